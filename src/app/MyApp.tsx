@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { ConfigService } from './config';
+import { userInfoProvider } from './UserInfoProvider';
+import { RouteGenerator } from './RouteGenerator';
+import { InitLangScreen, IntroductionScreen, WelcomeScreen } from './routes/onboarding';
+import { IndexScreen } from './routes/shell';
+import { LoadingPage } from './LoadingPage';
+
+interface StartState {
+  loaded: boolean;
+  languageCode: string;
+  intro: boolean;
+  welcome: boolean;
+}
+
+/** Chooses the first page from the stored record as it was loaded at start. */
+export function firstScreenOf(state: StartState): 'loading' | 'init-lang' | 'intro' | 'welcome' | 'index' {
+  if (!state.loaded) return 'loading';
+  if (!state.languageCode) return 'init-lang';
+  if (state.intro) return 'intro';
+  if (state.welcome) return 'welcome';
+  return 'index';
+}
+
+export function MyApp() {
+  const [navigator] = useState(
+    () => new Navigator((name, args) => RouteGenerator.generateRoute({ name, arguments: args })),
+  );
+  const [state, setState] = useState<StartState>({ loaded: false, languageCode: '', intro: false, welcome: false });
+
+  useEffect(() => {
+    document.title = 'Halvana';
+    void (async () => {
+      const record = await ConfigService.get();
+      await userInfoProvider().setUserInfo(record);
+      setState({
+        loaded: true,
+        languageCode: record.languageCode ?? '',
+        intro: record.skipIntro !== true,
+        welcome: !record.token && record.skipLogin === false,
+      });
+    })();
+  }, []);
+
+  const screens: Record<ReturnType<typeof firstScreenOf>, () => ReactNode> = {
+    loading: () => <LoadingPage />,
+    'init-lang': () => <InitLangScreen />,
+    intro: () => <IntroductionScreen />,
+    welcome: () => <WelcomeScreen />,
+    index: () => <IndexScreen />,
+  };
+  return <NavigatorHost navigator={navigator} home={screens[firstScreenOf(state)]()} />;
+}

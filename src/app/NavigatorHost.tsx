@@ -1,0 +1,68 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorContext, RouteEntryContext, navigatorKey, type Navigator } from './navigator';
+
+/**
+ * Draws the navigation stack: every entry stays mounted (pages below keep their
+ * state), only the topmost page and what is opened over it are shown.
+ */
+export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        e.stopPropagation();
+        navigator.handleBack();
+      }
+    };
+    // The browser's back gesture: keep one history entry of our own and answer
+    // its removal with the app's back handling.
+    const onPop = () => {
+      if (navigator.handleBack() === 'handled') history.pushState({ app: true }, '');
+    };
+    history.pushState({ app: true }, '');
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('popstate', onPop);
+    };
+  }, [navigator]);
+
+  let topPage = 0;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, i) => {
+        const content = entry.element === null ? home : entry.element;
+        return (
+          <RouteEntryContext.Provider key={entry.id} value={entry.id}>
+            {entry.kind === 'page' ? (
+              <div
+                className="app-page"
+                data-route-entry={entry.id}
+                aria-hidden={i < topPage ? true : undefined}
+                style={{ display: i < topPage ? 'none' : 'flex' }}
+              >
+                {content}
+              </div>
+            ) : (
+              content
+            )}
+          </RouteEntryContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { navigatorKey, type RouteArgs } from './navigator';
+import { userInfoProvider } from './UserInfoProvider';
+import { ROUTE_NAMES } from './routeNames';
+import type { RouteBuilders } from './routes/lazy';
+import { WelcomeScreen, onboardingRoutes } from './routes/onboarding';
+import { shellRoutes } from './routes/shell';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: RouteArgs | null;
+}
+
+// Each feature registers the builders of its screens; a name without a builder
+// answers with the error page until its screen exists.
+const builders: RouteBuilders = {
+  '/': () => <div style={{ margin: 'auto' }} />,
+  ...onboardingRoutes,
+  ...shellRoutes,
+};
+
+/** Dart-like text of an argument map, shown on the error page. */
+export function describeArgs(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(describeArgs).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${describeArgs(v)}`)
+      .join(', ')}}`;
+  }
+  if (typeof value === 'function') return 'Closure';
+  return String(value);
+}
+
+export function ErrorPage({ args }: { args: RouteArgs }) {
+  return (
+    <>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            Error
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ overflowY: 'auto', padding: 16 }}>
+        <p>{describeArgs(args)}</p>
+      </div>
+    </>
+  );
+}
+
+export class RouteGenerator {
+  /** The names that currently build a screen, in table order. */
+  static builtNames(): string[] {
+    return ROUTE_NAMES.filter((n) => builders[n] !== undefined);
+  }
+
+  static generateRoute(settings: RouteSettings): ReactNode {
+    const args: RouteArgs = settings.arguments ?? {};
+    if (args['checkLoggedIn'] !== undefined && args['checkLoggedIn'] !== null && navigatorKey.currentContext) {
+      // The requested page is not remembered: after signing in the user starts from the shell.
+      if (!userInfoProvider().userInfo?.token) return <WelcomeScreen goHome />;
+    }
+    const known = (ROUTE_NAMES as readonly string[]).includes(settings.name);
+    const build = known ? builders[settings.name] : undefined;
+    if (!build) return RouteGenerator._errorRoute(args);
+    return build(args);
+  }
+
+  static _errorRoute(args: RouteArgs): ReactNode {
+    return <ErrorPage args={args} />;
+  }
+}

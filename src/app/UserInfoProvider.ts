@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { Config, ConfigService } from './config';
+
+type Listener = () => void;
+
+/** The change notifier at the root: the current user record and two in-memory flags. */
+export class UserInfoProvider {
+  userInfo: Config | null = null;
+  activityIndex: number | null = null;
+  chatNotificationDisabled = false;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+
+  /** Stores the record first, so listeners never see a record that is not stored yet. */
+  async setUserInfo(config: Config): Promise<void> {
+    await ConfigService.update(config);
+    this.userInfo = config;
+    this.notify();
+  }
+
+  async setActivityIndex(index: number | null): Promise<void> {
+    this.activityIndex = index;
+    this.notify();
+  }
+
+  async disableChatNotification(disabled: boolean): Promise<void> {
+    this.chatNotificationDisabled = disabled;
+    this.notify();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+let instance: UserInfoProvider | null = null;
+
+/** The one provider of the app, created when first looked up. */
+export function userInfoProvider(): UserInfoProvider {
+  instance ??= new UserInfoProvider();
+  return instance;
+}
+
+/** Drops the provider (tests). */
+export function resetUserInfoProvider(): void {
+  instance = null;
+}
+
+/** Subscribes a component to the provider and returns it. */
+export function useUserInfo(): UserInfoProvider {
+  const provider = userInfoProvider();
+  useSyncExternalStore(provider.subscribe, provider.getVersion);
+  return provider;
+}

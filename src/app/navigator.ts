@@ -1,0 +1,194 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { snapshotContext, type AppContext } from './context';
+
+export type RouteArgs = Record<string, unknown>;
+
+/** How an entry answers the back button: close normally, refuse, or run its own handler instead. */
+export type BackPolicy = 'allow' | 'refuse' | (() => void);
+
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'menu';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** null for the application's first page, which the host draws from its `home` element. */
+  readonly element: ReactNode | null;
+  back: BackPolicy;
+  readonly settle: (value: unknown) => void;
+}
+
+export interface PushOptions {
+  kind?: EntryKind;
+  back?: BackPolicy;
+}
+
+export type RouteBuilder = (name: string, args: RouteArgs) => ReactNode;
+
+type Listener = () => void;
+
+/**
+ * The app's navigation stack. Pages, dialogs, sheets and menus are entries on
+ * one stack, so back and `pop` always close the topmost thing first. Every push
+ * returns a promise that settles with the value the entry was popped with, or
+ * undefined when it was removed some other way.
+ */
+export class Navigator {
+  private entries: StackEntry[];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly build: RouteBuilder) {
+    this.entries = [{ id: 0, kind: 'page', element: null, back: 'allow', settle: () => {} }];
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly StackEntry[] => this.entries;
+
+  private commit(next: StackEntry[]): void {
+    this.entries = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private make<T>(element: ReactNode, opts: PushOptions): [StackEntry, Promise<T | undefined>] {
+    let settle!: (v: unknown) => void;
+    const promise = new Promise<T | undefined>((resolve) => {
+      let done = false;
+      settle = (v) => {
+        if (done) return;
+        done = true;
+        resolve(v as T | undefined);
+      };
+    });
+    const entry: StackEntry = {
+      id: this.nextId++,
+      kind: opts.kind ?? 'page',
+      element,
+      back: opts.back ?? 'allow',
+      settle,
+    };
+    return [entry, promise];
+  }
+
+  /** Opens the named route on top. */
+  push<T = unknown>(name: string, args?: RouteArgs | null): Promise<T | undefined> {
+    return this.pushPage<T>(this.build(name, args ?? {}));
+  }
+
+  /** Opens a page (or dialog, sheet, menu) built by the caller. */
+  pushPage<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    const [entry, promise] = this.make<T>(element, opts);
+    this.commit([...this.entries, entry]);
+    return promise;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Closes the topmost entry with a result; the first page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.commit(this.entries.slice(0, -1));
+    top.settle(result);
+    return true;
+  }
+
+  /** Closes one entry wherever it is (a dialog that closes itself). */
+  remove(id: number, result?: unknown): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || this.entries.length === 1) return false;
+    this.commit(this.entries.filter((e) => e !== entry));
+    entry.settle(result);
+    return true;
+  }
+
+  /** Pops entries from the top until `keep` holds for the topmost one. */
+  popUntil(keep: (entry: StackEntry, index: number) => boolean): void {
+    while (this.canPop()) {
+      const i = this.entries.length - 1;
+      if (keep(this.entries[i], i)) return;
+      this.pop();
+    }
+  }
+
+  /** Replaces the topmost entry with the named route. */
+  replace<T = unknown>(name: string, args?: RouteArgs | null): Promise<T | undefined> {
+    const element = this.build(name, args ?? {});
+    const [entry, promise] = this.make<T>(element, {});
+    const old = this.entries[this.entries.length - 1];
+    this.commit([...this.entries.slice(0, -1), entry]);
+    old.settle(undefined);
+    return promise;
+  }
+
+  /** Opens the named route and removes everything below it. */
+  resetTo<T = unknown>(name: string, args?: RouteArgs | null): Promise<T | undefined> {
+    const element = this.build(name, args ?? {});
+    const [entry, promise] = this.make<T>(element, {});
+    const old = this.entries;
+    this.commit([entry]);
+    for (const e of old.reverse()) e.settle(undefined);
+    return promise;
+  }
+
+  setBack(id: number, policy: BackPolicy): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.back = policy;
+  }
+
+  /** The system back button: 'exit' when there is nothing left to close. */
+  handleBack(): 'handled' | 'exit' {
+    const top = this.entries[this.entries.length - 1];
+    if (top.back === 'refuse') return 'handled';
+    if (typeof top.back === 'function') {
+      top.back();
+      return 'handled';
+    }
+    return this.pop() ? 'handled' : 'exit';
+  }
+}
+
+/** The global handle on the app's navigator for code outside components. */
+export const navigatorKey: { current: Navigator | null; readonly currentContext: AppContext | null } = {
+  current: null,
+  get currentContext() {
+    return this.current ? snapshotContext() : null;
+  },
+};
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteEntryContext = createContext<number>(0);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext) ?? navigatorKey.current;
+  if (!nav) throw new Error('No navigator');
+  return nav;
+}
+
+/** The id of the stack entry this component belongs to. */
+export function useRouteEntryId(): number {
+  return useContext(RouteEntryContext);
+}
+
+/**
+ * Sets how this entry answers the back button while the component is mounted:
+ * 'refuse', or a handler that runs in place of closing.
+ */
+export function useBackPolicy(policy: BackPolicy | null): void {
+  const nav = useContext(NavigatorContext) ?? navigatorKey.current;
+  const id = useContext(RouteEntryContext);
+  useEffect(() => {
+    if (!nav || policy === null) return;
+    nav.setBack(id, policy);
+    return () => nav.setBack(id, 'allow');
+  }, [nav, id, policy]);
+}

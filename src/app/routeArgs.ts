@@ -1,0 +1,87 @@
+import { z } from 'zod';
+
+// Argument shapes of the routes that server data (push messages, banners,
+// notification rows, directory cards) may open. A key holding null counts as
+// absent; keys not listed are ignored.
+const text = z.string().nullish();
+const flag = z.boolean().nullish();
+const id = z.union([z.string(), z.number()]);
+const record = z.record(z.string(), z.unknown());
+const none = z.object({});
+const callType = { callType: text };
+
+export const routeArgSchemas: Record<string, z.ZodType<unknown>> = {
+  '/': none,
+  '/order-list': none,
+  '/order-detail': none,
+  '/brand-list': none,
+  '/add-user-location': z.object({ data: record.nullish() }),
+  '/map_select': z.object({ long: z.number(), lat: z.number() }),
+  '/user-location': none,
+  '/cart-screen': none,
+  '/item-detail': z.object({ data: record }),
+  '/online-pharma-brand-items': z.object({ data: record.nullish(), title: text }),
+  '/sub-category': z.object({ data: z.object({ categoryId: id }) }),
+  '/init-lang': none,
+  '/intro-screen': none,
+  '/pharma-home': none,
+  '/welcome': z.object({ goHome: flag }),
+  '/index': z.object({ index: z.unknown(), error: flag }),
+  '/login': z.object({ isRegistration: flag }),
+  '/verify': z.object({
+    phoneNumber: text,
+    verificationId: text,
+    name: text,
+    resendToken: z.number().int().nullish(),
+  }),
+  '/profile': none,
+  '/change-lang': none,
+  '/ChatsScreen': z.object({ consultancy: z.union([id, record]), surveyData: record.nullish() }),
+  '/about': none,
+  '/faq': none,
+  '/notification': none,
+  '/sub-account': none,
+  '/privacy-police': none,
+  '/test-result-detail': z.object({ id: text, title: text }),
+  '/booking-speciality': z.object(callType),
+  '/doctor-list': z.object({ speciality: record, cityId: id.nullish(), ...callType }),
+  '/select-patient': z.object({ doctorId: id, ...callType }),
+  '/booking-confirm': z.object({ telemedicine: flag, ...callType }),
+  '/doctor-detail': record,
+  '/time-slot': z.object({ doctorId: id, subaccount: id.nullish(), telemedicine: flag, ...callType }),
+  GalleryPage: z.object({
+    images: z.array(z.object({ url: z.string() }).loose()).nullish(),
+    startIndex: z.number().int().nonnegative().nullish(),
+  }),
+  '/telemedicine-call-type-screen': none,
+  '/tele-role-screen': none,
+  '/tele-medicine-speciality': none,
+  '/tele-medicine-doctor-list': none,
+  '/tele-medicine-select-patient': none,
+  '/tele-medicine-time-slot': none,
+  '/tele-medicine-payment': none,
+  '/review-list': z.object({ doctorId: id }),
+  '/article-detail': record,
+  '/chat-role': none,
+  '/chat-speciality': none,
+  '/home-service': none,
+  '/home-service-package': z.object({ categoryId: id, title: text, subtitle: text, icon: text }),
+  '/home-service-package-detail': z.object({ service: record }),
+  '/chat-list-by-doctor': z.object({ consultancy: record }),
+  '/test-result': none,
+  '/online-card-main': none,
+  '/hac-main': none,
+  '/custome-subAccount-list': none,
+  '/hac-detail-screen': z.object({ id: text, title: text }),
+  '/hac-list-screen': z.object({ queryString: text, title: text, showFilters: flag, typeQuery: z.unknown() }),
+  '/sub-account-form': z.object({ subaccount: record.nullish() }),
+  '/appointment-rating': z.object({ visitId: id }),
+  '/AttachmentScreen': z.object({ patientRecords: z.array(z.unknown()) }),
+  '/AttachmentDetailScreen': z.object({ patientRecord: record }),
+};
+
+/** True when server data may open this route with these arguments. */
+export function isAllowedRoute(name: string, args: Record<string, unknown>): boolean {
+  const schema = Object.prototype.hasOwnProperty.call(routeArgSchemas, name) ? routeArgSchemas[name] : undefined;
+  return schema !== undefined && schema.safeParse(args).success;
+}

@@ -1,0 +1,40 @@
+import { useMemo, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { isRtl } from './i18n';
+
+const ltrCache = createCache({ key: 'mui' });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+export const GREEN = '#34D698';
+export const ERROR_RED = '#E81919';
+
+/** Theme, text direction and font family, switched together with the locale. */
+export function AppTheme({ children }: { children: ReactNode }) {
+  const { i18n } = useTranslation();
+  const locale = i18n.resolvedLanguage ?? i18n.language ?? 'en';
+  const rtl = isRtl(locale);
+  const theme = useMemo(
+    () =>
+      createTheme({
+        direction: rtl ? 'rtl' : 'ltr',
+        palette: {
+          primary: { main: GREEN, contrastText: '#fff' },
+          error: { main: ERROR_RED },
+          text: { primary: '#1E2832', secondary: '#585858' },
+        },
+        typography: { fontFamily: `${locale === 'en' ? 'EnFont' : 'KuFont'}, sans-serif` },
+        shape: { borderRadius: 10 },
+      }),
+    [rtl, locale],
+  );
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
+}

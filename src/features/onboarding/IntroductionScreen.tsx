@@ -1,0 +1,4 @@
+// The introduction; its pages arrive with the first-run screens.
+export function IntroductionScreen() {
+  return <main data-screen="IntroductionScreen" />;
+}

@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initI18n } from './app/i18n';
+import { AppTheme } from './app/theme';
+import { MyApp } from './app/MyApp';
+import { startPlatform } from './platform/startup';
+import './app/app.css';
+import './assets/fonts.css';
+
+async function main(): Promise<void> {
+  // The stand-in backend must answer before the app's first request.
+  if (import.meta.env.MODE === 'sandbox') {
+    const { startSandbox } = await import('./sandbox/start');
+    await startSandbox();
+  }
+  await startPlatform();
+  await initI18n();
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <AppTheme>
+        <MyApp />
+      </AppTheme>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,10 @@
+export * from './json';
+export { Patient } from './Patient';
+export { Subaccount } from './Subaccount';
+export { Visit, VisitType, CallType } from './Visit';
+export { Article } from './Article';
+export { ConsultancyData } from './ConsultancyData';
+export { ChatStatus } from './ChatStatus';
+export { SearchDoctor } from './SearchDoctor';
+export { Gender } from './Gender';
+export { MaritalStatus } from './MaritalStatus';

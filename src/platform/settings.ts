@@ -1,0 +1,27 @@
+// Build-time settings. Every value can be overridden with a VITE_* variable
+// (see README); the defaults are the service's published addresses.
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const v = (env as Record<string, string | undefined>)[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+export const isSandbox = env.MODE === 'sandbox';
+
+export const settings = {
+  mainServer: setting('VITE_MAIN_SERVER', 'https://api.halvana.example'),
+  secondaryServer: setting('VITE_SECONDARY_SERVER', 'https://cms.halvana.example'),
+  paymentServer: setting('VITE_PAYMENT_SERVER', 'https://pay.halvana.example'),
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  androidAppId: setting('VITE_ANDROID_APP_ID', 'com.halvana.patient'),
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', 'demo-halvana.firebaseapp.com'),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', 'demo-halvana'),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', 'demo-halvana.appspot.com'),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+    appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+  },
+  authEmulator: setting('VITE_AUTH_EMULATOR', isSandbox ? 'http://127.0.0.1:9099' : ''),
+};

@@ -1,0 +1,54 @@
+import type { AppContext } from '../app/context';
+import { navigatorKey, type RouteArgs } from '../app/navigator';
+import { isAllowedRoute } from '../app/routeArgs';
+import { userInfoProvider } from '../app/UserInfoProvider';
+
+function isMap(v: unknown): v is RouteArgs {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Opens a deep link from server data: {"navigateTo": route, "body": arguments
+ * or their JSON text}. Only allowed routes with well-formed arguments open;
+ * anything else does nothing.
+ */
+export async function notificationActionHandler(
+  action: unknown,
+  context: AppContext | null | undefined,
+): Promise<void> {
+  if (!isMap(action) || !context) return;
+  const target = action['navigateTo'];
+  if (typeof target !== 'string') return;
+  let body: unknown = action['body'];
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return;
+    }
+  }
+  if (body !== undefined && body !== null && !isMap(body)) return;
+  const args: RouteArgs = isMap(body) ? body : {};
+  if (!isAllowedRoute(target, args)) return;
+  const nav = navigatorKey.current;
+  if (!nav) return;
+  const tabIndex = args['tabIndex'];
+  if (tabIndex !== undefined && tabIndex !== null) {
+    if (typeof tabIndex !== 'number' || !Number.isInteger(tabIndex)) return;
+    const provider = userInfoProvider();
+    await provider.setActivityIndex(tabIndex);
+    if (target === '/index') {
+      nav.resetTo('/index', args);
+      return;
+    }
+    await nav.push(target, args);
+    await provider.disableChatNotification(false);
+    return;
+  }
+  if (target === '/index') {
+    // Replacing only the top page could leave a second shell below; the shell is always the only page.
+    void nav.resetTo('/index', args);
+  } else {
+    void nav.push(target, args);
+  }
+}
