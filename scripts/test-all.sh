@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Every check the project has: lint, type-check, both builds, unit tests,
+# end-to-end tests and the Android sync. Ends with "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p .test-reports
+rm -f .test-reports/*.json
+
+failed_steps=()
+step() {
+  local name=$1
+  shift
+  echo "::: $name"
+  if ! "$@"; then
+    failed_steps+=("$name")
+  fi
+}
+
+step lint npx eslint . --max-warnings=0
+step typecheck npx tsc --noEmit -p .
+step build-production npx vite build --mode production --logLevel warn
+step build-sandbox npx vite build --mode sandbox --logLevel warn
+step unit npx vitest run --reporter=default --reporter=json --outputFile=.test-reports/unit.json
+
+# The Firebase Auth emulator serves the sign-in roads of the end-to-end tests.
+emulator_pid=""
+if [ -f scripts/auth-emulator.mjs ]; then
+  node scripts/auth-emulator.mjs > .test-reports/auth-emulator.log 2>&1 &
+  emulator_pid=$!
+fi
+step e2e env CI=1 npx playwright test
+if [ -n "$emulator_pid" ]; then
+  kill "$emulator_pid" 2>/dev/null
+  pkill -P "$emulator_pid" 2>/dev/null
+  wait "$emulator_pid" 2>/dev/null
+fi
+
+step cap-sync bash scripts/cap-sync.sh
+
+node scripts/count-results.mjs "${#failed_steps[@]}" "${failed_steps[*]:-}"

@@ -1,0 +1,9 @@
+import { decodeList, plainGet, type JsonMap } from './http';
+
+/** Cities; a public list, sent without headers. */
+export class CityService {
+  /** The first ten cities, whatever the status. */
+  static async list(): Promise<JsonMap[]> {
+    return decodeList(await plainGet('/patient/city/list?limit=10&offset=0'));
+  }
+}

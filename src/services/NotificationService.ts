@@ -1,0 +1,21 @@
+import type { AppContext } from '../app/context';
+import { DataService, pathValue } from './DataService';
+import { decode, decodeList, query, type JsonMap } from './http';
+
+/** The user's notifications, and push messages relayed to a doctor. */
+export class NotificationService {
+  /** One page of 15 notifications, whatever the status. */
+  static async list(offset: number, context: AppContext): Promise<JsonMap[]> {
+    const q = query([
+      ['limit', 15],
+      ['offset', offset],
+    ]);
+    return decodeList(await DataService.get(`/patient/notification/list?${q}`, context));
+  }
+
+  /** Asks the server to push the body to the target (a doctor's push token); the answer on 200, else null. */
+  static async send(target: string, body: unknown, context: AppContext): Promise<unknown> {
+    const reply = await DataService.post(`/patient/notification/${pathValue(target)}`, body, context);
+    return reply.status === 200 ? decode(reply) : null;
+  }
+}

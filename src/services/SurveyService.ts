@@ -1,0 +1,16 @@
+import type { AppContext } from '../app/context';
+import { DataService, pathValue } from './DataService';
+import { listIf200, mapIf200, type JsonMap } from './http';
+
+/** The survey that starts a free consultation. */
+export class SurveyService {
+  /** The speciality's questions; [] unless the server answered 200. */
+  static async getSurveyQuestions(specialityId: number | string, context: AppContext): Promise<JsonMap[]> {
+    return listIf200(await DataService.get(`/patient/specialitysurvey/speciality/${pathValue(specialityId)}`, context));
+  }
+
+  /** Starts the consultation; the new consultation on 200, else null. */
+  static async submitAnswers(body: unknown, context: AppContext): Promise<JsonMap | null> {
+    return mapIf200(await DataService.post('/patient/consultancy/start', body, context));
+  }
+}

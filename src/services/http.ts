@@ -1,0 +1,143 @@
+import { ConfigService } from '../app/config';
+import type { AppContext } from '../app/context';
+import { isPlainObject, JsonReadError, jsonTypeOf, type JsonMap } from '../models/json';
+import { settings } from '../platform/settings';
+import { DataService, type Reply } from './DataService';
+
+export type { JsonMap } from '../models/json';
+export type { Reply } from './DataService';
+
+/** A value placed in a query: null and undefined are written as the text "null". */
+export type QueryValue = string | number | boolean | null | undefined;
+
+export function mainServer(): string {
+  return settings.mainServer;
+}
+
+export function secondaryServer(): string {
+  return settings.secondaryServer;
+}
+
+function queryText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** One query term "key=value", both sides percent-encoded as URL query components. */
+export function term(key: string, value: unknown): string {
+  return `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`;
+}
+
+/** Query terms joined with "&", in the order given. */
+export function query(terms: ReadonlyArray<readonly [string, unknown]>): string {
+  return terms.map(([k, v]) => term(k, v)).join('&');
+}
+
+/**
+ * A query fragment built by a screen ("&featured=1&type_id=3"), read as
+ * key-value pairs and written out again percent-encoded, each pair led by "&",
+ * so that a value can never add terms or leave the query. "" for no pairs.
+ */
+export function fragment(raw: string | null | undefined): string {
+  if (!raw) return '';
+  let out = '';
+  for (const [k, v] of new URLSearchParams(raw)) {
+    out += `&${term(k, v)}`;
+  }
+  return out;
+}
+
+/** The entries of a filter map ("&key=value" for each, in the map's order); "" when it is not a map. */
+export function mapFragment(map: unknown): string {
+  let entries: [string, unknown][];
+  if (map instanceof Map) entries = [...(map as Map<unknown, unknown>)].map(([k, v]) => [queryText(k), v]);
+  else if (isPlainObject(map)) entries = Object.entries(map);
+  else return '';
+  return entries.map(([k, v]) => `&${term(k, v)}`).join('');
+}
+
+/** The JSON text of a request body: a record through its `toJson`, anything else as it is. */
+export function jsonText(body: unknown): string {
+  if (typeof body === 'object' && body !== null && typeof (body as { toJson?: unknown }).toJson === 'function') {
+    return JSON.stringify((body as { toJson: () => unknown }).toJson());
+  }
+  return JSON.stringify(body);
+}
+
+async function toReply(res: Response): Promise<Reply> {
+  const headers: Record<string, string> = {};
+  res.headers.forEach((v, k) => {
+    headers[k] = v;
+  });
+  return { status: res.status, body: await res.text(), headers };
+}
+
+/**
+ * A request sent straight to the HTTP client: no time limit, no sign-out on 401.
+ * The address is built by string so that a path such as "//patient/..." stays as written.
+ */
+export async function send(address: string, init: RequestInit = {}): Promise<Reply> {
+  return toReply(await fetch(address, init));
+}
+
+/** A GET of the main server without any header (the public lists). */
+export function plainGet(path: string): Promise<Reply> {
+  return send(`${mainServer()}${path}`, { method: 'GET' });
+}
+
+/** A GET of the secondary server through the REST client (the token goes without "Bearer "). */
+export function secondaryGet(path: string, context: AppContext): Promise<Reply> {
+  return DataService.get(path, context, { url: secondaryServer() });
+}
+
+/** A POST to the secondary server through the REST client. */
+export function secondaryPost(path: string, body: unknown, context: AppContext): Promise<Reply> {
+  return DataService.post(path, body, context, { url: secondaryServer() });
+}
+
+/**
+ * "Bearer " and the stored token. Without a token, `missing` says what stands
+ * after it: "" for the empty form, "null" where the token is written as text.
+ */
+export async function bearer(missing: '' | 'null'): Promise<string> {
+  const { token } = await ConfigService.get();
+  return `Bearer ${token ?? missing}`;
+}
+
+/** The body parsed as JSON; a body that is not JSON fails. */
+export function decode(reply: Reply): unknown {
+  return JSON.parse(reply.body) as unknown;
+}
+
+/** The body as a JSON list; anything else fails. */
+export function decodeArray(reply: Reply): unknown[] {
+  const v = decode(reply);
+  if (!Array.isArray(v)) throw new JsonReadError(null, 'a JSON list', jsonTypeOf(v));
+  return v;
+}
+
+/** The body as a JSON list of objects; anything else fails. */
+export function decodeList(reply: Reply): JsonMap[] {
+  const list = decodeArray(reply);
+  for (const item of list) {
+    if (!isPlainObject(item)) throw new JsonReadError(null, 'a JSON object in the list', jsonTypeOf(item));
+  }
+  return list as JsonMap[];
+}
+
+/** The body as a JSON object; anything else fails. */
+export function decodeMap(reply: Reply): JsonMap {
+  const v = decode(reply);
+  if (!isPlainObject(v)) throw new JsonReadError(null, 'a JSON object', jsonTypeOf(v));
+  return v;
+}
+
+/** The decoded list when the status is 200, else an empty list. */
+export function listIf200(reply: Reply): JsonMap[] {
+  return reply.status === 200 ? decodeList(reply) : [];
+}
+
+/** The decoded object when the status is 200, else null. */
+export function mapIf200(reply: Reply): JsonMap | null {
+  return reply.status === 200 ? decodeMap(reply) : null;
+}

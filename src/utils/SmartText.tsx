@@ -1,0 +1,162 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useAppContext } from '../app/context';
+import { asJsonMap, readBool, readList, readReal, readText } from '../models/json';
+import { ImageHelper } from '../ui/images/ImageHelper';
+import { AppStyle } from './AppStyle';
+import { HexColor } from './HexColor';
+import { launchLink } from './openLink';
+
+/** One run of server rich text. */
+export interface SmartTextItem {
+  text: string | null;
+  bold: boolean | null;
+  color: string | null;
+  fontSize: number | null;
+  link: string | null;
+  $type: string | null;
+  lineThrough: boolean | null;
+}
+
+/** One icon shown before the text: a picture address or an icon-font code point. */
+export interface SmartTextIcon {
+  code: string | null;
+  familyName: string | null;
+  size: number | null;
+  color: string | null;
+  $type: string | null;
+}
+
+export interface SmartTextProps {
+  items: SmartTextItem[];
+  icons: SmartTextIcon[];
+  type: string | null;
+  /** The most lines the text may take; 1000 when absent. */
+  maxline?: number | null;
+}
+
+function readItem(value: unknown): SmartTextItem {
+  const json = asJsonMap(value, 'SmartTextItem');
+  return {
+    text: readText(json, 'text'),
+    bold: readBool(json, 'bold'),
+    color: readText(json, 'color'),
+    fontSize: readReal(json, 'fontSize'),
+    link: readText(json, 'link'),
+    $type: readText(json, '$type'),
+    lineThrough: readBool(json, 'lineThrough'),
+  };
+}
+
+function readIcon(value: unknown): SmartTextIcon {
+  const json = asJsonMap(value, 'SmartTextIcon');
+  return {
+    code: readText(json, 'code'),
+    familyName: readText(json, 'familyName'),
+    size: readReal(json, 'size'),
+    color: readText(json, 'color'),
+    $type: readText(json, '$type'),
+  };
+}
+
+/** Reads server rich text {"type", "items", "icons"}; the caller chooses the line limit. */
+function read(value: unknown, { maxline }: { maxline?: number | null } = {}): SmartTextProps {
+  const json = asJsonMap(value, 'SmartText');
+  return {
+    items: (readList(json, 'items') ?? []).map(readItem),
+    icons: (readList(json, 'icons') ?? []).map(readIcon),
+    type: readText(json, 'type'),
+    maxline: maxline ?? null,
+  };
+}
+
+const ICON_CODE = /^0x[0-9a-fA-F]{4}$/;
+
+function iconView(icon: SmartTextIcon, key: number): ReactNode {
+  const code = icon.code ?? '';
+  if (code.includes('http') && code.includes('.svg')) {
+    return <img key={key} src={code} alt="" width={30} height={30} />;
+  }
+  if (code.includes('http')) {
+    return <ImageHelper key={key} image={code} radius={0} fit="contain" width={30} height={30} />;
+  }
+  if (code.includes('0x') && code.length === 6 && ICON_CODE.test(code)) {
+    return (
+      <span
+        key={key}
+        aria-hidden="true"
+        data-icon-code={code}
+        style={{
+          fontFamily: icon.familyName ?? undefined,
+          fontSize: icon.size ?? 24,
+          lineHeight: 1,
+          color: icon.color === null ? '#ffffff' : HexColor(icon.color),
+        }}
+      >
+        {String.fromCodePoint(Number.parseInt(code, 16))}
+      </span>
+    );
+  }
+  return null;
+}
+
+/** Server rich text: its icons side by side, then one paragraph of styled runs; links open outside the app. */
+export function SmartText({ items, icons, maxline }: SmartTextProps) {
+  const context = useAppContext();
+  const fontFamily = AppStyle.setAppFont(context);
+  const lines = maxline ?? 1000;
+
+  const runs = items.map((item, i) => {
+    const style: CSSProperties = {
+      color: item.color === null ? '#000000' : HexColor(item.color),
+      fontFamily,
+      fontWeight: item.bold === true ? 'bold' : 'normal',
+      fontSize: item.fontSize ?? 12,
+      textDecoration: item.lineThrough === true ? 'line-through' : undefined,
+    };
+    const link = item.link;
+    if (link === null) {
+      return (
+        <span key={i} style={style}>
+          {item.text ?? ''}
+        </span>
+      );
+    }
+    const open = () => {
+      launchLink(link);
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Enter') open();
+    };
+    return (
+      <span key={i} role="link" tabIndex={0} onClick={open} onKeyDown={onKeyDown} style={{ ...style, cursor: 'pointer' }}>
+        {item.text ?? ''}
+      </span>
+    );
+  });
+
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>
+      {icons.map(iconView)}
+      <span
+        data-smart-text=""
+        style={{
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: lines,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {runs}
+      </span>
+    </div>
+  );
+}
+
+SmartText.read = read;
+
+/** The component for server rich text, e.g. `SmartText.fromJson(section, { maxline: 1 })`. */
+SmartText.fromJson = (value: unknown, options: { maxline?: number | null } = {}) => (
+  <SmartText {...read(value, options)} />
+);
