@@ -26,7 +26,7 @@ export const routeArgSchemas: Record<string, z.ZodType<unknown>> = {
   '/intro-screen': none,
   '/pharma-home': none,
   '/welcome': z.object({ goHome: flag }),
-  '/index': z.object({ index: z.unknown(), error: flag }),
+  '/index': z.object({ index: z.unknown().optional(), error: flag }),
   '/login': z.object({ isRegistration: flag }),
   '/verify': z.object({
     phoneNumber: text,
@@ -73,7 +73,7 @@ export const routeArgSchemas: Record<string, z.ZodType<unknown>> = {
   '/hac-main': none,
   '/custome-subAccount-list': none,
   '/hac-detail-screen': z.object({ id: text, title: text }),
-  '/hac-list-screen': z.object({ queryString: text, title: text, showFilters: flag, typeQuery: z.unknown() }),
+  '/hac-list-screen': z.object({ queryString: text, title: text, showFilters: flag, typeQuery: z.unknown().optional() }),
   '/sub-account-form': z.object({ subaccount: record.nullish() }),
   '/appointment-rating': z.object({ visitId: id }),
   '/AttachmentScreen': z.object({ patientRecords: z.array(z.unknown()) }),

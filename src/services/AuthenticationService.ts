@@ -36,7 +36,12 @@ export class AuthenticationService {
   }
 
   /** The id token lets the server check that the Firebase user owns the number. */
-  static verifyUserToRegister(phone: string, name: string, uid: string, idToken: string): Promise<Reply | null> {
+  static verifyUserToRegister(
+    phone: string,
+    name: string,
+    uid: string,
+    idToken: string,
+  ): Promise<Reply | null> {
     return AuthenticationService.orNull('/patient/phoneregistration', {
       phone_no: phone,
       name,
@@ -46,7 +51,11 @@ export class AuthenticationService {
   }
 
   static verifyUserToLoginByProvider(uid: string, idToken: string, phone: string): Promise<Reply | null> {
-    return AuthenticationService.orNull('/patient/auth/provider', { uid, id_token: idToken, phone_no: phone });
+    return AuthenticationService.orNull('/patient/auth/provider', {
+      uid,
+      id_token: idToken,
+      phone_no: phone,
+    });
   }
 
   /** The id token lets the server check that the Firebase user owns the user id. */

@@ -52,7 +52,11 @@ export class ConsultancyService {
 
   /** Whether the patient may start a consultation with the doctor (200), or why not. */
   static check(patientId: unknown, doctorId: unknown, context: AppContext): Promise<Reply> {
-    return DataService.post('/patient/consultancy/check', { patient_id: patientId, doctor_id: doctorId }, context);
+    return DataService.post(
+      '/patient/consultancy/check',
+      { patient_id: patientId, doctor_id: doctorId },
+      context,
+    );
   }
 
   static suggestDoctors(specialityId: number | string, context: AppContext): Promise<Reply> {

@@ -47,7 +47,8 @@ export class DoctorService {
     } catch {
       return [];
     }
-    const reviews = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonMap)['reviews'] : null;
+    const reviews =
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonMap)['reviews'] : null;
     return Array.isArray(reviews) ? (reviews as JsonMap[]) : [];
   }
 }

@@ -34,8 +34,13 @@ export class PharmaService {
     return listIf200(await secondaryGet(`/patient/pharma/items?${q}${mapFragment(filters)}`, context));
   }
 
-  static async getBrands(context: AppContext, { featured = false }: { featured?: boolean } = {}): Promise<JsonMap[]> {
-    return listIf200(await secondaryGet(`/patient/pharma/brands?${query([['featured', featured]])}`, context));
+  static async getBrands(
+    context: AppContext,
+    { featured = false }: { featured?: boolean } = {},
+  ): Promise<JsonMap[]> {
+    return listIf200(
+      await secondaryGet(`/patient/pharma/brands?${query([['featured', featured]])}`, context),
+    );
   }
 
   static async getCartItems(context: AppContext): Promise<JsonMap[]> {

@@ -4,7 +4,11 @@ import { bearer, jsonText, mainServer, send, type Reply } from './http';
 /** Ratings of visits and consultations. */
 export class RatingService {
   /** Rates a visit (api "visit") or a consultation (api "consultancy"). */
-  static async rate(id: number | string, body: unknown, { api = 'visit' }: { api?: string } = {}): Promise<Reply> {
+  static async rate(
+    id: number | string,
+    body: unknown,
+    { api = 'visit' }: { api?: string } = {},
+  ): Promise<Reply> {
     return send(`${mainServer()}/patient/${pathValue(api)}/${pathValue(id)}/rate`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=UTF-8', authorization: await bearer('') },

@@ -6,7 +6,9 @@ import { listIf200, mapIf200, type JsonMap } from './http';
 export class SurveyService {
   /** The speciality's questions; [] unless the server answered 200. */
   static async getSurveyQuestions(specialityId: number | string, context: AppContext): Promise<JsonMap[]> {
-    return listIf200(await DataService.get(`/patient/specialitysurvey/speciality/${pathValue(specialityId)}`, context));
+    return listIf200(
+      await DataService.get(`/patient/specialitysurvey/speciality/${pathValue(specialityId)}`, context),
+    );
   }
 
   /** Starts the consultation; the new consultation on 200, else null. */

@@ -1,7 +1,18 @@
 import type { AppContext } from '../app/context';
 import type { Visit } from '../models/Visit';
 import { DataService, pathValue } from './DataService';
-import { bearer, decode, decodeList, listIf200, mainServer, plainGet, query, send, type JsonMap, type Reply } from './http';
+import {
+  bearer,
+  decode,
+  decodeList,
+  listIf200,
+  mainServer,
+  plainGet,
+  query,
+  send,
+  type JsonMap,
+  type Reply,
+} from './http';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -55,6 +66,10 @@ export class VisitService {
   }
 
   static add(visit: Visit, context: AppContext, telemedicine: boolean): Promise<Reply> {
-    return DataService.post('/patient/visit', telemedicine ? visit.toJsonTeleMedicine() : visit.toJson(), context);
+    return DataService.post(
+      '/patient/visit',
+      telemedicine ? visit.toJsonTeleMedicine() : visit.toJson(),
+      context,
+    );
   }
 }

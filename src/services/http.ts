@@ -58,7 +58,11 @@ export function mapFragment(map: unknown): string {
 
 /** The JSON text of a request body: a record through its `toJson`, anything else as it is. */
 export function jsonText(body: unknown): string {
-  if (typeof body === 'object' && body !== null && typeof (body as { toJson?: unknown }).toJson === 'function') {
+  if (
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { toJson?: unknown }).toJson === 'function'
+  ) {
     return JSON.stringify((body as { toJson: () => unknown }).toJson());
   }
   return JSON.stringify(body);

@@ -62,7 +62,12 @@ export class AppStyle {
   }
 
   /** A style in a chosen family; the size still follows the interface's font. */
-  static langText(context: AppContext, size: number, color: string | undefined, fontFamily: string): TextStyle {
+  static langText(
+    context: AppContext,
+    size: number,
+    color: string | undefined,
+    fontFamily: string,
+  ): TextStyle {
     return { fontFamily, fontSize: AppStyle.size(context, size), color };
   }
 }

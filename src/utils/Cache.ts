@@ -66,7 +66,10 @@ export class Cache {
    * "12:30" give "12:30"), or with `isGetDayTime` the translated "am"/"pm".
    * A time it cannot read gives "".
    */
-  static getTime(time: string | null | undefined, { isGetDayTime = false }: { isGetDayTime?: boolean } = {}): string {
+  static getTime(
+    time: string | null | undefined,
+    { isGetDayTime = false }: { isGetDayTime?: boolean } = {},
+  ): string {
     if (time === null || time === undefined) return '';
     const pieces = time.split(':');
     if (pieces.length < 2 || !/^\d+$/.test(pieces[0])) return '';
@@ -110,7 +113,13 @@ export class Cache {
     if (pieces.length < 2) return width;
     const w = Number(pieces[0]);
     const h = Number(pieces[1]);
-    if (pieces[0].trim() === '' || pieces[1].trim() === '' || !Number.isFinite(w) || !Number.isFinite(h) || w <= 0) {
+    if (
+      pieces[0].trim() === '' ||
+      pieces[1].trim() === '' ||
+      !Number.isFinite(w) ||
+      !Number.isFinite(h) ||
+      w <= 0
+    ) {
       return width;
     }
     return width * (h / w);

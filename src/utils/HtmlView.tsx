@@ -11,6 +11,7 @@ import { launchLink } from './openLink';
  */
 export function sanitizeHtml(html: string, styles: Partial<Record<HtmlTag, TextStyle>> = {}): string {
   const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true });
+  if (fragment === null) return '';
   for (const tag of htmlTags) {
     const style = styles[tag];
     if (!style) continue;
@@ -43,7 +44,7 @@ export function HtmlView({ html, color }: HtmlViewProps) {
     if (anchor === null) return;
     e.preventDefault();
     const href = anchor.getAttribute('href');
-    if (href !== null) launchLink(href);
+    if (href !== null) void launchLink(href);
   };
   return <div onClick={onClick} dangerouslySetInnerHTML={{ __html: markup }} />;
 }

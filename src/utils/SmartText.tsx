@@ -122,13 +122,20 @@ export function SmartText({ items, icons, maxline }: SmartTextProps) {
       );
     }
     const open = () => {
-      launchLink(link);
+      void launchLink(link);
     };
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key === 'Enter') open();
     };
     return (
-      <span key={i} role="link" tabIndex={0} onClick={open} onKeyDown={onKeyDown} style={{ ...style, cursor: 'pointer' }}>
+      <span
+        key={i}
+        role="link"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={onKeyDown}
+        style={{ ...style, cursor: 'pointer' }}
+      >
         {item.text ?? ''}
       </span>
     );

@@ -23,7 +23,15 @@ const fadeMask = `linear-gradient(to bottom, #000 calc(100% - ${LINE_HEIGHT}em),
  * A text in the app font. Translated texts that overflow their lines fade out
  * at the bottom; untranslated ones end in an ellipsis.
  */
-export function TextHelper({ text, color, size = 14, align, weight, maxLines = 100, translate }: TextHelperProps) {
+export function TextHelper({
+  text,
+  color,
+  size = 14,
+  align,
+  weight,
+  maxLines = 100,
+  translate,
+}: TextHelperProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   const ref = useRef<HTMLSpanElement>(null);
@@ -47,7 +55,12 @@ export function TextHelper({ text, color, size = 14, align, weight, maxLines = 1
     // A line clamp always draws an ellipsis, so fading text is cut by height instead.
     ...(translate
       ? { display: 'block', maxHeight: `${maxLines * LINE_HEIGHT}em` }
-      : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, textOverflow: 'ellipsis' }),
+      : {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          textOverflow: 'ellipsis',
+        }),
     ...(overflowing ? { maskImage: fadeMask, WebkitMaskImage: fadeMask } : {}),
   };
   return (

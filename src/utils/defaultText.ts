@@ -7,7 +7,11 @@ function asText(value: unknown): string {
  * "name_ku"): the field in `lang` ("fa" is the server's "ku") when it is
  * filled, else the English one, else "".
  */
-export function defaultText(json: Record<string, unknown> | null | undefined, key: string, lang: string): string {
+export function defaultText(
+  json: Record<string, unknown> | null | undefined,
+  key: string,
+  lang: string,
+): string {
   if (!json) return '';
   const suffix = lang === 'fa' ? 'ku' : lang;
   const localized = json[`${key}_${suffix}`];

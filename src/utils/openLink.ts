@@ -1,4 +1,4 @@
-const launchable = new Set(['https:', 'tel:', 'mailto:']);
+import { launchUrl } from '../platform/urlLauncher';
 
 /** Long digit runs (phone numbers, codes) are kept out of the debug line. */
 function redacted(link: string): string {
@@ -6,20 +6,11 @@ function redacted(link: string): string {
 }
 
 /**
- * Opens a link outside the app. Only https, telephone and e-mail links open;
- * anything else is refused. Returns whether the link was handed on.
+ * Opens a link of server content outside the app; the launcher opens only
+ * https, telephone and e-mail links and refuses anything else.
  */
-export function launchLink(link: string): boolean {
-  let url: URL | null = null;
-  try {
-    url = new URL(link);
-  } catch {
-    url = null;
-  }
-  if (url === null || !launchable.has(url.protocol)) {
-    console.debug('Could not launch ' + redacted(link));
-    return false;
-  }
-  window.open(url.href, '_blank', 'noopener');
-  return true;
+export async function launchLink(link: string): Promise<boolean> {
+  const opened = await launchUrl(link);
+  if (!opened) console.debug('Could not launch ' + redacted(link));
+  return opened;
 }

@@ -1,4 +1,69 @@
-// The first language choice; its buttons arrive with the first-run screens.
+import { useRef } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { ConfigService } from '../../app/config';
+import { useAppContext } from '../../app/context';
+import { setLocale, type Locale } from '../../app/i18n';
+import { useNavigator } from '../../app/navigator';
+import { userInfoProvider } from '../../app/UserInfoProvider';
+import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
+import smallLogo from './images/small-logo.svg';
+import { languageChoices } from './languages';
+
+const GREEN = '#34D698';
+
+/** The first-run language choice: Kurdish, Arabic or English. */
 export function InitLangScreen() {
-  return <main data-screen="InitLangScreen" />;
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  const busy = useRef(false);
+  setFontSizeDelta(context.width);
+
+  const _storeLanguage = async (code: Locale) => {
+    // One choice at a time: a second tap while the first is stored changes nothing.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const record = await ConfigService.get();
+      record.languageCode = code;
+      await userInfoProvider().setUserInfo(record);
+      await setLocale(code);
+      nav.replace(record.skipIntro === true ? '/index' : '/intro-screen');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <main
+      data-screen="InitLangScreen"
+      style={{ flex: 1, overflowY: 'auto', background: GREEN, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 20,
+          padding: '80px 40px 40px',
+        }}
+      >
+        <img src={smallLogo} alt="" width={96} height={96} />
+        <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#FFFFFF', 'bold'), margin: 0, textAlign: 'center' }}>
+          {t('choose_language')}
+        </h1>
+        {languageChoices.map((choice) => (
+          <ButtonBase
+            key={choice.locale}
+            lang={choice.locale === 'fa' ? 'ckd' : choice.locale}
+            onClick={() => void _storeLanguage(choice.locale)}
+            sx={{ width: '100%', height: 56, borderRadius: '28px', backgroundColor: '#FFFFFF' }}
+          >
+            <span style={AppStyle.langText(context, 18, GREEN, choice.fontFamily)}>{choice.label}</span>
+          </ButtonBase>
+        ))}
+      </div>
+    </main>
+  );
 }

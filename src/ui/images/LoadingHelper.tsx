@@ -10,7 +10,14 @@ export function LoadingHelper() {
   return (
     <div
       data-loading=""
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
     >
       <div style={{ background: GREEN, borderRadius: 10, padding: 20, display: 'flex' }}>
         <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} sx={{ color: '#FFFFFF' }} />

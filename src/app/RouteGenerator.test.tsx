@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { RouteGenerator, describeArgs } from './RouteGenerator';
+import { ROUTE_NAMES } from './routeNames';
+import { Navigator, navigatorKey } from './navigator';
+import { Config } from './config';
+import { resetUserInfoProvider, userInfoProvider } from './UserInfoProvider';
+import { routeArgSchemas } from './routeArgs';
+
+beforeEach(() => {
+  resetUserInfoProvider();
+  navigatorKey.current = new Navigator(() => null);
+});
+
+describe('route table', () => {
+  it('knows the 62 route names in their order', () => {
+    expect(ROUTE_NAMES).toHaveLength(62);
+    expect(new Set(ROUTE_NAMES).size).toBe(62);
+    expect(ROUTE_NAMES[0]).toBe('/');
+    expect(ROUTE_NAMES[61]).toBe('/payment');
+    // Every name but the three that server data must never open has an argument shape.
+    const closed = ['/dropdownScreen', '/web-screen', '/payment'];
+    expect(Object.keys(routeArgSchemas).sort()).toEqual(ROUTE_NAMES.filter((n) => !closed.includes(n)).sort());
+  });
+
+  it('answers an unknown name with the error page showing the arguments', () => {
+    render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { a: 1, b: 'x' } })}</>);
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
+    expect(screen.getByText('{a: 1, b: x}')).toBeInTheDocument();
+  });
+
+  it('shows "{}" for a request without arguments', () => {
+    render(<>{RouteGenerator.generateRoute({ name: '/nowhere' })}</>);
+    expect(screen.getByText('{}')).toBeInTheDocument();
+  });
+
+  it.each([true, false])('sends a guest to the welcome page when "checkLoggedIn" is %s', async (flag) => {
+    userInfoProvider().userInfo = new Config();
+    const { container } = render(
+      <>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: flag } })}</>,
+    );
+    await waitFor(() => expect(container.querySelector('[data-screen="WelcomeScreen"]')).not.toBeNull());
+    expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
+  });
+
+  it('lets a signed-in user through the guard', () => {
+    userInfoProvider().userInfo = Object.assign(new Config(), { token: 't' });
+    render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: true } })}</>);
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
+  });
+
+  it('skips the guard before the navigator exists', () => {
+    navigatorKey.current = null;
+    userInfoProvider().userInfo = new Config();
+    render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: true } })}</>);
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
+  });
+
+  it('builds a blank page for "/"', () => {
+    const { container } = render(<>{RouteGenerator.generateRoute({ name: '/' })}</>);
+    expect(container.textContent).toBe('');
+  });
+
+  it('writes nested arguments like the error page expects', () => {
+    expect(describeArgs({ l: [1, null], m: { k: true } })).toBe('{l: [1, null], m: {k: true}}');
+  });
+});

@@ -1,0 +1,3 @@
+// The chat area's pieces that other features use by name.
+export { GalleryPage } from './GalleryPage';
+export type { GalleryPageProps } from './GalleryPage';

@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../app/context';
+import { isRtl } from '../../app/i18n';
+import { useNavigator } from '../../app/navigator';
+import { AppStyle } from '../../utils/AppStyle';
+import { homeAssetUrl } from './homeAssets';
+import { TintedSvg } from './TintedSvg';
+
+const GREEN = '#34D698';
+const DARK = '#1E2832';
+
+export interface BookingServiceButtonProps {
+  /** The full-width home variant: side margins, a larger picture and title, no arrow. */
+  big?: boolean;
+  noArrow?: boolean;
+  /** Without `onPressed`, open the telemedicine entry instead of the clinic booking. */
+  isTelemedicine?: boolean;
+  /** The label; the translated "book_an_appointment" when absent. */
+  title?: string;
+  /** An asset path; a name ending in "png" is drawn as an image, any other as a tinted SVG. */
+  icon?: string;
+  onPressed?: () => void;
+  /** A ready-made picture that takes the place of `icon`. */
+  iconView?: ReactNode;
+}
+
+export const DEFAULT_BOOKING_ICON = 'assets/images/booking_icon.svg';
+
+function ForwardArrow({ rtl }: { rtl: boolean }) {
+  return (
+    <svg
+      data-arrow=""
+      width={25}
+      height={25}
+      viewBox="0 0 24 24"
+      aria-hidden
+      style={{ flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}
+    >
+      <path fill={DARK} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}
+
+/** The green call-to-action card that starts a booking. */
+export function BookingServiceButton({
+  big = false,
+  noArrow = false,
+  isTelemedicine = false,
+  title,
+  icon = DEFAULT_BOOKING_ICON,
+  onPressed,
+  iconView,
+}: BookingServiceButtonProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const navigator = useNavigator();
+  const iconHeight = big ? (((context.width - 60) / 2) * 1.1) / 4 : 35;
+
+  const press = () => {
+    if (onPressed) onPressed();
+    else if (isTelemedicine) void navigator.push('/telemedicine-call-type-screen', { checkLoggedIn: true });
+    else void navigator.push('/booking-speciality', { checkLoggedIn: true });
+  };
+
+  let picture: ReactNode;
+  if (iconView !== undefined && iconView !== null) {
+    picture = iconView;
+  } else if (icon.endsWith('png')) {
+    const url = homeAssetUrl(icon);
+    picture = url === undefined ? null : <img src={url} alt="" data-asset={icon} style={{ height: iconHeight }} />;
+  } else {
+    picture = <TintedSvg path={icon} color={DARK} width={iconHeight} height={iconHeight} />;
+  }
+
+  return (
+    <div
+      data-component="BookingServiceButton"
+      style={{
+        margin: big ? '20px 20px 0' : '20px 0 0',
+        background: GREEN,
+        borderRadius: 13,
+        boxShadow: '0 10px 20px rgba(0, 193, 159, 0.13)',
+      }}
+    >
+      <ButtonBase
+        onClick={press}
+        style={{
+          display: 'block',
+          width: '100%',
+          borderRadius: 13,
+          padding: big ? '20px 20px' : '15px 20px',
+        }}
+      >
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: iconHeight }}>
+          <div style={{ height: iconHeight, display: 'flex', alignItems: 'center' }}>{picture}</div>
+          <span
+            style={{
+              position: 'absolute',
+              inset: '0 10px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              ...AppStyle.setTextStyle(context, big ? 20 : 16, DARK, 'bold'),
+            }}
+          >
+            {title ?? t('book_an_appointment')}
+          </span>
+          {!big && !noArrow && (
+            <span style={{ marginInlineStart: 'auto', display: 'flex' }}>
+              <ForwardArrow rtl={isRtl(context.locale)} />
+            </span>
+          )}
+        </div>
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator';
+import { BannerCarousel, type Banner } from './BannerCarousel';
+import { BookingServiceButton } from './BookingServiceButton';
+import { homeAssetUrl } from './homeAssets';
+import { OtherServicesButton } from './OtherServicesButton';
+import { PartnerCard } from './PartnerCard';
+import { TintedSvg } from './TintedSvg';
+import { TopHeader } from './TopHeader';
+import { vanroSpeciality } from './vanroSpeciality';
+
+export interface HomeScreenProps {
+  /** The featured items the shell loaded; empty until they arrive. */
+  banners: readonly Banner[];
+}
+
+function TileRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20, flex: 'none' }}>{children}</div>;
+}
+
+/** The home tab: banners, the booking card, the service tiles and the partner cards. */
+export function HomeScreen({ banners }: HomeScreenProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const open = (name: string, args?: Record<string, unknown>) => () => void navigator.push(name, args);
+  const vanroLogo = homeAssetUrl('assets/images/vanro_logo.PNG');
+
+  return (
+    <section data-screen="HomeScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <TopHeader />
+      <div
+        data-component="HomeList"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: '#F2F2F2',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {banners.length > 0 && <BannerCarousel banners={banners} />}
+        <BookingServiceButton big />
+        <TileRow>
+          <OtherServicesButton
+            icon="tele_health_icon.svg"
+            name={t('telemedicine')}
+            onPressed={open('/telemedicine-call-type-screen', { checkLoggedIn: true })}
+          />
+          <OtherServicesButton
+            icon="free_consultation_icon.svg"
+            name={t('first_splash_title').replaceAll(' ', '\n')}
+            onPressed={open('/chat-speciality', { checkLoggedIn: true })}
+          />
+        </TileRow>
+        <PartnerCard
+          name="kesto"
+          background="assets/images/kesto__patern.PNG"
+          logo={<TintedSvg path="assets/images/KESTO_LOGO-01.svg" color="#fff" width={120} height={80} />}
+          title={t('kesto')}
+          titleColor="#fff"
+          onPressed={open('/home-service', { checkLoggedIn: true })}
+        />
+        <div style={{ height: 5, flex: 'none' }} />
+        <PartnerCard
+          name="vanro"
+          background="assets/images/vanro__pattern.PNG"
+          logo={vanroLogo === undefined ? null : <img src={vanroLogo} alt="" style={{ height: 70 }} />}
+          title={t('vanro')}
+          titleColor="#000"
+          onPressed={open('/doctor-list', {
+            speciality: { ...vanroSpeciality },
+            cityId: null,
+            callType: 'international',
+            checkLoggedIn: true,
+          })}
+        />
+        <TileRow>
+          <OtherServicesButton icon="clinic.svg" name={t('hospitals_clinics')} onPressed={open('/hac-main')} />
+          <OtherServicesButton icon="nuvara.svg" name={t('nuvara_title')} onPressed={open('/online-card-main')} />
+        </TileRow>
+        <div style={{ height: 20, flex: 'none' }} />
+      </div>
+    </section>
+  );
+}

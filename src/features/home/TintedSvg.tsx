@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import { homeAssetUrl } from './homeAssets';
+
+export interface TintedSvgProps {
+  /** The app path of an SVG picture ("assets/images/clinic.svg"). */
+  path: string;
+  color: string;
+  width?: CSSProperties['width'];
+  height?: CSSProperties['height'];
+}
+
+/**
+ * An SVG picture drawn in one colour: the picture's shape masks a block of the
+ * colour, so every drawn part takes it and the transparent parts stay clear.
+ */
+export function TintedSvg({ path, color, width, height }: TintedSvgProps) {
+  const url = homeAssetUrl(path);
+  if (url === undefined) return null;
+  const mask = `url("${url}") center / contain no-repeat`;
+  return (
+    <span
+      role="img"
+      aria-hidden
+      data-asset={path}
+      data-tint={color}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width,
+        height,
+        backgroundColor: color,
+        mask,
+        WebkitMask: mask,
+      }}
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../app/context';
+import { useNavigator } from '../../app/navigator';
+import { homeAssetUrl } from './homeAssets';
+import { TintedSvg } from './TintedSvg';
+
+/** The support logo and the bell; laid out left to right in every language. */
+export function TopHeader() {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const navigator = useNavigator();
+  const logo = homeAssetUrl('assets/images/support-logo.svg');
+  return (
+    <header
+      dir="ltr"
+      data-component="TopHeader"
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        paddingTop: 'env(safe-area-inset-top)',
+        background: '#fff',
+        flex: 'none',
+      }}
+    >
+      {logo !== undefined && (
+        <img
+          src={logo}
+          alt=""
+          data-asset="assets/images/support-logo.svg"
+          style={{ height: 60, width: context.width / 2, objectFit: 'contain', objectPosition: 'left center' }}
+        />
+      )}
+      <ButtonBase
+        aria-label={t('notification')}
+        data-action="notifications"
+        onClick={() => void navigator.push('/notification', { checkLoggedIn: true })}
+        style={{ width: 60, height: 60, borderRadius: 30 }}
+      >
+        <TintedSvg path="assets/images/notification_icon.svg" color="#ED5E4F" width={35} height={35} />
+      </ButtonBase>
+    </header>
+  );
+}

@@ -1,0 +1,2 @@
+// What other parts of the app use from the first-run and sign-in screens.
+export { retryLanguageChange } from './languageSync';

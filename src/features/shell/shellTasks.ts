@@ -1,0 +1,122 @@
+import i18next from 'i18next';
+import { ConfigService } from '../../app/config';
+import { snapshotContext, type AppContext } from '../../app/context';
+import { navigatorKey } from '../../app/navigator';
+import { appVersion } from '../../platform/appInfo';
+import { pushGateway } from '../../platform/push';
+import { remoteConfig } from '../../platform/remoteConfig';
+import { settings } from '../../platform/settings';
+import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { HACService } from '../../services/HACService';
+import { PatientService } from '../../services/PatientService';
+import { ConstantButtons } from '../../ui/dialogs/ConstantButtons';
+import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import { actionOn, attachShell, startPushDispatch } from './pushHandling';
+import { isNewerVersion, isOwnStoreUrl } from './version';
+
+export type Disposed = () => boolean;
+
+/** How long the shell waits before telling a signed-out user why. */
+export const SIGNED_OUT_NOTICE_DELAY_MS = 1000;
+
+/**
+ * The push set-up of one shell: the device's push token into the stored record
+ * (and to the server for a signed-in user), the message that started the app,
+ * and the shell's share of the message handling. Returns the function that
+ * ends that share, or null when the set-up did not get that far.
+ */
+export async function firebaseCloudMessagingListeners(disposed: Disposed): Promise<(() => void) | null> {
+  const gateway = await pushGateway();
+  startPushDispatch(gateway);
+  const record = await ConfigService.get();
+  try {
+    // Only a query, whatever it answers: the app never asks for the permission.
+    await gateway.permissionStatus();
+  } catch {
+    return null;
+  }
+  if (disposed()) return null;
+
+  let token: string | null = null;
+  let tokenRead = true;
+  try {
+    token = await gateway.getToken();
+  } catch {
+    tokenRead = false;
+  }
+
+  if (disposed()) return null;
+  const launch = await gateway.getInitialMessage();
+  if (launch !== null) actionOn(launch.data, navigatorKey.currentContext);
+  const detach = disposed() ? null : attachShell();
+
+  if (tokenRead) {
+    if (record.token && token !== null) {
+      try {
+        await PatientService.updateFCM(token);
+      } catch {
+        // The answer is not examined, and neither is a failed connection.
+      }
+    }
+    // Only the push token changes: a sign-in or sign-out during the waits stays in force.
+    const current = await ConfigService.get();
+    current.fcmToken = token;
+    await ConfigService.update(current);
+  }
+  return detach;
+}
+
+/** The featured banners of the home tab; empty unless the server answered. */
+export async function loadBanners(context: AppContext): Promise<Record<string, unknown>[]> {
+  try {
+    return await HACService.list(10, 0, '&featured=1', context);
+  } catch {
+    return [];
+  }
+}
+
+/** The notice after the server rejected the user's token. */
+export function showSignedOutNotice(): void {
+  const context = navigatorKey.currentContext;
+  if (context === null) return;
+  void showCustomDialog(context, i18next.t('error'), i18next.t('disconnect_user'), []);
+}
+
+/** Asks for an update when Remote Config publishes a later Android version; any failure stays silent. */
+export async function getVerionNumber(disposed: Disposed): Promise<void> {
+  try {
+    const installed = await appVersion();
+    const config = await remoteConfig();
+    await config.fetchAndActivate();
+    if (disposed()) return;
+    if (isNewerVersion(installed, config.getString('app_version_android'))) {
+      void showVersionDialog(snapshotContext(), config.getString('play_store_url'));
+    }
+  } catch {
+    // No network, or nothing published: no update is asked for.
+  }
+}
+
+/** Opens the store page, and only this app's own page there. */
+export async function openStore(storeUrl: string): Promise<boolean> {
+  if (!isOwnStoreUrl(storeUrl, settings.androidAppId) || !canLaunchUrl(storeUrl)) return false;
+  return launchUrl(storeUrl);
+}
+
+/** The update dialog; a forced update offers no way to put it off. */
+export async function showVersionDialog(context: AppContext, storeUrl: string): Promise<void> {
+  try {
+    const config = await remoteConfig();
+    await config.fetchAndActivate();
+    const forced = config.getBoolean('forceUpdate');
+    const buttons: ConstantButtons[] = [];
+    if (!forced) buttons.push(new ConstantButtons(i18next.t('updateCancelButton'), (close) => close()));
+    // The dialog stays open: a user who comes back from the store still sees it.
+    buttons.push(new ConstantButtons(i18next.t('updateOkayButton'), () => void openStore(storeUrl)));
+    await showCustomDialog(context, i18next.t('updateTitle'), i18next.t('updateDesc'), buttons, {
+      barrierDisabled: forced,
+    });
+  } catch {
+    // A failed fetch shows nothing.
+  }
+}

@@ -1,0 +1,235 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { isSandbox, settings } from './settings';
+
+/**
+ * One place an in-app web view may load: every address of `origin` whose path
+ * starts with `pathPrefix`. Only https places are accepted, except the
+ * sandbox build's own local pages.
+ */
+export interface AllowedPlace {
+  readonly origin: string;
+  readonly pathPrefix: string;
+  /** The sandbox build's own pages, served by the app's origin (plain http on a test machine). */
+  readonly local?: boolean;
+}
+
+export type AllowList = readonly AllowedPlace[];
+
+export interface WebViewOptions {
+  /** The start address; nothing loads when it is not on the allow-list. */
+  url: string;
+  allow: AllowList;
+  /** Told the target address of every navigation the view can see, before the page loads where possible. */
+  onNavigation: (address: string) => void;
+  /** The native view was closed by its own close button. */
+  onClosed?: () => void;
+  /** The accessible name of the frame. */
+  title?: string;
+}
+
+export interface WebViewHandle {
+  close(): void;
+}
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** The origin (scheme, host and port) of an address; null when it is not an http(s) address. */
+export function originOf(address: string): string | null {
+  const url = parse(address);
+  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  return url.origin;
+}
+
+/**
+ * Reads a configured allow-list: addresses separated by commas or blanks, each
+ * naming an origin and optionally a path prefix ("https://pay.example/portal/").
+ * Anything that is not a plain https address is left out.
+ */
+export function parseAllowList(text: string | null | undefined): AllowList {
+  const places: AllowedPlace[] = [];
+  for (const piece of (text ?? '').split(/[\s,]+/)) {
+    if (piece === '') continue;
+    const url = parse(piece);
+    if (url === null || url.protocol !== 'https:' || url.username !== '' || url.password !== '') continue;
+    places.push({ origin: url.origin, pathPrefix: url.pathname === '' ? '/' : url.pathname });
+  }
+  return places;
+}
+
+/** True when the address may be loaded: an https address (or a local sandbox page) inside an allowed place. */
+export function isAllowedAddress(address: string, allow: AllowList): boolean {
+  const url = parse(address);
+  if (url === null || url.username !== '' || url.password !== '') return false;
+  return allow.some(
+    (place) =>
+      url.origin === place.origin &&
+      url.pathname.startsWith(place.pathPrefix) &&
+      (url.protocol === 'https:' || (place.local === true && url.protocol === 'http:')),
+  );
+}
+
+/** The sandbox build's inert local pages (payment portal, bank app), on the app's own origin. */
+export function sandboxPages(): AllowList {
+  if (!isSandbox || typeof window === 'undefined') return [];
+  return [{ origin: window.location.origin, pathPrefix: '/sandbox/', local: true }];
+}
+
+/**
+ * Where the payment web view may go: the payment backend's own pages and the
+ * portals named in VITE_PAYMENT_PORTAL_ALLOW; in the sandbox build only its local pages.
+ */
+export function paymentAllowList(): AllowList {
+  if (isSandbox) return sandboxPages();
+  const env = import.meta.env as Record<string, string | undefined>;
+  return [...parseAllowList(settings.paymentServer), ...parseAllowList(env.VITE_PAYMENT_PORTAL_ALLOW)];
+}
+
+/** Escapes a text for use inside a regular expression. */
+function literal(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/**
+ * The browser's web view: a sandboxed frame (no top navigation, no pop-ups)
+ * that grants camera and microphone to the start address's origin only. It
+ * sees the navigations of pages on the app's own origin; a page of another
+ * origin keeps its address to itself.
+ */
+class FrameWebView implements WebViewHandle {
+  private readonly frame: HTMLIFrameElement;
+  private lastReported: string | null = null;
+  private closed = false;
+
+  constructor(
+    container: HTMLElement,
+    private readonly options: WebViewOptions,
+  ) {
+    const frame = document.createElement('iframe');
+    this.frame = frame;
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    const origin = isAllowedAddress(options.url, options.allow) ? originOf(options.url) : null;
+    frame.setAttribute('allow', origin === null ? "camera 'none'; microphone 'none'" : `camera ${origin}; microphone ${origin}`);
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    if (options.title) frame.title = options.title;
+    frame.style.border = '0';
+    frame.style.width = '100%';
+    frame.style.height = '100%';
+    frame.style.display = 'block';
+    frame.addEventListener('load', this.onLoad);
+    container.appendChild(frame);
+    if (origin !== null) frame.src = options.url;
+  }
+
+  private report(address: string): void {
+    if (this.closed) return;
+    this.lastReported = address;
+    this.options.onNavigation(address);
+  }
+
+  private readonly onLoad = (): void => {
+    if (this.closed) return;
+    let win: Window | null;
+    let address: string;
+    try {
+      win = this.frame.contentWindow;
+      address = win?.location.href ?? '';
+    } catch {
+      return; // a page of another origin
+    }
+    if (win === null || address === '' || address === 'about:blank') return;
+    if (address !== this.lastReported) this.report(address);
+    if (this.closed) return;
+    if (!isAllowedAddress(address, this.options.allow)) {
+      this.frame.src = 'about:blank';
+      return;
+    }
+    // The Navigation API tells the target before the page leaves; a target off the list is stopped there.
+    const nav = (win as Window & { navigation?: EventTarget }).navigation;
+    nav?.addEventListener('navigate', (event) => {
+      const e = event as Event & { destination?: { url?: string }; cancelable: boolean };
+      const target = e.destination?.url;
+      if (!target) return;
+      this.report(target);
+      if (!isAllowedAddress(target, this.options.allow) && e.cancelable) e.preventDefault();
+    });
+  };
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.frame.removeEventListener('load', this.onLoad);
+    this.frame.src = 'about:blank';
+    this.frame.remove();
+  }
+}
+
+/**
+ * Android: the in-app browser plugin over the app. Main-frame loads off the
+ * allow-list are cancelled and links into other apps are not followed.
+ */
+class NativeWebView implements WebViewHandle {
+  private closed = false;
+  private id: string | undefined;
+  private readonly handles: PluginListenerHandle[] = [];
+  private readonly plugin = import('@capgo/inappbrowser');
+
+  constructor(private readonly options: WebViewOptions) {
+    if (!isAllowedAddress(options.url, options.allow)) return;
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const { InAppBrowser } = await this.plugin;
+    if (this.closed) return;
+    const allowed = this.options.allow.map((p) => literal(p.origin + p.pathPrefix)).join('|');
+    this.handles.push(
+      await InAppBrowser.addListener('urlChangeEvent', (e) => {
+        if (!this.closed && (this.id === undefined || e.id === undefined || e.id === this.id)) {
+          this.options.onNavigation(e.url);
+        }
+      }),
+      await InAppBrowser.addListener('closeEvent', (e) => {
+        if (this.closed || (this.id !== undefined && e.id !== undefined && e.id !== this.id)) return;
+        this.detach();
+        this.options.onClosed?.();
+      }),
+    );
+    if (this.closed) return this.detach();
+    const { id } = await InAppBrowser.openWebView({
+      url: this.options.url,
+      title: this.options.title ?? '',
+      preventDeeplink: true,
+      openBlankTargetInWebView: true,
+      outboundProxyRules: [{ urlRegex: `^(?!(?:${allowed})).*`, mainFrameOnly: true, action: 'cancel' }],
+    });
+    this.id = id;
+    if (this.closed) void InAppBrowser.close({ id });
+  }
+
+  private detach(): void {
+    this.closed = true;
+    for (const h of this.handles.splice(0)) void h.remove();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    const id = this.id;
+    this.detach();
+    void this.plugin.then(({ InAppBrowser }) => (id === undefined ? undefined : InAppBrowser.close({ id }))).catch(() => undefined);
+  }
+}
+
+/**
+ * Opens an in-app web view at `options.url`: in the browser inside `container`,
+ * on Android as the native in-app browser over the app.
+ */
+export function openWebView(container: HTMLElement, options: WebViewOptions): WebViewHandle {
+  if (Capacitor.isNativePlatform()) return new NativeWebView(options);
+  return new FrameWebView(container, options);
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Patient } from '../models/Patient';
+import { DataService, timeoutReply } from './DataService';
+import { PatientService } from './PatientService';
+import { EN, MAIN, recordRequests } from './requestRecorder';
+
+const rec = recordRequests();
+
+describe('PatientService', () => {
+  it('reads the profile whatever the status', async () => {
+    rec.reply(404, { id: 5, name: 'Ala', city_id: 2 });
+    const patient = await PatientService.get(EN);
+    expect(rec.one().url).toBe(`${MAIN}/patient/profile`);
+    expect([patient.id, patient.name, patient.city_id]).toEqual([5, 'Ala', 2]);
+  });
+
+  it('gives a patient with every field empty after a time-out', async () => {
+    vi.spyOn(DataService, 'get').mockResolvedValue(timeoutReply());
+    expect(await PatientService.get(EN)).toEqual(new Patient());
+  });
+
+  it('hands over the raw profile reply', async () => {
+    rec.reply(500, { msg: 'down' });
+    const reply = await PatientService.getSimple(EN);
+    expect([reply.status, JSON.parse(reply.body)]).toEqual([500, { msg: 'down' }]);
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    ['data:image/jpeg;base64,AA', true],
+  ])('update with image %j sends the key "image": %s', async (image, sendsImage) => {
+    const patient = new Patient({ id: 5, name: 'Ala', image_id: 'f1', image });
+    const reply = await PatientService.update(patient);
+    const sent = rec.one();
+    expect([sent.method, sent.url, reply.status]).toEqual(['PUT', `${MAIN}/patient/profile`, 200]);
+    const expected = patient.toJson();
+    if (!sendsImage) delete expected['image'];
+    expect(sent.body).toBe(JSON.stringify(expected));
+    expect(Object.hasOwn(JSON.parse(sent.body), 'image')).toBe(sendsImage);
+  });
+
+  it('sends the push token', async () => {
+    await PatientService.updateFCM('push-2');
+    const sent = rec.one();
+    expect([sent.method, sent.url, sent.body]).toEqual([
+      'PUT',
+      `${MAIN}/patient/set-fcm`,
+      '{"fcm":"push-2"}',
+    ]);
+  });
+
+  it.each([
+    ['ckd', 'ku'],
+    ['fa', 'fa'],
+    ['en', 'en'],
+    ['ar', 'ar'],
+  ])('updateLanguage(%s) sends %s', async (code, sent) => {
+    await PatientService.updateLanguage(code);
+    expect(rec.one().url).toBe(`${MAIN}/patient/set-active-language`);
+    expect(rec.one().body).toBe(JSON.stringify({ active_lang: sent }));
+  });
+});

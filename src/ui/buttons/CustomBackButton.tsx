@@ -1,0 +1,48 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../app/context';
+import { useNavigator } from '../../app/navigator';
+import { AppStyle } from '../../utils/AppStyle';
+import { Cache } from '../../utils/Cache';
+import { PathIcon, iconPaths } from './icons';
+
+const GREY = '#585858';
+
+export interface CustomBackButtonProps {
+  /** False draws the button on a white rounded ground. */
+  transparent: boolean;
+  /** Runs on a tap; without it the tap closes the current page. */
+  onTap?: () => void;
+}
+
+/** The back button of form pages, at the top start corner of its parent. */
+export function CustomBackButton({ transparent, onTap }: CustomBackButtonProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  // The chevron is drawn for left-to-right text and turned for Arabic and Kurdish.
+  const turned = Cache.determineLanguage(context) !== 'en';
+  return (
+    <ButtonBase
+      onClick={() => (onTap ? onTap() : nav.pop())}
+      data-back-button=""
+      sx={{
+        alignSelf: 'flex-start',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '2px',
+        padding: '4px 10px 4px 2px',
+        borderRadius: '10px',
+        backgroundColor: transparent ? 'transparent' : '#FFFFFF',
+      }}
+    >
+      <PathIcon
+        d={iconPaths.chevronLeft}
+        size={32}
+        color={GREY}
+        style={turned ? { transform: 'rotate(180deg)' } : undefined}
+      />
+      <span style={AppStyle.setTextStyle(context, 14, GREY, 'bold')}>{t('back')}</span>
+    </ButtonBase>
+  );
+}

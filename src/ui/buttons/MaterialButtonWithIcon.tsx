@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppContext } from '../../app/context';
+import { AppStyle } from '../../utils/AppStyle';
+import { WhiteRing } from './spinner';
+
+const GREEN = '#34D698';
+
+export interface MaterialButtonWithIconProps {
+  text: string;
+  /** Drawn 20 wide in green inside the white circle; an SVG icon takes the size and colour. */
+  icon: ReactNode;
+  /** Absent while the screen's request runs: the button stays green, ignores taps and spins. */
+  onPressed?: () => void;
+}
+
+/** The main button at the foot of a form page: its label at the start and its icon in a white circle at the end. */
+export function MaterialButtonWithIcon({ text, icon, onPressed }: MaterialButtonWithIconProps) {
+  const context = useAppContext();
+  const busy = !onPressed;
+  return (
+    <ButtonBase
+      disabled={busy}
+      onClick={onPressed}
+      aria-busy={busy || undefined}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        flexShrink: 0,
+        width: 'calc(100% - 60px)',
+        height: 50,
+        margin: '15px 30px 25px',
+        paddingInlineStart: '25px',
+        paddingInlineEnd: '12px',
+        borderRadius: '25px',
+        backgroundColor: GREEN,
+        boxShadow: '0 10px 20px rgba(0, 193, 159, 0.15)',
+        '&.Mui-disabled': { backgroundColor: GREEN },
+      }}
+    >
+      <span style={AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold')}>{text}</span>
+      {busy ? (
+        <span style={{ width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <WhiteRing />
+        </span>
+      ) : (
+        <span
+          data-icon-circle=""
+          style={{
+            width: 34,
+            height: 34,
+            borderRadius: '50%',
+            background: '#FFFFFF',
+            color: GREEN,
+            fontSize: 20,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box sx={{ display: 'flex', width: 20, height: 20, '& svg': { width: 20, height: 20 } }}>{icon}</Box>
+        </span>
+      )}
+    </ButtonBase>
+  );
+}

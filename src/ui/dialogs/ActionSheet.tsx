@@ -1,0 +1,61 @@
+import Drawer from '@mui/material/Drawer';
+import ButtonBase from '@mui/material/ButtonBase';
+import { navigatorKey, useNavigator, useRouteEntryId } from '../../app/navigator';
+import { useAppContext } from '../../app/context';
+import { AppStyle } from '../../utils/AppStyle';
+
+const ACTION_BLUE = '#007AFF';
+
+export interface SheetAction<T> {
+  /** Shown unchanged: callers translate it. */
+  label: string;
+  value: T;
+}
+
+function ActionSheet<T>({ actions }: { actions: readonly SheetAction<T>[] }) {
+  const nav = useNavigator();
+  const entryId = useRouteEntryId();
+  const context = useAppContext();
+  return (
+    <Drawer
+      open
+      anchor="bottom"
+      // Escape is the navigator's back; a tap outside dismisses the sheet.
+      disableEscapeKeyDown
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick') nav.remove(entryId);
+      }}
+      slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', padding: '8px' } } }}
+    >
+      <div role="menu" style={{ background: '#F9F9F9', borderRadius: 14, overflow: 'hidden' }}>
+        {actions.map((a, i) => (
+          <ButtonBase
+            key={i}
+            role="menuitem"
+            onClick={() => nav.remove(entryId, { chosen: a.value })}
+            sx={{
+              display: 'flex',
+              width: '100%',
+              minHeight: 56,
+              borderTop: i === 0 ? 'none' : '1px solid #DDDDDD',
+            }}
+          >
+            <span style={AppStyle.setTextStyle(context, 18, ACTION_BLUE)}>{a.label}</span>
+          </ButtonBase>
+        ))}
+      </div>
+    </Drawer>
+  );
+}
+
+/**
+ * A modal sheet of actions from the bottom of the screen, without a cancel
+ * action. Resolves with the chosen action's value once the sheet has closed,
+ * or undefined when it was dismissed (or there is no navigator).
+ */
+export async function showActionSheet<T>(actions: readonly SheetAction<T>[]): Promise<T | undefined> {
+  const nav = navigatorKey.current;
+  if (!nav) return undefined;
+  const result = await nav.pushPage<{ chosen: T }>(<ActionSheet actions={actions} />, { kind: 'sheet', back: 'allow' });
+  return result?.chosen;
+}

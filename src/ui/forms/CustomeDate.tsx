@@ -1,0 +1,66 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../app/context';
+import { AppStyle } from '../../utils/AppStyle';
+import { PathIcon, iconPaths } from '../buttons/icons';
+
+const GREEN = '#34D698';
+
+export interface CustomeDateProps {
+  value: number;
+  /** Shown in its text form under the arrows. */
+  label: unknown;
+  /** Absent: the up arrow is grey and does nothing. */
+  onUp?: () => void;
+  /** Absent: the down arrow is grey and does nothing. */
+  onDown?: () => void;
+}
+
+function Arrow({ d, onTap, name }: { d: string; onTap?: () => void; name: string }) {
+  return (
+    <ButtonBase
+      disabled={!onTap}
+      onClick={onTap}
+      aria-label={name}
+      sx={{
+        width: 40,
+        height: 40,
+        padding: 0,
+        borderRadius: '4px',
+        '&.Mui-disabled': { backgroundColor: '#9E9E9E' },
+      }}
+    >
+      <PathIcon d={d} size={40} color={GREEN} />
+    </ButtonBase>
+  );
+}
+
+/**
+ * One column of a date spinner. It keeps no bounds and changes nothing by
+ * itself: the caller decides in the callbacks and redraws it with the new value.
+ */
+export function CustomeDate({ value, label, onUp, onDown }: CustomeDateProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-date-column="">
+      <Arrow d={iconPaths.keyboardArrowUp} onTap={onUp} name={t('increase')} />
+      <div
+        style={{
+          ...AppStyle.setTextStyle(context, 20, GREEN, 'bold'),
+          width: 40,
+          height: 30,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {String(Math.trunc(value))}
+      </div>
+      <Arrow d={iconPaths.keyboardArrowDown} onTap={onDown} name={t('decrease')} />
+      <div style={{ ...AppStyle.setTextStyle(context, 11, '#585858'), minWidth: 80, textAlign: 'center' }}>
+        {label === null || label === undefined ? '' : String(label)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useId, useSyncExternalStore } from 'react';
+import InputBase from '@mui/material/InputBase';
+import { useAppContext } from '../../app/context';
+import { AppStyle } from '../../utils/AppStyle';
+import { ERROR_RED, GREEN, PLACEHOLDER_GREY, fieldBox } from './fieldLook';
+import type { TextController } from './TextController';
+
+export interface CustomeTextFieldProps {
+  label: string;
+  hint: string;
+  controller: TextController;
+  /** True draws the box red; absent or false green. */
+  hasError?: boolean | null;
+}
+
+/** A labelled one-line text input whose text lives in `controller`. */
+export function CustomeTextField({ label, hint, controller, hasError }: CustomeTextFieldProps) {
+  const context = useAppContext();
+  const id = useId();
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const hintStyle = AppStyle.setTextStyle(context, 11, PLACEHOLDER_GREY);
+  return (
+    <div
+      data-field="text"
+      style={{
+        ...fieldBox(hasError === true ? ERROR_RED : GREEN),
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'center',
+      }}
+    >
+      <label htmlFor={id} style={AppStyle.setTextStyle(context, 12, PLACEHOLDER_GREY, 'bold')}>
+        {label}
+      </label>
+      <InputBase
+        value={text}
+        placeholder={hint}
+        onChange={(e) => {
+          controller.text = e.target.value;
+        }}
+        inputProps={{ id, type: 'text', 'aria-invalid': hasError === true || undefined }}
+        sx={{
+          ...AppStyle.setTextStyle(context, 15, '#043353'),
+          '& input': { padding: '4px 0 0' },
+          '& input::placeholder': { ...hintStyle, opacity: 1 },
+        }}
+      />
+    </div>
+  );
+}

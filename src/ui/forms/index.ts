@@ -1,0 +1,10 @@
+export { FormContainer, formCardMargin, type FormContainerProps } from './FormContainer';
+export { RoundedClipper } from './RoundedClipper';
+export { TextController, useTextController } from './TextController';
+export { CustomeTextField } from './CustomeTextField';
+export { CustomeDropdownField } from './CustomeDropdownField';
+export { CustomeDateField } from './CustomeDateField';
+export { CustomeDate } from './CustomeDate';
+export { CustomeIndicator } from './CustomeIndicator';
+export { LoadingIndicator } from './LoadingIndicator';
+export type { FieldError } from './fieldLook';

@@ -1,0 +1,113 @@
+import { useRef } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../app/context';
+import { useNavigator, useRouteEntryId } from '../../app/navigator';
+import { Cache } from '../../utils/Cache';
+import { TextHelper } from '../../utils/TextHelper';
+import { PathIcon, iconPaths } from '../buttons/icons';
+import type { ModelSheetItem } from './ModelSheetItem';
+import { WonderTile } from './WonderTile';
+
+/** Lists longer than this draw only the tiles in view. */
+export const VIRTUAL_LIST_THRESHOLD = 100;
+const ESTIMATED_TILE_HEIGHT = 62;
+
+export interface DropdownScreenProps<T = unknown> {
+  title: string;
+  items: readonly ModelSheetItem<T>[];
+  /** Receives the chosen entry after the page has closed. */
+  action?: (item: ModelSheetItem<T>) => void;
+  /** The title's size; 14 when absent. */
+  headerSize?: number;
+}
+
+function VirtualTiles<T>({
+  items,
+  onChoose,
+}: {
+  items: readonly ModelSheetItem<T>[];
+  onChoose: (item: ModelSheetItem<T>) => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_TILE_HEIGHT,
+    overscan: 8,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  return (
+    <div ref={scrollRef} data-picker-list="virtual" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            <WonderTile item={items[row.index]} action={onChoose} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The full-screen single-choice picker page. */
+export function DropdownScreen<T = unknown>({ title, items, action, headerSize }: DropdownScreenProps<T>) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const entryId = useRouteEntryId();
+  const context = useAppContext();
+  const turned = Cache.determineLanguage(context) !== 'en';
+
+  const choose = (item: ModelSheetItem<T>) => {
+    nav.remove(entryId, true);
+    action?.(item);
+  };
+
+  return (
+    <div
+      data-screen="DropdownScreen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: '#FFFFFF',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ backgroundColor: '#FFFFFF', color: '#000000', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label={t('back')} onClick={() => nav.remove(entryId)} sx={{ color: '#000000' }}>
+            <PathIcon d={iconPaths.arrowBack} style={turned ? { transform: 'rotate(180deg)' } : undefined} />
+          </IconButton>
+          <h1 style={{ margin: 0, flex: 1, minWidth: 0, display: 'flex' }}>
+            <TextHelper text={title} color="#1E2832" weight="bold" size={headerSize ?? 14} align="start" translate={false} />
+          </h1>
+        </Toolbar>
+      </AppBar>
+      {items.length > VIRTUAL_LIST_THRESHOLD ? (
+        <VirtualTiles items={items} onChoose={choose} />
+      ) : (
+        <div data-picker-list="plain" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {items.map((item, i) => (
+            <WonderTile key={i} item={item} action={choose} />
+          ))}
+        </div>
+      )}
+      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }} />
+    </div>
+  );
+}

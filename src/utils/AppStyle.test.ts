@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppStyle, fontSizeDelta, getFontSizeDelta, setFontSizeDelta } from './AppStyle';
+
+const ctx = (locale: string, width = 390) => ({ locale, width });
+
+afterEach(() => setFontSizeDelta(390));
+
+describe('fontSizeDelta', () => {
+  it.each([
+    [320, 2],
+    [375, 2],
+    [375.5, -2],
+    [376, -2],
+    [1024, -2],
+  ])('a screen %d wide makes it %d', (width, delta) => {
+    setFontSizeDelta(width);
+    expect(getFontSizeDelta()).toBe(delta);
+    // The exported binding is live, so importers see the new value too.
+    expect(fontSizeDelta).toBe(delta);
+  });
+});
+
+describe('AppStyle.setAppFont', () => {
+  it.each([
+    ['en', 'EnFont'],
+    ['tr', 'EnFont'],
+    ['ar', 'KuFont'],
+    ['fa', 'KuFont'],
+    ['ckd', 'KuFont'],
+  ])('%s uses %s', (locale, font) => {
+    expect(AppStyle.setAppFont(ctx(locale))).toBe(font);
+  });
+});
+
+describe('AppStyle.setTextStyle', () => {
+  it.each([
+    ['fa', 375, 16, 13],
+    ['fa', 376, 16, 17],
+    ['ar', 360, 14, 11],
+    ['en', 400, 14, 16],
+    ['en', 375, 14, 12],
+    ['ar', 390, 12.5, 13.5],
+  ])('in %s on a screen %d wide, size %d gives %d', (locale, width, size, expected) => {
+    setFontSizeDelta(width);
+    expect(AppStyle.setTextStyle(ctx(locale, width), size, '#1E2832', 'bold')).toEqual({
+      fontFamily: AppStyle.setAppFont(ctx(locale)),
+      fontSize: expected,
+      color: '#1E2832',
+      fontWeight: 'bold',
+    });
+  });
+});
+
+describe('AppStyle.langText', () => {
+  it('uses the given family while the reduction follows the interface font', () => {
+    setFontSizeDelta(400);
+    expect(AppStyle.langText(ctx('ar'), 14, '#000000', 'EnFont')).toEqual({
+      fontFamily: 'EnFont',
+      fontSize: 15,
+      color: '#000000',
+    });
+    expect(AppStyle.langText(ctx('en'), 14, '#000000', 'KuFont')).toEqual({
+      fontFamily: 'KuFont',
+      fontSize: 16,
+      color: '#000000',
+    });
+  });
+
+  it('carries no weight', () => {
+    expect('fontWeight' in AppStyle.langText(ctx('en'), 14, undefined, 'EnFont')).toBe(false);
+  });
+});
