@@ -3,9 +3,12 @@
 // UI) in the foreground until it is stopped. It prints one line once the
 // emulator answers; the emulator's own output is shown only when it fails.
 // The Auth emulator is plain Node: it needs neither Java nor a network.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import process from 'node:process';
+import { setTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,7 +27,7 @@ if (!existsSync(firebase)) {
 
 async function answers() {
   try {
-    const res = await fetch(`${ADDRESS}/`, { signal: AbortSignal.timeout(1000) });
+    const res = await globalThis.fetch(`${ADDRESS}/`, { signal: globalThis.AbortSignal.timeout(1000) });
     return res.ok;
   } catch {
     return false;

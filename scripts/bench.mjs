@@ -5,7 +5,7 @@ import { execSync, spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const port = 4400;
+const port = 4480;
 const runs = 5;
 
 function chromiumPath() {

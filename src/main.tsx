@@ -2,8 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initI18n } from './app/i18n';
 import { AppTheme } from './app/theme';
-import { MyApp } from './app/MyApp';
+import { MyApp, preloadFirstScreen } from './app/MyApp';
 import { startPlatform } from './platform/startup';
+import { preloadRecord } from './app/startup';
 import './app/app.css';
 import './assets/fonts.css';
 
@@ -13,8 +14,8 @@ async function main(): Promise<void> {
     const { startSandbox } = await import('./sandbox/start');
     await startSandbox();
   }
-  await startPlatform();
-  await initI18n();
+  void preloadRecord().then(preloadFirstScreen, () => undefined);
+  await Promise.all([startPlatform(), initI18n()]);
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <AppTheme>

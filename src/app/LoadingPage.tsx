@@ -1,10 +1,8 @@
-import CircularProgress from '@mui/material/CircularProgress';
-
-/** The white page shown while the stored record loads. */
+/** The white page shown while the stored record loads; a CSS ring keeps it out of the component library. */
 export function LoadingPage() {
   return (
     <div data-screen="loading" style={{ margin: 'auto' }}>
-      <CircularProgress size={32} />
+      <div className="app-loading-ring" role="progressbar" aria-label="loading" />
     </div>
   );
 }

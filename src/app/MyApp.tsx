@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { ConfigService } from './config';
+import { takePreloadedRecord } from './startup';
+import type { Config } from './config';
 import { userInfoProvider } from './UserInfoProvider';
 import { RouteGenerator } from './RouteGenerator';
 import { InitLangScreen, IntroductionScreen, WelcomeScreen } from './routes/onboarding';
@@ -24,6 +25,28 @@ export function firstScreenOf(state: StartState): 'loading' | 'init-lang' | 'int
   return 'index';
 }
 
+function startStateOf(record: Config): StartState {
+  return {
+    loaded: true,
+    languageCode: record.languageCode ?? '',
+    intro: record.skipIntro !== true,
+    welcome: !record.token && record.skipLogin === false,
+  };
+}
+
+const firstScreens = {
+  'init-lang': InitLangScreen,
+  intro: IntroductionScreen,
+  welcome: WelcomeScreen,
+  index: IndexScreen,
+};
+
+/** Starts loading the first screen's code as soon as the record is known. */
+export function preloadFirstScreen(record: Config): void {
+  const first = firstScreenOf(startStateOf(record));
+  if (first !== 'loading') void firstScreens[first].preload();
+}
+
 export function MyApp() {
   const [navigator] = useState(
     () => new Navigator((name, args) => RouteGenerator.generateRoute({ name, arguments: args })),
@@ -33,14 +56,9 @@ export function MyApp() {
   useEffect(() => {
     document.title = 'Halvana';
     void (async () => {
-      const record = await ConfigService.get();
+      const record = await takePreloadedRecord();
       await userInfoProvider().setUserInfo(record);
-      setState({
-        loaded: true,
-        languageCode: record.languageCode ?? '',
-        intro: record.skipIntro !== true,
-        welcome: !record.token && record.skipLogin === false,
-      });
+      setState(startStateOf(record));
     })();
   }, []);
 

@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 describe('route table', () => {
-  it('knows the 62 route names in their order', () => {
+  it('knows the 62 route names in their order', async () => {
     expect(ROUTE_NAMES).toHaveLength(62);
     expect(new Set(ROUTE_NAMES).size).toBe(62);
     expect(ROUTE_NAMES[0]).toBe('/');
@@ -23,15 +23,15 @@ describe('route table', () => {
     expect(Object.keys(routeArgSchemas).sort()).toEqual(ROUTE_NAMES.filter((n) => !closed.includes(n)).sort());
   });
 
-  it('answers an unknown name with the error page showing the arguments', () => {
+  it('answers an unknown name with the error page showing the arguments', async () => {
     render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { a: 1, b: 'x' } })}</>);
-    expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
-    expect(screen.getByText('{a: 1, b: x}')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
+    expect(await screen.findByText('{a: 1, b: x}')).toBeInTheDocument();
   });
 
-  it('shows "{}" for a request without arguments', () => {
+  it('shows "{}" for a request without arguments', async () => {
     render(<>{RouteGenerator.generateRoute({ name: '/nowhere' })}</>);
-    expect(screen.getByText('{}')).toBeInTheDocument();
+    expect(await screen.findByText('{}')).toBeInTheDocument();
   });
 
   it.each([true, false])('sends a guest to the welcome page when "checkLoggedIn" is %s', async (flag) => {
@@ -39,29 +39,31 @@ describe('route table', () => {
     const { container } = render(
       <>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: flag } })}</>,
     );
-    await waitFor(() => expect(container.querySelector('[data-screen="WelcomeScreen"]')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('[data-screen="WelcomeScreen"]')).not.toBeNull(), {
+      timeout: 8000,
+    });
     expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
   });
 
-  it('lets a signed-in user through the guard', () => {
+  it('lets a signed-in user through the guard', async () => {
     userInfoProvider().userInfo = Object.assign(new Config(), { token: 't' });
     render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: true } })}</>);
-    expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
   });
 
-  it('skips the guard before the navigator exists', () => {
+  it('skips the guard before the navigator exists', async () => {
     navigatorKey.current = null;
     userInfoProvider().userInfo = new Config();
     render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: true } })}</>);
-    expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
   });
 
-  it('builds a blank page for "/"', () => {
+  it('builds a blank page for "/"', async () => {
     const { container } = render(<>{RouteGenerator.generateRoute({ name: '/' })}</>);
     expect(container.textContent).toBe('');
   });
 
-  it('writes nested arguments like the error page expects', () => {
+  it('writes nested arguments like the error page expects', async () => {
     expect(describeArgs({ l: [1, null], m: { k: true } })).toBe('{l: [1, null], m: {k: true}}');
   });
 });

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { navigatorKey, type RouteArgs } from './navigator';
 import { userInfoProvider } from './UserInfoProvider';
 import { ROUTE_NAMES } from './routeNames';
-import type { RouteBuilders } from './routes/lazy';
+import { screen, type RouteBuilders } from './routes/lazy';
 import { WelcomeScreen, onboardingRoutes } from './routes/onboarding';
 import { shellRoutes } from './routes/shell';
 
@@ -13,6 +10,8 @@ export interface RouteSettings {
   name: string;
   arguments?: RouteArgs | null;
 }
+
+const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
 
 // Each feature registers the builders of its screens; a name without a builder
 // answers with the error page until its screen exists.
@@ -33,23 +32,6 @@ export function describeArgs(value: unknown): string {
   }
   if (typeof value === 'function') return 'Closure';
   return String(value);
-}
-
-export function ErrorPage({ args }: { args: RouteArgs }) {
-  return (
-    <>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            Error
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <div style={{ overflowY: 'auto', padding: 16 }}>
-        <p>{describeArgs(args)}</p>
-      </div>
-    </>
-  );
 }
 
 export class RouteGenerator {

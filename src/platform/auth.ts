@@ -190,7 +190,8 @@ export class WebAuthGateway extends FirebaseGateway {
  * the messages of the two failures the screens tell apart.
  */
 export function phoneFailureCode(message: string): string {
-  if (/too many|unusual activity|blocked all requests|TOO_MANY_ATTEMPTS/i.test(message)) return 'too-many-requests';
+  if (/too many|unusual activity|blocked all requests|TOO_MANY_ATTEMPTS/i.test(message))
+    return 'too-many-requests';
   if (/INVALID_PHONE_NUMBER|phone number.*(invalid|incorrect|format)|invalid.*phone number/i.test(message)) {
     return 'invalid-phone-number';
   }
@@ -213,7 +214,8 @@ export class NativeAuthGateway extends FirebaseGateway {
             handles.push(
               await FirebaseAuthentication.addListener('phoneCodeSent', (event) => {
                 // An empty id is not a sent code; keep waiting.
-                if (event.verificationId) resolve({ verificationId: event.verificationId, resendToken: null });
+                if (event.verificationId)
+                  resolve({ verificationId: event.verificationId, resendToken: null });
               }),
               await FirebaseAuthentication.addListener('phoneVerificationFailed', (event) => {
                 reject(new AuthFailure(phoneFailureCode(event.message), event.message));

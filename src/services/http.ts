@@ -56,8 +56,8 @@ export function mapFragment(map: unknown): string {
   return entries.map(([k, v]) => `&${term(k, v)}`).join('');
 }
 
-/** The JSON text of a request body: a record through its `toJson`, anything else as it is. */
-export function jsonText(body: unknown): string {
+/** The JSON text of a request body: a record through its `toJson`, anything else as it is; none for undefined. */
+export function jsonText(body: unknown): string | undefined {
   if (
     typeof body === 'object' &&
     body !== null &&

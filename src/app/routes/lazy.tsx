@@ -4,16 +4,21 @@ import type { RouteArgs } from '../navigator';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;
 
-/** A screen in its own chunk, loaded on first use. */
-export function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
+
+/** A screen in its own chunk, loaded on first use or when `preload` is called. */
+export function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const get = () => (loading ??= load());
+  const Lazy = lazy(async () => ({ default: await get() }));
+  function Screen(props: P) {
     return (
       <Suspense fallback={null}>
         <Lazy {...(props as AnyProps)} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(Screen, { preload: get });
 }
 
 /** An absent key and a key holding null both count as absent. */

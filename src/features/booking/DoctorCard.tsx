@@ -3,11 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext, type AppContext } from '../../app/context';
 import { useNavigator, type Navigator } from '../../app/navigator';
 import type { JsonMap } from '../../services/http';
+import { PathIcon } from '../../ui/buttons/icons';
 import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { defaultText } from '../../utils/defaultText';
 import { CustomeSubAccountList } from './CustomeSubAccountList';
+import { LOCATION_PATH } from './doctorIcons';
 
 export const GREEN = '#34D698';
 export const BOOK_RED = '#ED5E4F';
@@ -82,14 +84,7 @@ export function localized(record: JsonMap | null | undefined, key: string, conte
 }
 
 export function LocationPin({ color = '#585858', size = 16 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path
-        fill={color}
-        d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 010-5 2.5 2.5 0 010 5z"
-      />
-    </svg>
-  );
+  return <PathIcon d={LOCATION_PATH} size={size} color={color} />;
 }
 
 export interface BookButtonProps {
@@ -138,7 +133,10 @@ function WorkingHours({ doctor }: { doctor: JsonMap }) {
   const big = AppStyle.setTextStyle(context, 11, '#585858');
   const small = AppStyle.setTextStyle(context, 6, '#585858');
   return (
-    <div data-testid="working-hours" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 2 }}>
+    <div
+      data-testid="working-hours"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 2 }}
+    >
       <span style={big}>{Cache.getTime(start)}</span>
       <span style={small}>{Cache.getTime(start, { isGetDayTime: true })}</span>
       {start !== null && start !== '' && <span style={big}>-</span>}
@@ -195,7 +193,9 @@ export function DoctorCard({ doctor, telemedicine, callType }: DoctorCardProps) 
           backgroundColor="#F2F2F2"
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>{localized(doctor, 'name', context)}</span>
+          <span style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
+            {localized(doctor, 'name', context)}
+          </span>
           <span style={AppStyle.setTextStyle(context, 12, '#1E2832', 'bold')}>
             {localized(doctor, 'speciality_names', context)}
           </span>

@@ -10,12 +10,18 @@ import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { HtmlView } from '../../utils/HtmlView';
 import { TextHelper } from '../../utils/TextHelper';
-import { BookButton, GREEN, doctorPrice, formatPrice, isTelemedicineCall, localized, openBooking } from './DoctorCard';
+import {
+  BookButton,
+  GREEN,
+  doctorPrice,
+  formatPrice,
+  isTelemedicineCall,
+  localized,
+  openBooking,
+} from './DoctorCard';
 import { DoctorPageBar } from './DoctorPageBar';
+import { TRANSLATE_PATH } from './doctorIcons';
 import { GreenStar, ReviewCard, StarBar, ratingValue, reviewCardInputs } from './ReviewCard';
-
-const TRANSLATE_PATH =
-  'm12.87 15.07-2.54-2.51.03-.03A17.52 17.52 0 0 0 14.07 6H17V4h-7V2H8v2H1v1.99h11.17C11.5 7.92 10.44 9.75 9 11.35 8.07 10.32 7.3 9.19 6.69 8h-2c.73 1.63 1.73 3.17 2.98 4.56l-5.09 5.02L4 19l5-5 3.11 3.11.76-2.04zM18.5 10h-2L12 22h2l1.12-3h4.75L21 22h2l-4.5-12zm-2.62 7 1.62-4.33L19.12 17h-3.24z';
 
 /** How many pictures the doctor page shows in its strip. */
 export const GALLERY_PREVIEW = 4;
@@ -60,7 +66,9 @@ export function galleryOf(doctor: JsonMap): string[] | null {
 
 /** Opens the full-screen gallery over every picture of the doctor, at `startIndex`. */
 export function openGallery(nav: Navigator, gallery: readonly string[], startIndex: number): void {
-  const images = gallery.map((url, id) => new GalleryImageData({ imageUrl: url, title: '', subTitle: '', id }));
+  const images = gallery.map(
+    (url, id) => new GalleryImageData({ imageUrl: url, title: '', subTitle: '', id }),
+  );
   void nav.push('GalleryPage', { images, startIndex });
 }
 
@@ -119,12 +127,27 @@ function Photo({ imageId }: { imageId: unknown }) {
       }}
     >
       {id === '' ? (
-        <div data-photo="placeholder" style={{ padding: 8, display: 'flex', width: '100%', height: '100%', boxSizing: 'border-box' }}>
-          <ImageHelper image="assets/images/halvana-small-icon.svg" radius={0} fit="contain" width={56} height={56} />
+        <div
+          data-photo="placeholder"
+          style={{ padding: 8, display: 'flex', width: '100%', height: '100%', boxSizing: 'border-box' }}
+        >
+          <ImageHelper
+            image="assets/images/halvana-small-icon.svg"
+            radius={0}
+            fit="contain"
+            width={56}
+            height={56}
+          />
         </div>
       ) : (
         <div data-photo="file">
-          <ImageHelper image={`${mainServer()}/files/${encodeURIComponent(id)}`} radius={60} fit="cover" width={82} height={82} />
+          <ImageHelper
+            image={`${mainServer()}/files/${encodeURIComponent(id)}`}
+            radius={60}
+            fit="cover"
+            width={82}
+            height={82}
+          />
         </div>
       )}
     </div>
@@ -153,7 +176,10 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
   );
 
   return (
-    <div data-screen="DoctorDetailScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}>
+    <div
+      data-screen="DoctorDetailScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}
+    >
       <DoctorPageBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -168,8 +194,12 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
           }}
         >
           <Photo imageId={doctor['image_id']} />
-          <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, GREEN, 'bold') }}>{localized(doctor, 'name', context)}</h1>
-          <div style={AppStyle.setTextStyle(context, 14, '#1E2832', 'bold')}>{localized(doctor, 'speciality_names', context)}</div>
+          <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, GREEN, 'bold') }}>
+            {localized(doctor, 'name', context)}
+          </h1>
+          <div style={AppStyle.setTextStyle(context, 14, '#1E2832', 'bold')}>
+            {localized(doctor, 'speciality_names', context)}
+          </div>
           {rating !== null && (
             <div data-testid="avg-rating">
               <StarBar value={rating} color="#ED5E4F" label={String(rating)} />
@@ -220,9 +250,19 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
         <Card name="certificates">
           {title('doctor_certificate')}
           {certificates?.map((text, i) => (
-            <div key={i} data-certificate="" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
-              <span style={{ width: 8, height: 8, borderRadius: '50%', background: '#1E2832', flexShrink: 0 }} />
-              <span style={{ ...AppStyle.setTextStyle(context, 12, '#1E2832', 'bold'), overflowWrap: 'anywhere' }}>{text}</span>
+            <div
+              key={i}
+              data-certificate=""
+              style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}
+            >
+              <span
+                style={{ width: 8, height: 8, borderRadius: '50%', background: '#1E2832', flexShrink: 0 }}
+              />
+              <span
+                style={{ ...AppStyle.setTextStyle(context, 12, '#1E2832', 'bold'), overflowWrap: 'anywhere' }}
+              >
+                {text}
+              </span>
             </div>
           ))}
         </Card>
@@ -239,7 +279,10 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
               <GreenStar />
               {title('reviews', 13)}
-              <SeeAll name="reviews" onClick={() => void nav.push('/review-list', { doctorId: doctor['doctor_id'] })} />
+              <SeeAll
+                name="reviews"
+                onClick={() => void nav.push('/review-list', { doctorId: doctor['doctor_id'] })}
+              />
             </div>
             <div style={{ display: 'flex', height: 140, overflowX: 'auto', overflowY: 'hidden' }}>
               {reviews.map((review, i) => (
@@ -247,7 +290,10 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
                   key={i}
                   background="#F5F5F5"
                   marginBottom={0}
-                  {...reviewCardInputs(typeof review === 'object' && review !== null ? (review as JsonMap) : {}, context)}
+                  {...reviewCardInputs(
+                    typeof review === 'object' && review !== null ? (review as JsonMap) : {},
+                    context,
+                  )}
                 />
               ))}
             </div>
@@ -269,7 +315,14 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
                   data-gallery-preview={i}
                   aria-label={`${t('gallery')} ${i + 1}`}
                   onClick={() => openGallery(nav, gallery, gallery.indexOf(url))}
-                  style={{ border: 0, padding: 0, background: 'transparent', marginInlineEnd: 5, flexShrink: 0, cursor: 'pointer' }}
+                  style={{
+                    border: 0,
+                    padding: 0,
+                    background: 'transparent',
+                    marginInlineEnd: 5,
+                    flexShrink: 0,
+                    cursor: 'pointer',
+                  }}
                 >
                   <ImageHelper image={url} radius={15} fit="cover" width={160} height={160} />
                 </button>

@@ -7,9 +7,6 @@ import { useNavigator, useRouteEntryId, type Navigator } from '../../app/navigat
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import { AppStyle } from '../../utils/AppStyle';
 
-export const FILTER_PATH =
-  'M4.25 5.61C6.27 8.2 10 13 10 13v6c0 .55.45 1 1 1h2c.55 0 1-.45 1-1v-6s3.72-4.8 5.74-7.39A.998.998 0 0 0 18.95 4H5.04c-.83 0-1.3.95-.79 1.61z';
-
 export interface FilterMenuEntry {
   /** Translation key of the entry's title. */
   title: string;
@@ -28,7 +25,11 @@ export interface AnchorRect {
 const ENTRY_HEIGHT = 88;
 
 /** Where the menu stands: under its button, flush with the button's end side, always on screen. */
-export function menuPosition(anchor: AnchorRect, screenWidth: number, rtl: boolean): { top: number; left: number; width: number } {
+export function menuPosition(
+  anchor: AnchorRect,
+  screenWidth: number,
+  rtl: boolean,
+): { top: number; left: number; width: number } {
   const width = screenWidth * 0.8;
   const margin = 10;
   const left = rtl ? anchor.left : anchor.right - width;
@@ -119,7 +120,11 @@ export function DoctorFilterMenu({ anchor, entries }: DoctorFilterMenuProps) {
 }
 
 /** Opens the filter menu under the given button. */
-export function showFilterMenu(nav: Navigator, button: HTMLElement, entries: readonly FilterMenuEntry[]): void {
+export function showFilterMenu(
+  nav: Navigator,
+  button: HTMLElement,
+  entries: readonly FilterMenuEntry[],
+): void {
   const r = button.getBoundingClientRect();
   const anchor = { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
   void nav.pushPage(<DoctorFilterMenu anchor={anchor} entries={entries} />, { kind: 'menu' });

@@ -12,11 +12,12 @@ import type { JsonMap } from '../../services/http';
 import { PathIcon } from '../../ui/buttons/icons';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
-import { ModelSheet, ModelSheetItem } from '../../ui/picker/ModelSheet';
+import { ModelSheet, ModelSheetItem } from '../../ui/picker';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { DoctorCard, isTelemedicineCall, localized, type CallType } from './DoctorCard';
-import { FILTER_PATH, showFilterMenu, type FilterMenuEntry } from './DoctorFilterMenu';
+import { showFilterMenu, type FilterMenuEntry } from './DoctorFilterMenu';
+import { FILTER_PATH, SEARCH_PATH } from './doctorIcons';
 import { DoctorPageBar } from './DoctorPageBar';
 import { pastPagingPoint } from './ReviewScreen';
 
@@ -26,9 +27,6 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const DRAW_ALL_UP_TO = 15;
 const ROW_ESTIMATE = 210;
 const ROW_OVERSCAN = 4;
-
-export const SEARCH_PATH =
-  'M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
 
 /** The entries of the availability filter: "open" asks for is_online 0, "close" for 1. */
 export const availabilityOptions: readonly JsonMap[] = [
@@ -88,39 +86,47 @@ function SearchIcon() {
 interface RowsProps {
   doctors: readonly JsonMap[];
   callType: CallType;
-  scroller: () => HTMLDivElement | null;
+  onScroll: (e: UIEvent<HTMLDivElement>) => void;
 }
 
-/** The doctor cards; once the list is long, only the rows near the screen are in the page. */
-function DoctorRows({ doctors, callType, scroller }: RowsProps) {
+/** The scrolling doctor cards; once the list is long, only the rows near the screen are in the page. */
+function DoctorRows({ doctors, callType, onScroll }: RowsProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
   const telemedicine = isTelemedicineCall(callType);
   const virtualizer = useVirtualizer({
     count: doctors.length,
-    getScrollElement: scroller,
+    getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: doctors.length <= DRAW_ALL_UP_TO ? DRAW_ALL_UP_TO : ROW_OVERSCAN,
     getItemKey: (i) => i,
   });
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start}px)`,
-            boxSizing: 'border-box',
-            padding: '0 15px 15px',
-          }}
-        >
-          <DoctorCard doctor={doctors[row.index]} telemedicine={telemedicine} callType={callType} />
-        </div>
-      ))}
+    <div
+      ref={scrollRef}
+      data-testid="doctor-list"
+      onScroll={onScroll}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 15 }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+              boxSizing: 'border-box',
+              padding: '0 15px 15px',
+            }}
+          >
+            <DoctorCard doctor={doctors[row.index]} telemedicine={telemedicine} callType={callType} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -151,7 +157,6 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
   const ended = useRef(false);
   const alive = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const filterButton = useRef<HTMLButtonElement>(null);
 
   const onSearch = useCallback(async ({ showLoading = false }: { showLoading?: boolean } = {}) => {
@@ -204,13 +209,13 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
     let active = true;
     const onLoad = async () => {
       setLoading(true);
-      let places: JsonMap[] = [];
+      let places: JsonMap[];
       try {
         places = await (international ? CountryService.list() : CityService.list());
       } catch {
         places = [];
       }
-      let subs: JsonMap[] = [];
+      let subs: JsonMap[];
       try {
         subs = await SpecialityService.list({ parentId: speciality['id'] as number | string });
       } catch {
@@ -247,14 +252,25 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
     void onSearch({ showLoading: true });
   };
 
-  const entries = (list: readonly JsonMap[], isCurrent: (entry: JsonMap) => boolean, text: (entry: JsonMap) => string) =>
-    list.map((entry) => new ModelSheetItem(entry, isCurrent(entry) ? 'Default' : undefined, String(entry['id']), text(entry)));
+  const entries = (
+    list: readonly JsonMap[],
+    isCurrent: (entry: JsonMap) => boolean,
+    text: (entry: JsonMap) => string,
+  ) =>
+    list.map(
+      (entry) =>
+        new ModelSheetItem(entry, isCurrent(entry) ? 'Default' : undefined, String(entry['id']), text(entry)),
+    );
 
   const showSpecialities = () => {
     ModelSheet.show(
       context,
       t('select_peciality'),
-      entries(specialities, (s) => String(s['id']) === filter.current.specialityId, (s) => localized(s, 'name', context)),
+      entries(
+        specialities,
+        (s) => String(s['id']) === filter.current.specialityId,
+        (s) => localized(s, 'name', context),
+      ),
       (item) => {
         filter.current.specialityId = String((item.data as JsonMap)['id']);
         applyFilter();
@@ -267,7 +283,11 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
     ModelSheet.show(
       context,
       t('select_city'),
-      entries(cities, (c) => String(c['id']) === String(current), (c) => localized(c, 'name', context)),
+      entries(
+        cities,
+        (c) => String(c['id']) === String(current),
+        (c) => localized(c, 'name', context),
+      ),
       (item) => {
         const id = asId((item.data as JsonMap)['id']);
         if (international) filter.current.country_id = id;
@@ -281,7 +301,11 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
     ModelSheet.show(
       context,
       t('select_availability'),
-      entries(availabilityOptions, (a) => String(a['id']) === filter.current.availability, (a) => t(String(a['name']))),
+      entries(
+        availabilityOptions,
+        (a) => String(a['id']) === filter.current.availability,
+        (a) => t(String(a['name'])),
+      ),
       (item) => {
         filter.current.availability = String((item.data as JsonMap)['id']);
         applyFilter();
@@ -317,11 +341,25 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
   const nameSize = Cache.determineLanguage(context) === 'en' ? 13 : 10;
 
   return (
-    <div data-screen="DoctorListScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}>
+    <div
+      data-screen="DoctorListScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}
+    >
       <DoctorPageBar
-        title={<h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 17, '#000000', 'bold') }}>{t('doctors')}</h1>}
+        title={
+          <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 17, '#000000', 'bold') }}>
+            {t('doctors')}
+          </h1>
+        }
       />
-      <div style={{ background: '#FFFFFF', borderBottom: '1px solid #DDDDDD', padding: '0 15px 10px', flexShrink: 0 }}>
+      <div
+        style={{
+          background: '#FFFFFF',
+          borderBottom: '1px solid #DDDDDD',
+          padding: '0 15px 10px',
+          flexShrink: 0,
+        }}
+      >
         <label
           style={{
             display: 'flex',
@@ -361,7 +399,10 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
               backgroundColor="#FFFFFF"
             />
           )}
-          <span data-testid="current-speciality" style={{ flex: 1, ...AppStyle.setTextStyle(context, nameSize, '#1E2832', 'bold') }}>
+          <span
+            data-testid="current-speciality"
+            style={{ flex: 1, ...AppStyle.setTextStyle(context, nameSize, '#1E2832', 'bold') }}
+          >
             {current === undefined ? '' : localized(current, 'name', context)}
           </span>
           <button
@@ -391,14 +432,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       {loading ? (
         <LoadingHelper />
       ) : doctors.length > 0 ? (
-        <div
-          ref={scrollRef}
-          data-testid="doctor-list"
-          onScroll={onScroll}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 15 }}
-        >
-          <DoctorRows doctors={doctors} callType={callType} scroller={() => scrollRef.current} />
-        </div>
+        <DoctorRows doctors={doctors} callType={callType} onScroll={onScroll} />
       ) : (
         <div
           style={{

@@ -12,7 +12,14 @@ export function DoctorPageBar({ title }: { title?: ReactNode }) {
   const { locale } = useAppContext();
   return (
     <header
-      style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, flexShrink: 0, background: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        height: 56,
+        flexShrink: 0,
+        background: '#FFFFFF',
+      }}
     >
       <button
         type="button"

@@ -5,8 +5,7 @@ import { PathIcon } from '../../ui/buttons/icons';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { DateFormats, DateFormatType } from '../../utils/DateFormats';
-
-export const STAR_PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+import { STAR_PATH } from './doctorIcons';
 
 /** A green star, the mark of the review and picture titles. */
 export function GreenStar({ size = 20 }: { size?: number }) {
@@ -48,9 +47,9 @@ export function reviewDate(review: JsonMap, context: AppContext): string {
   if (typeof raw !== 'string') return '';
   const date = new Date(raw);
   if (Number.isNaN(date.getTime())) return '';
-  return DateFormats.get(DateFormatType.Normal, { lang: Cache.determineLanguage(context, { allowOnlyEnAr: true }) }).format(
-    date,
-  );
+  return DateFormats.get(DateFormatType.Normal, {
+    lang: Cache.determineLanguage(context, { allowOnlyEnAr: true }),
+  }).format(date);
 }
 
 export interface ReviewCardProps {
@@ -80,7 +79,13 @@ export function ReviewCard({ background, marginBottom, text, rating, date }: Rev
       }}
     >
       <StarBar value={rating} color="#34D698" label={String(rating)} />
-      <div style={{ ...AppStyle.setTextStyle(context, 12, '#585858', 'normal'), margin: '10px 0', overflowWrap: 'anywhere' }}>
+      <div
+        style={{
+          ...AppStyle.setTextStyle(context, 12, '#585858', 'normal'),
+          margin: '10px 0',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {text}
       </div>
       <div style={AppStyle.setTextStyle(context, 11, '#1E2832', 'bold')}>{date}</div>
@@ -89,7 +94,10 @@ export function ReviewCard({ background, marginBottom, text, rating, date }: Rev
 }
 
 /** The inputs of a review card from a review object of the server. */
-export function reviewCardInputs(review: JsonMap, context: AppContext): Pick<ReviewCardProps, 'text' | 'rating' | 'date'> {
+export function reviewCardInputs(
+  review: JsonMap,
+  context: AppContext,
+): Pick<ReviewCardProps, 'text' | 'rating' | 'date'> {
   const text = review['review_text'];
   return {
     text: typeof text === 'string' ? text : '',

@@ -11,7 +11,11 @@ import { GreenStar, ReviewCard, reviewCardInputs } from './ReviewCard';
 export const REVIEW_PAGE_SIZE = 15;
 
 /** True once the list is scrolled past 90 % of how far it can scroll. */
-export function pastPagingPoint(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
+export function pastPagingPoint(el: {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}): boolean {
   const max = el.scrollHeight - el.clientHeight;
   return el.scrollTop > 0.9 * max;
 }
@@ -38,7 +42,7 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
   const onLoad = useCallback(async () => {
     const load = ++loads.current;
     setFirstLoad(true);
-    let page: JsonMap[] = [];
+    let page: JsonMap[];
     try {
       page = await DoctorService.listReviews(id, 0);
     } catch {
@@ -63,7 +67,7 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
     if (loadingMore.current || ended.current) return;
     loadingMore.current = true;
     const at = offset.current;
-    let page: JsonMap[] | null = null;
+    let page: JsonMap[] | null;
     try {
       page = await DoctorService.listReviews(id, at);
     } catch {
@@ -86,7 +90,10 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
   };
 
   return (
-    <div data-screen="ReviewScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div
+      data-screen="ReviewScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
       <DoctorPageBar />
       <div
         style={{
@@ -100,7 +107,9 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
         }}
       >
         <GreenStar size={35} />
-        <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold') }}>{t('reviews')}</h1>
+        <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold') }}>
+          {t('reviews')}
+        </h1>
       </div>
       {firstLoad ? (
         <LoadingHelper />
@@ -111,7 +120,12 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 12px 0' }}
         >
           {reviews.map((review, i) => (
-            <ReviewCard key={i} background="#FFFFFF" marginBottom={20} {...reviewCardInputs(review, context)} />
+            <ReviewCard
+              key={i}
+              background="#FFFFFF"
+              marginBottom={20}
+              {...reviewCardInputs(review, context)}
+            />
           ))}
         </div>
       )}

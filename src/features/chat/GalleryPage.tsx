@@ -6,7 +6,8 @@ import { useAppContext } from '../../app/context';
 import { isRtl } from '../../app/i18n';
 import { useNavigator } from '../../app/navigator';
 import { AppStyle } from '../../utils/AppStyle';
-import { GalleryImageData } from '../../ui/images/GalleryImageData';
+import { PathIcon, iconPaths } from '../../ui/buttons/icons';
+import type { GalleryImageData } from '../../ui/images/GalleryImageData';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 
@@ -74,9 +75,7 @@ function GalleryPicture({ url }: { url: string }) {
 
 function BackArrow({ rtl }: { rtl: boolean }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }}>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
-    </svg>
+    <PathIcon d={iconPaths.arrowBack} color="#000000" style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
   );
 }
 
@@ -159,7 +158,10 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
   const track: CSSProperties = { display: 'flex', touchAction: 'pan-y pinch-zoom' };
 
   return (
-    <div data-screen="GalleryPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div
+      data-screen="GalleryPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
       <header
         style={{
           display: 'flex',
@@ -174,7 +176,14 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
           type="button"
           aria-label={t('back')}
           onClick={() => nav.pop()}
-          style={{ border: 0, background: 'transparent', padding: 12, display: 'flex', cursor: 'pointer', zIndex: 1 }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 12,
+            display: 'flex',
+            cursor: 'pointer',
+            zIndex: 1,
+          }}
         >
           <BackArrow rtl={rtl} />
         </button>
@@ -188,17 +197,28 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
             overflow: 'hidden',
           }}
         >
-          <span data-testid="gallery-title" style={{ ...AppStyle.setTextStyle(context, 16, '#000000'), whiteSpace: 'nowrap' }}>
+          <span
+            data-testid="gallery-title"
+            style={{ ...AppStyle.setTextStyle(context, 16, '#000000'), whiteSpace: 'nowrap' }}
+          >
             {title}
           </span>
-          <span data-testid="gallery-subtitle" style={{ ...AppStyle.setTextStyle(context, 10, '#9E9E9E'), whiteSpace: 'nowrap' }}>
+          <span
+            data-testid="gallery-subtitle"
+            style={{ ...AppStyle.setTextStyle(context, 10, '#9E9E9E'), whiteSpace: 'nowrap' }}
+          >
             {subTitle}
           </span>
         </div>
       </header>
 
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <div ref={pagerRef} dir={direction} data-testid="gallery-pager" style={{ ...viewport, height: '100%' }}>
+        <div
+          ref={pagerRef}
+          dir={direction}
+          data-testid="gallery-pager"
+          style={{ ...viewport, height: '100%' }}
+        >
           <div style={{ ...track, height: '100%' }}>
             {images.map((image, i) => (
               <div
@@ -256,7 +276,13 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
                   cursor: 'pointer',
                 }}
               >
-                <ImageHelper image={image.imageUrl ?? ''} radius={0} fit="contain" width={THUMB_SIZE} height={THUMB_SIZE} />
+                <ImageHelper
+                  image={image.imageUrl ?? ''}
+                  radius={0}
+                  fit="contain"
+                  width={THUMB_SIZE}
+                  height={THUMB_SIZE}
+                />
               </button>
             ))}
           </div>

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { ConfigService } from '../../app/config';
@@ -17,22 +16,14 @@ export function InitLangScreen() {
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const busy = useRef(false);
   setFontSizeDelta(context.width);
 
   const _storeLanguage = async (code: Locale) => {
-    // One choice at a time: a second tap while the first is stored changes nothing.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const record = await ConfigService.get();
-      record.languageCode = code;
-      await userInfoProvider().setUserInfo(record);
-      await setLocale(code);
-      nav.replace(record.skipIntro === true ? '/index' : '/intro-screen');
-    } finally {
-      busy.current = false;
-    }
+    const record = await ConfigService.get();
+    record.languageCode = code;
+    await userInfoProvider().setUserInfo(record);
+    await setLocale(code);
+    nav.replace(record.skipIntro === true ? '/index' : '/intro-screen');
   };
 
   return (
@@ -50,13 +41,15 @@ export function InitLangScreen() {
         }}
       >
         <img src={smallLogo} alt="" width={96} height={96} />
-        <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#FFFFFF', 'bold'), margin: 0, textAlign: 'center' }}>
+        <h1
+          style={{ ...AppStyle.setTextStyle(context, 17, '#FFFFFF', 'bold'), margin: 0, textAlign: 'center' }}
+        >
           {t('choose_language')}
         </h1>
         {languageChoices.map((choice) => (
           <ButtonBase
             key={choice.locale}
-            lang={choice.locale === 'fa' ? 'ckd' : choice.locale}
+            lang={choice.locale === 'fa' ? 'ckb' : choice.locale}
             onClick={() => void _storeLanguage(choice.locale)}
             sx={{ width: '100%', height: 56, borderRadius: '28px', backgroundColor: '#FFFFFF' }}
           >

@@ -1,4 +1,106 @@
-// The welcome page; its sign-in choices arrive with the sign-in screens.
+import Button from '@mui/material/Button';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../app/context';
+import { useBackPolicy, useNavigator } from '../../app/navigator';
+import { userInfoProvider } from '../../app/UserInfoProvider';
+import { CustomBackButton } from '../../ui/buttons/CustomBackButton';
+import { FormContainer } from '../../ui/forms/FormContainer';
+import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
+import { clampLines } from './style';
+import welcomeCharacter from './images/welcome-character.svg';
+
+const GREEN = '#34D698';
+/** What the welcome screen hands back to the screen that needed a signed-in user: the shell's home tab. */
+const HOME_TAB = { index: 1 };
+
+const buttonSx = {
+  height: 50,
+  borderRadius: '25px',
+  textTransform: 'none',
+  boxShadow: 'none',
+} as const;
+
+/** Sign up, log in, or go on without an account. The system back does not leave it. */
 export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
-  return <main data-screen="WelcomeScreen" data-go-home={goHome ? 'true' : 'false'} />;
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  useBackPolicy('refuse');
+  setFontSizeDelta(context.width);
+
+  const later = async () => {
+    const current = userInfoProvider().userInfo;
+    if (current) {
+      const record = current.copy();
+      record.skipLogin = true;
+      await userInfoProvider().setUserInfo(record);
+    }
+    if (goHome) nav.pop(HOME_TAB);
+    else nav.replace('/index');
+  };
+
+  const label = (key: string, color: string) => (
+    <span style={AppStyle.setTextStyle(context, 16, color, 'bold')}>{t(key)}</span>
+  );
+
+  return (
+    <main
+      data-screen="WelcomeScreen"
+      data-go-home={goHome ? 'true' : 'false'}
+      style={{ flex: 1, display: 'flex' }}
+    >
+      <FormContainer
+        showBack={false}
+        bottomChildren={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px 20px' }}>
+            <Button
+              variant="contained"
+              onClick={() => void nav.push('/login', { isRegistration: true })}
+              sx={{
+                ...buttonSx,
+                backgroundColor: GREEN,
+                '&:hover': { backgroundColor: GREEN, boxShadow: 'none' },
+              }}
+            >
+              {label('sign_up', '#FFFFFF')}
+            </Button>
+            <Button
+              variant="contained"
+              onClick={() => void nav.push('/login')}
+              sx={{
+                ...buttonSx,
+                backgroundColor: '#000000',
+                '&:hover': { backgroundColor: '#000000', boxShadow: 'none' },
+              }}
+            >
+              {label('login', '#FFFFFF')}
+            </Button>
+            <Button variant="text" onClick={() => void later()} sx={{ ...buttonSx, height: 40 }}>
+              {label('later', '#A7A7A7')}
+            </Button>
+          </div>
+        }
+      >
+        {goHome && <CustomBackButton transparent={false} onTap={() => nav.pop(HOME_TAB)} />}
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            padding: '30px 20px',
+            textAlign: 'center',
+          }}
+        >
+          <img src={welcomeCharacter} alt="" style={{ width: '70%', maxWidth: 240, height: 'auto' }} />
+          <p style={{ ...AppStyle.setTextStyle(context, 12, '#000000'), margin: 0, ...clampLines(5) }}>
+            {t('welcome_msg_1')}
+          </p>
+          <p style={{ ...AppStyle.setTextStyle(context, 16, '#ED5E4F'), margin: 0, ...clampLines(5) }}>
+            {t('welcome_msg_2')}
+          </p>
+        </div>
+      </FormContainer>
+    </main>
+  );
 }

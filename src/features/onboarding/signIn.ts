@@ -16,13 +16,18 @@ export function fullPhoneNumber(input: string): string {
   return `${COUNTRY_CODE}${input}`;
 }
 
-export type FieldCheck = { ok: true } | { ok: false; error: 'phone_error' | 'name_error'; field: 'phone' | 'name' };
+export type FieldCheck =
+  { ok: true } | { ok: false; error: 'phone_error' | 'name_error'; field: 'phone' | 'name' };
 
 /**
  * The checks of the sign-in form. They count characters only: the numeric
  * keyboard and the ten-character limit are the only guards on what is typed.
  */
-export function checkSignInFields(phoneInput: string, nameInput: string, isRegistration: boolean): FieldCheck {
+export function checkSignInFields(
+  phoneInput: string,
+  nameInput: string,
+  isRegistration: boolean,
+): FieldCheck {
   if (fullPhoneNumber(phoneInput).length < COUNTRY_CODE.length + PHONE_DIGITS) {
     return { ok: false, error: 'phone_error', field: 'phone' };
   }
@@ -77,7 +82,8 @@ export function readSignInBody(body: string): SignInData {
  * What the code screen makes of the server's reply: a sign-in, or the message
  * of its error dialog (null stands for the translated "invalid_code").
  */
-export type VerifyOutcome = { kind: 'signedIn'; data: SignInData } | { kind: 'refused'; message: string | null };
+export type VerifyOutcome =
+  { kind: 'signedIn'; data: SignInData } | { kind: 'refused'; message: string | null };
 
 function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
@@ -111,7 +117,11 @@ export function readVerifyReply(reply: Reply | null): VerifyOutcome {
 }
 
 /** Puts the sign-in fields into the record. `name` (a registration's typed name) wins over the server's. */
-export function applySignIn(record: Config, data: SignInData, opts: { name?: string; withUid: boolean }): Config {
+export function applySignIn(
+  record: Config,
+  data: SignInData,
+  opts: { name?: string; withUid: boolean },
+): Config {
   record.token = data.token;
   record.name = opts.name !== undefined ? opts.name : data.name;
   record.imageId = data.imageId;
@@ -125,7 +135,11 @@ export function applySignIn(record: Config, data: SignInData, opts: { name?: str
  * is signed in, so the server calls and the presence mark that follow may fail
  * without holding the user back from the shell.
  */
-export async function completeSignIn(record: Config, firestoreId: string | null, locale: string): Promise<void> {
+export async function completeSignIn(
+  record: Config,
+  firestoreId: string | null,
+  locale: string,
+): Promise<void> {
   await userInfoProvider().setUserInfo(record);
   try {
     await PatientService.updateLanguage(apiLanguage(locale));

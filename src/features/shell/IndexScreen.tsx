@@ -1,6 +1,95 @@
-// The three-tab shell; its tabs arrive with the shell.
-export function IndexScreen({ index, error = false }: { index?: unknown; error?: boolean }) {
+import { useCallback, useEffect, useState } from 'react';
+import { snapshotContext, useAppContext } from '../../app/context';
+import { useUserInfo } from '../../app/UserInfoProvider';
+import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess';
+import { setFontSizeDelta } from '../../utils/AppStyle';
+import { HomeScreen } from '../home/shared';
+import { ACTIVITY_TAB, BottomBar, HOME_TAB, SETTINGS_TAB } from './BottomBar';
+import {
+  SIGNED_OUT_NOTICE_DELAY_MS,
+  firebaseCloudMessagingListeners,
+  getVerionNumber,
+  loadBanners,
+  showSignedOutNotice,
+} from './shellTasks';
+import { ActivityTabPlaceholder, SettingsTabPlaceholder } from './TabPlaceholders';
+import { useUnseenBadge } from './useUnseenBadge';
+
+export interface IndexScreenProps {
+  /** An integer selects the tab shown first; anything else shows home. */
+  index?: unknown;
+  /** True shows the notice that the user was signed out. */
+  error?: boolean;
+}
+
+function isTab(v: unknown): v is number {
+  return v === ACTIVITY_TAB || v === HOME_TAB || v === SETTINGS_TAB;
+}
+
+/** The main page: activity, home and settings behind a bottom bar. */
+export function IndexScreen({ index, error = false }: IndexScreenProps) {
+  const context = useAppContext();
+  // Set before any text of the tabs is laid out.
+  setFontSizeDelta(context.width);
+
+  const [selectedIndex, setSelectedIndex] = useState(() => (isTab(index) ? index : HOME_TAB));
+  const [banners, setBanners] = useState<Record<string, unknown>[]>([]);
+  const changeTab = useCallback((tab: number) => {
+    if (isTab(tab)) setSelectedIndex(tab);
+  }, []);
+
+  const provider = useUserInfo();
+  const record = provider.userInfo;
+  const documentId = record === null ? null : FireStoreChatRoomAccess.ownDocumentId(record);
+  const badge = useUnseenBadge(documentId);
+
+  useEffect(() => {
+    let disposed = false;
+    const isDisposed = () => disposed;
+    let detach: (() => void) | null = null;
+
+    void firebaseCloudMessagingListeners(isDisposed)
+      .then((d) => {
+        if (disposed) d?.();
+        else detach = d;
+      })
+      .catch(() => undefined);
+
+    const notice = error ? setTimeout(showSignedOutNotice, SIGNED_OUT_NOTICE_DELAY_MS) : undefined;
+    void loadBanners(snapshotContext()).then((list) => {
+      if (!disposed) setBanners(list);
+    });
+
+    void getVerionNumber(isDisposed);
+
+    return () => {
+      disposed = true;
+      clearTimeout(notice);
+      detach?.();
+    };
+    // The shell's start runs once, with the route's values it was built with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const page =
+    selectedIndex === ACTIVITY_TAB ? (
+      <ActivityTabPlaceholder changeTab={changeTab} />
+    ) : selectedIndex === SETTINGS_TAB ? (
+      <SettingsTabPlaceholder />
+    ) : (
+      <HomeScreen banners={banners} />
+    );
+
   return (
-    <main data-screen="IndexScreen" data-error={error ? 'true' : 'false'} data-index={String(index ?? '')} />
+    <main
+      data-screen="IndexScreen"
+      data-tab={selectedIndex}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        {page}
+      </div>
+      <BottomBar selectedIndex={selectedIndex} badge={documentId === null ? null : badge} onSelect={setSelectedIndex} />
+    </main>
   );
 }

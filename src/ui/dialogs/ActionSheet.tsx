@@ -21,7 +21,6 @@ function ActionSheet<T>({ actions }: { actions: readonly SheetAction<T>[] }) {
       open
       anchor="bottom"
       // Escape is the navigator's back; a tap outside dismisses the sheet.
-      disableEscapeKeyDown
       onClose={(_event, reason) => {
         if (reason === 'backdropClick') nav.remove(entryId);
       }}

@@ -76,7 +76,7 @@ async function run(
 
   const sendContext = currentContext() ?? context;
   onStart();
-  let sent = false;
+  let sent: boolean;
   try {
     sent = await PackageService.postBlobAPI(file, categoryId, sendContext);
   } catch {

@@ -31,8 +31,7 @@ function CustomDialog({ title, message, buttons, barrierDisabled }: CustomDialog
   return (
     <Dialog
       open
-      // Escape is the navigator's back, which the entry's back policy answers.
-      disableEscapeKeyDown
+      // Escape is the navigator's back, answered by the entry's back policy; only the barrier closes here.
       onClose={(_event, reason) => {
         if (reason === 'backdropClick' && !barrierDisabled) close();
       }}

@@ -1,0 +1,74 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useTranslation } from 'react-i18next';
+import { ConfigService } from '../../app/config';
+import { useAppContext } from '../../app/context';
+import { isRtl, setLocale, type Locale } from '../../app/i18n';
+import { useNavigator } from '../../app/navigator';
+import { userInfoProvider } from '../../app/UserInfoProvider';
+import { PathIcon, iconPaths } from '../../ui/buttons/icons';
+import { showSnackBar } from '../../ui/dialogs/showSnackBar';
+import { AppStyle } from '../../utils/AppStyle';
+import { languageOf } from '../../utils/language';
+import { languageChoices } from './languages';
+import { sendLanguage } from './languageSync';
+
+const GREEN = '#34D698';
+
+/** The choice of the interface language after the first run. */
+export function ChangeLangScreen() {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  const current = languageOf(context);
+
+  const setLanguage = async (locale: Locale) => {
+    if (locale === current) return;
+    await setLocale(locale);
+    const record = (userInfoProvider().userInfo ?? (await ConfigService.get())).copy();
+    record.languageCode = locale;
+    await userInfoProvider().setUserInfo(record);
+    // The new language stays; the server is told again at the next start.
+    if (!(await sendLanguage(locale))) showSnackBar(context, t('language_not_saved'));
+  };
+
+  return (
+    <main
+      data-screen="ChangeLangScreen"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px', minHeight: 56 }}>
+        <IconButton onClick={() => nav.pop()} aria-label={t('back')}>
+          <PathIcon
+            d={iconPaths.arrowBack}
+            color="#1E2832"
+            style={isRtl(context.locale) ? { transform: 'scaleX(-1)' } : undefined}
+          />
+        </IconButton>
+        <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#1E2832', 'bold'), margin: 0 }}>
+          {t('language')}
+        </h1>
+      </header>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '20px 30px', overflowY: 'auto' }}
+      >
+        {languageChoices.map((choice) => {
+          const chosen = choice.locale === current;
+          return (
+            <ButtonBase
+              key={choice.locale}
+              lang={choice.locale === 'fa' ? 'ckb' : choice.locale}
+              aria-pressed={chosen}
+              onClick={() => void setLanguage(choice.locale)}
+              sx={{ height: 56, borderRadius: '28px', backgroundColor: chosen ? GREEN : '#F5F5F5' }}
+            >
+              <span style={AppStyle.langText(context, 18, chosen ? '#FFFFFF' : '#000000', choice.fontFamily)}>
+                {choice.label}
+              </span>
+            </ButtonBase>
+          );
+        })}
+      </div>
+    </main>
+  );
+}

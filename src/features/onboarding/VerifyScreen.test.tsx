@@ -1,0 +1,224 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Config, ConfigService } from '../../app/config';
+import { setAuthGateway } from '../../platform/auth';
+import { control } from '../../sandbox/control';
+import { DEMO, UNREGISTERED_PHONE, resetState } from '../../sandbox/store';
+import { server } from '../../test/server';
+import en from '../../assets/translations/en.json';
+import { FakeAuthGateway, dialogMessage, mount, settle } from './testing';
+import { VerifyScreen, elapsedText } from './VerifyScreen';
+
+const t = en as Record<string, string>;
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown> | null;
+}
+const sent: Sent[] = [];
+let gateway: FakeAuthGateway;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  resetState();
+  control.clear();
+  sent.length = 0;
+  server.events.on('request:start', async ({ request }) => {
+    const text = await request.clone().text();
+    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
+  });
+  // The screen opens after a code was sent for the number.
+  gateway = new FakeAuthGateway();
+  await gateway.sendCode(`+${DEMO.phone}`);
+  setAuthGateway(gateway);
+  const stored = new Config();
+  stored.languageCode = 'en';
+  stored.fcmToken = 'push-7';
+  stored.uid = 'kept-uid';
+  await ConfigService.update(stored);
+});
+afterEach(() => {
+  server.events.removeAllListeners();
+  setAuthGateway(null);
+  vi.useRealTimers();
+});
+
+const codeBox = () => screen.getByRole('textbox', { name: t.enter_verification_code_here });
+const verifyButton = () => screen.getByRole('button', { name: t.verify });
+
+async function enter(code: string) {
+  fireEvent.change(codeBox(), { target: { value: code } });
+  fireEvent.click(verifyButton());
+  await settle(30);
+}
+
+function login(phone = DEMO.phone) {
+  return mount(<VerifyScreen phoneNumber={phone} verificationId="vid-1" />);
+}
+
+describe('VerifyScreen, verify', () => {
+  it.each(['12345', '1234567', ''])('refuses the code %j without asking Firebase', async (code) => {
+    login();
+    await enter(code);
+    expect(dialogMessage()).toBe(t.invalid_code);
+    expect(gateway.confirmCode).not.toHaveBeenCalled();
+    expect(verifyButton()).toBeEnabled();
+  });
+
+  it('reports a code that Firebase rejects', async () => {
+    login();
+    await enter('654321');
+    expect(dialogMessage()).toBe(t.invalid_code);
+    expect(sent).toEqual([]);
+    expect(verifyButton()).toBeEnabled();
+  });
+
+  it("logs in with the server's name, keeps the other fields, and ends in the shell", async () => {
+    const { built } = login();
+    await enter('123456');
+    expect(sent.map((r) => r.path)).toEqual([
+      '/patient/auth/phone',
+      '/patient/set-active-language',
+      '/patient/set-fcm',
+    ]);
+    expect(sent[0].body).toEqual({ phone_no: DEMO.phone, id_token: expect.any(String) });
+    expect(sent[1].body).toEqual({ active_lang: 'en' });
+    expect(sent[2].body).toEqual({ fcm: 'push-7' });
+    const record = await ConfigService.get();
+    expect([record.name, record.phoneNo, record.uid, record.fcmToken]).toEqual([
+      DEMO.name,
+      DEMO.phone,
+      'kept-uid',
+      'push-7',
+    ]);
+    expect(record.token).toMatch(/./);
+    expect(built).toEqual([{ name: '/index', args: {} }]);
+    expect(dialogMessage()).toBeNull();
+  });
+
+  it('registers with the typed name and the Firebase user id, and tells the server Kurdish as "ku"', async () => {
+    gateway.phone = UNREGISTERED_PHONE;
+    const { built } = mount(
+      <VerifyScreen phoneNumber={UNREGISTERED_PHONE} verificationId="vid-1" name="Dara Kamal" />,
+      'fa',
+    );
+    expect(screen.getByRole('heading', { name: (en as Record<string, string>).enter_your_code })).toBeTruthy();
+    await enter('123456');
+    expect(sent[0]).toEqual({
+      path: '/patient/phoneregistration',
+      body: { phone_no: UNREGISTERED_PHONE, name: 'Dara Kamal', uid: `uid-${UNREGISTERED_PHONE}`, id_token: expect.any(String) },
+    });
+    expect(sent[1].body).toEqual({ active_lang: 'ku' });
+    expect((await ConfigService.get()).name).toBe('Dara Kamal');
+    expect(built.map((b) => b.name)).toEqual(['/index']);
+  });
+
+  it.each<[string, number, unknown, string]>([
+    ['409 with a message', 409, { msg: 'Already registered' }, 'Already registered'],
+    ['409 without a message', 409, {}, t.invalid_code],
+    ['400 with a message', 400, { msg: 'Bad number' }, 'Bad number'],
+    ['500 with a message', 500, { msg: 'Try later' }, 'Try later'],
+    ['422', 422, { errors: [{ param: 'phone_no', msg: 'Phone is wrong' }, { param: 'x', msg: 'other' }] }, 'Phone is wrong'],
+    ['401', 401, { msg: 'not shown' }, ''],
+    ['a time-out (999)', 999, {}, ''],
+  ])('shows the reply %s and gives the button back', async (_label, status, body, message) => {
+    control.add({ method: 'POST', path: '/patient/auth/phone', status, body });
+    const { built } = login();
+    await enter('123456');
+    expect(dialogMessage()).toBe(message);
+    expect(built).toEqual([]);
+    expect((await ConfigService.get()).token).toBeNull();
+    expect(verifyButton()).toBeEnabled();
+  });
+
+  it('reaches the shell even when the language and push-token calls fail after the sign-in is stored', async () => {
+    control.add({ method: 'PUT', path: '/patient/set-active-language', silence: false, status: 500 });
+    control.add({ method: 'PUT', path: '/patient/set-fcm', status: 500 });
+    const { built } = login();
+    await enter('123456');
+    expect(dialogMessage()).toBeNull();
+    expect(built.map((b) => b.name)).toEqual(['/index']);
+  });
+});
+
+describe('VerifyScreen, resend timer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+  });
+
+  async function advance(seconds: number) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(seconds * 1000);
+    });
+  }
+  const timerLine = () => document.querySelector('[data-timer]')!;
+
+  it.each([
+    [0, '00:00'],
+    [9, '00:09'],
+    [10, '00:10'],
+    [59, '00:59'],
+  ])('reads the count after %i seconds as %s', async (seconds, shown) => {
+    login();
+    await advance(seconds);
+    expect(timerLine()).toHaveAttribute('data-timer', 'running');
+    expect(timerLine().textContent).toBe(t.sentago.replace('{{time}}', shown));
+  });
+
+  it('offers a new code from the 60th second on; a tap before does nothing', async () => {
+    login();
+    await advance(59);
+    fireEvent.click(timerLine());
+    expect(gateway.resendCode).not.toHaveBeenCalled();
+    await advance(1);
+    expect(timerLine()).toHaveAttribute('data-timer', 'stopped');
+    expect(timerLine().textContent).toBe(t.resend);
+    await advance(30);
+    expect(timerLine().textContent).toBe(t.resend);
+  });
+
+  it('counts again from 00:00 after a resend, and the new code is checked against the newest id', async () => {
+    const { built } = login();
+    await advance(60);
+    fireEvent.click(screen.getByRole('button', { name: t.resend }));
+    await advance(0);
+    expect(gateway.resendCode).toHaveBeenCalledWith(`+${DEMO.phone}`, null);
+    expect(timerLine().textContent).toBe(t.sentago.replace('{{time}}', '00:00'));
+    await advance(3);
+    expect(timerLine().textContent).toBe(t.sentago.replace('{{time}}', '00:03'));
+
+    vi.useRealTimers();
+    await enter('123456');
+    expect(gateway.confirmCode).toHaveBeenCalledWith('vid-2', '123456');
+    expect(built.map((b) => b.name)).toEqual(['/index']);
+  });
+
+  it.each([
+    ['too-many-requests', t.blocked_device],
+    ['invalid-phone-number', t.invalid_phone],
+    ['internal-error', t.fail],
+  ])('a resend refused with %s shows %j and leaves "resend" offered', async (code, message) => {
+    login();
+    await advance(60);
+    gateway.failSend = code;
+    fireEvent.click(screen.getByRole('button', { name: t.resend }));
+    await advance(0);
+    expect(dialogMessage()).toBe(message);
+    expect(timerLine()).toHaveAttribute('data-timer', 'stopped');
+    expect(verifyButton()).toBeEnabled();
+  });
+
+  it('stops counting when the screen closes', async () => {
+    const { nav } = login();
+    await advance(5);
+    act(() => {
+      nav.resetTo('/index');
+    });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('writes the elapsed seconds in two digits', () => {
+    expect([elapsedText(0), elapsedText(7), elapsedText(59)]).toEqual(['00:00', '00:07', '00:59']);
+  });
+});

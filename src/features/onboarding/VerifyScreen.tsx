@@ -1,0 +1,187 @@
+import { useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { useTranslation } from 'react-i18next';
+import { ConfigService } from '../../app/config';
+import { snapshotContext, useAppContext } from '../../app/context';
+import { authGateway } from '../../platform/auth';
+import { AuthenticationService } from '../../services/AuthenticationService';
+import { WhiteRing } from '../../ui/buttons/spinner';
+import { FormContainer } from '../../ui/forms/FormContainer';
+import { AppStyle } from '../../utils/AppStyle';
+import { sendFailureKey, showError } from './dialogs';
+import verifyCharacter from './images/verify-character.svg';
+import { CODE_LENGTH, applySignIn, completeSignIn, readVerifyReply, type VerifyOutcome } from './signIn';
+import { useAlive } from './useAlive';
+import { useResendTimer } from './useResendTimer';
+
+const GREEN = '#34D698';
+const DISABLED_GREY = '#9E9E9E';
+
+export interface VerifyScreenProps {
+  /** The full number: "964" and the ten digits. */
+  phoneNumber: string;
+  verificationId: string;
+  /** The typed name of a registration; absent when logging in. */
+  name?: string;
+  resendToken?: number;
+}
+
+/** "00:09": the seconds since the code was sent. */
+export function elapsedText(seconds: number): string {
+  return `00:${String(seconds).padStart(2, '0')}`;
+}
+
+/** Takes the SMS code, confirms it with Firebase and signs in or registers at the server. */
+export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }: VerifyScreenProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const alive = useAlive();
+  const timer = useResendTimer();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  // A resend hands out a new verification id; the code it sends belongs to that id.
+  const latest = useRef({ verificationId, resendToken: resendToken ?? null });
+  const registration = name !== undefined;
+
+  const refuse = (message: string) => {
+    if (!alive.current) return;
+    showError(context, message);
+    setLoading(false);
+  };
+
+  const verify = async () => {
+    setLoading(true);
+    if (code.length !== CODE_LENGTH) return refuse(t('invalid_code'));
+    let outcome: VerifyOutcome;
+    try {
+      const { user, idToken } = await authGateway().confirmCode(latest.current.verificationId, code);
+      const reply =
+        name !== undefined
+          ? await AuthenticationService.verifyUserToRegister(phoneNumber, name, user.uid, idToken)
+          : await AuthenticationService.verifyUserToLogin(phoneNumber, idToken);
+      outcome = readVerifyReply(reply);
+    } catch {
+      outcome = { kind: 'refused', message: null };
+    }
+    if (outcome.kind === 'refused') return refuse(outcome.message ?? t('invalid_code'));
+    try {
+      const record = await ConfigService.get();
+      applySignIn(record, outcome.data, { name, withUid: false });
+      // The loading flag stays set: the shell replaces this screen.
+      await completeSignIn(record, record.phoneNo, snapshotContext().locale);
+    } catch {
+      refuse(t('invalid_code'));
+    }
+  };
+
+  const resend = async () => {
+    setLoading(true);
+    try {
+      const sent = await authGateway().resendCode(`+${phoneNumber}`, latest.current.resendToken);
+      if (!alive.current) return;
+      if (!sent.verificationId) return refuse(t('fail'));
+      latest.current = { verificationId: sent.verificationId, resendToken: sent.resendToken };
+      setLoading(false);
+      timer.restart();
+    } catch (error) {
+      refuse(t(sendFailureKey(error)));
+    }
+  };
+
+  return (
+    <main
+      data-screen="VerifyScreen"
+      data-mode={registration ? 'registration' : 'login'}
+      style={{ flex: 1, display: 'flex' }}
+    >
+      <FormContainer
+        showBack
+        bottomChildren={
+          <div style={{ padding: '10px 20px 20px', display: 'flex', flexDirection: 'column' }}>
+            <Button
+              variant="contained"
+              disabled={loading}
+              onClick={() => void verify()}
+              sx={{
+                height: 50,
+                borderRadius: '25px',
+                boxShadow: 'none',
+                textTransform: 'none',
+                backgroundColor: GREEN,
+                '&:hover': { backgroundColor: GREEN, boxShadow: 'none' },
+                '&.Mui-disabled': { backgroundColor: DISABLED_GREY },
+              }}
+            >
+              {loading ? (
+                <WhiteRing />
+              ) : (
+                <span style={AppStyle.setTextStyle(context, 14, '#FFFFFF', 'bold')}>{t('verify')}</span>
+              )}
+            </Button>
+          </div>
+        }
+      >
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 14,
+            padding: '10px 20px 20px',
+            textAlign: 'center',
+          }}
+        >
+          <img src={verifyCharacter} alt="" style={{ width: '60%', maxWidth: 200, height: 'auto' }} />
+          <h1 style={{ ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'), margin: 0 }}>
+            {t(registration ? 'enter_your_code' : 'code_sent')}
+          </h1>
+          <p style={{ ...AppStyle.setTextStyle(context, 16, '#585858'), margin: 0 }}>
+            {t(registration ? 'successful_sign_up' : 'check_phone_for_verification_code')}
+          </p>
+          <div
+            style={{
+              boxSizing: 'border-box',
+              width: '100%',
+              border: '1px solid #DDDDDD',
+              borderRadius: 6,
+              padding: '8px 15px',
+            }}
+          >
+            <InputBase
+              value={code}
+              onChange={(e) => setCode(e.target.value)}
+              placeholder={t('enter_verification_code_here')}
+              fullWidth
+              inputProps={{
+                inputMode: 'numeric',
+                autoComplete: 'one-time-code',
+                dir: 'ltr',
+                'aria-label': t('enter_verification_code_here'),
+                style: { textAlign: 'center' },
+              }}
+              sx={{
+                ...AppStyle.setTextStyle(context, 16, '#043353'),
+                '& input::placeholder': { ...AppStyle.setTextStyle(context, 12, '#A7A7A7'), opacity: 1 },
+              }}
+            />
+          </div>
+          {timer.running ? (
+            <span data-timer="running" style={AppStyle.setTextStyle(context, 10, '#585858')}>
+              {t('sentago', { time: elapsedText(timer.elapsed) })}
+            </span>
+          ) : (
+            <ButtonBase
+              data-timer="stopped"
+              onClick={() => void resend()}
+              sx={{ padding: '6px 10px', borderRadius: 1 }}
+            >
+              <span style={AppStyle.setTextStyle(context, 10, GREEN, 'bold')}>{t('resend')}</span>
+            </ButtonBase>
+          )}
+        </div>
+      </FormContainer>
+    </main>
+  );
+}

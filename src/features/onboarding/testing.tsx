@@ -1,0 +1,121 @@
+// Test support for the first-run and sign-in screens. Imported by tests only.
+import type { ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { initI18nWith, type Locale } from '../../app/i18n';
+import { Navigator, type RouteArgs } from '../../app/navigator';
+import { NavigatorHost } from '../../app/NavigatorHost';
+import { resetUserInfoProvider } from '../../app/UserInfoProvider';
+import { AuthFailure, type AuthGateway, type PhoneCodeSent, type SignedInUser } from '../../platform/auth';
+import { settings } from '../../platform/settings';
+import { SnackBarHost } from '../../ui/dialogs/showSnackBar';
+import en from '../../assets/translations/en.json';
+import ar from '../../assets/translations/ar.json';
+import fa from '../../assets/translations/fa.json';
+
+export const texts: Record<Locale, Record<string, string>> = { en, ar, fa };
+
+function segment(json: unknown): string {
+  return Buffer.from(JSON.stringify(json)).toString('base64url');
+}
+
+/** An unsigned id token as the Auth emulator issues them. */
+export function fakeIdToken(claims: { uid: string; phone?: string }): string {
+  return [
+    segment({ alg: 'none', typ: 'JWT' }),
+    segment({
+      aud: settings.firebase.projectId,
+      sub: claims.uid,
+      user_id: claims.uid,
+      ...(claims.phone ? { phone_number: `+${claims.phone}` } : {}),
+    }),
+    '',
+  ].join('.');
+}
+
+export function phoneUser(phone: string, uid = `uid-${phone}`): SignedInUser {
+  return {
+    user: { uid, email: null, displayName: null, photoURL: null, phoneNumber: `+${phone}` },
+    idToken: fakeIdToken({ uid, phone }),
+  };
+}
+
+export function googleUser(uid: string, fields: Partial<SignedInUser['user']> = {}): SignedInUser {
+  return {
+    user: { uid, email: `${uid}@example.com`, displayName: 'Test Person', photoURL: null, phoneNumber: null, ...fields },
+    idToken: fakeIdToken({ uid }),
+  };
+}
+
+/** A gateway that answers as the test sets it up; codes are "123456" unless told otherwise. */
+export class FakeAuthGateway implements AuthGateway {
+  sent = 0;
+  google: SignedInUser | null | Error = null;
+  failSend: string | null = null;
+  correctCode = '123456';
+
+  sendCode = vi.fn(async (phoneNumber: string): Promise<PhoneCodeSent> => {
+    if (this.failSend) throw new AuthFailure(this.failSend);
+    this.sent += 1;
+    this.phone = phoneNumber.replace(/^\+/, '');
+    return { verificationId: `vid-${this.sent}`, resendToken: null };
+  });
+
+  resendCode = vi.fn((phoneNumber: string): Promise<PhoneCodeSent> => this.sendCode(phoneNumber));
+
+  confirmCode = vi.fn(async (verificationId: string, code: string): Promise<SignedInUser> => {
+    if (verificationId !== `vid-${this.sent}` || code !== this.correctCode) {
+      throw new AuthFailure('invalid-verification-code');
+    }
+    return phoneUser(this.phone);
+  });
+
+  signInWithGoogle = vi.fn(async (): Promise<SignedInUser | null> => {
+    if (this.google instanceof Error) throw this.google;
+    return this.google;
+  });
+
+  signOut = vi.fn(async () => {});
+  currentIdToken = vi.fn(async () => null);
+
+  constructor(public phone = '') {}
+}
+
+export interface Mounted {
+  nav: Navigator;
+  /** Every named route the screen opened, in order. */
+  built: { name: string; args: RouteArgs }[];
+}
+
+/** Renders a screen as the app's first page, with the real translations. */
+export function mount(element: ReactNode, locale: Locale = 'en'): Mounted {
+  initI18nWith(texts, locale);
+  resetUserInfoProvider();
+  const built: Mounted['built'] = [];
+  const nav = new Navigator((name, args) => {
+    built.push({ name, args });
+    return <div data-route={name} />;
+  });
+  render(
+    <>
+      <NavigatorHost navigator={nav} home={element} />
+      <SnackBarHost />
+    </>,
+  );
+  return { nav, built };
+}
+
+/** Lets pending promises and requests finish. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** The message of the dialog on screen, or null when none is showing. */
+export function dialogMessage(): string | null {
+  const dialogs = screen.queryAllByRole('dialog');
+  if (dialogs.length === 0) return null;
+  if (dialogs.length > 1) throw new Error(`${dialogs.length} dialogs are showing`);
+  return dialogs[0].querySelector('[data-dialog-message]')?.textContent ?? '';
+}
