@@ -4,12 +4,36 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Screens and shared UI reach Firebase and device plugins only through src/platform.
-const platformOnly = { regex: '^(firebase|@firebase|@capacitor|@capgo|@aparajita)', message: 'Use src/platform.' };
+const platformOnly = {
+  regex: '^(firebase|@firebase|@capacitor|@capgo|@aparajita)',
+  message: 'Use src/platform.',
+};
 
-const features = ['onboarding', 'shell', 'home', 'booking', 'chat', 'records', 'account', 'providers', 'pharmacy'];
+const features = [
+  'onboarding',
+  'shell',
+  'home',
+  'booking',
+  'chat',
+  'records',
+  'account',
+  'providers',
+  'pharmacy',
+];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sandbox', 'android', 'node_modules', 'tools', 'sandbox-public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-sandbox',
+      'android',
+      'node_modules',
+      'tools',
+      'sandbox-public',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -11,7 +11,11 @@ export async function waitForScreen(page: Page, name: string): Promise<void> {
 }
 
 /** Stores a user record (and optionally the locale) the way the app does, then reloads. */
-export async function seedRecord(page: Page, record: Record<string, unknown>, locale?: string): Promise<void> {
+export async function seedRecord(
+  page: Page,
+  record: Record<string, unknown>,
+  locale?: string,
+): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.__sandbox !== undefined);
   await page.evaluate(

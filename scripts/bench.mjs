@@ -10,14 +10,21 @@ const runs = 5;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/bash',
+  }).trim();
 }
 
 execSync('npx vite build --mode production --logLevel warn', { stdio: 'inherit' });
-const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  },
+);
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
@@ -35,7 +42,11 @@ async function waitForServer() {
 const firstScreen = '[data-screen]:not([data-screen="loading"])';
 
 async function measure(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -72,7 +83,14 @@ try {
   await waitForServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await measure(browser));
@@ -81,7 +99,9 @@ try {
   const median = times[Math.floor(times.length / 2)];
   const kb = Math.max(...results.map((r) => r.gzip)) / 1024;
   console.log(`first-screen JavaScript (gzip): ${kb.toFixed(1)} KB (target 150 KB)`);
-  console.log(`time to first screen, median of ${runs} (4x CPU slowdown, 390x844): ${median.toFixed(0)} ms (target 800 ms)`);
+  console.log(
+    `time to first screen, median of ${runs} (4x CPU slowdown, 390x844): ${median.toFixed(0)} ms (target 800 ms)`,
+  );
 } finally {
   try {
     process.kill(-server.pid, 'SIGTERM');

@@ -8,7 +8,9 @@ let failed = 0;
 if (existsSync('.test-reports/unit.json')) {
   const unit = JSON.parse(readFileSync('.test-reports/unit.json', 'utf8'));
   passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
+  failed +=
+    (unit.numFailedTests ?? 0) +
+    (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
 }
 if (existsSync('.test-reports/e2e.json')) {
   const e2e = JSON.parse(readFileSync('.test-reports/e2e.json', 'utf8'));

@@ -17,7 +17,10 @@ describe.skipIf(!existsSync('dist/index.html'))('production bundle', () => {
     expect(all.some((f) => f.includes('sandbox'))).toBe(false);
     const js = all.filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8'));
     for (const marker of ['__sandbox', 'sandbox-token-demo', 'setupWorker', 'Rawa Aziz']) {
-      expect(js.some((text) => text.includes(marker)), marker).toBe(false);
+      expect(
+        js.some((text) => text.includes(marker)),
+        marker,
+      ).toBe(false);
     }
   });
 });

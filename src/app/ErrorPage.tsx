@@ -20,4 +20,3 @@ export function ErrorPage({ args }: { args: RouteArgs }) {
     </>
   );
 }
-

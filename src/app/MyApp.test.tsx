@@ -19,11 +19,27 @@ describe('first screen', () => {
   const rec = (o: Partial<Config>) => Object.assign(new Config(), o);
   it.each([
     ['a first run', null, 'InitLangScreen'],
-    ['an empty language, even signed in', rec({ languageCode: '', token: 't', skipIntro: true }), 'InitLangScreen'],
+    [
+      'an empty language, even signed in',
+      rec({ languageCode: '', token: 't', skipIntro: true }),
+      'InitLangScreen',
+    ],
     ['no intro flag, even signed in', rec({ languageCode: 'en', token: 't' }), 'IntroductionScreen'],
-    ['a guest who has not skipped sign-in', rec({ languageCode: 'en', skipIntro: true, skipLogin: false }), 'WelcomeScreen'],
-    ['a guest who skipped sign-in', rec({ languageCode: 'en', skipIntro: true, skipLogin: true }), 'IndexScreen'],
-    ['an empty skip-login flag', rec({ languageCode: 'en', skipIntro: true, skipLogin: null }), 'IndexScreen'],
+    [
+      'a guest who has not skipped sign-in',
+      rec({ languageCode: 'en', skipIntro: true, skipLogin: false }),
+      'WelcomeScreen',
+    ],
+    [
+      'a guest who skipped sign-in',
+      rec({ languageCode: 'en', skipIntro: true, skipLogin: true }),
+      'IndexScreen',
+    ],
+    [
+      'an empty skip-login flag',
+      rec({ languageCode: 'en', skipIntro: true, skipLogin: null }),
+      'IndexScreen',
+    ],
     ['a signed-in user', rec({ languageCode: 'ar', skipIntro: true, token: 't' }), 'IndexScreen'],
   ])('starts %s on %s', async (_case, record, screen) => {
     resetUserInfoProvider();

@@ -51,7 +51,12 @@ export function MyApp() {
   const [navigator] = useState(
     () => new Navigator((name, args) => RouteGenerator.generateRoute({ name, arguments: args })),
   );
-  const [state, setState] = useState<StartState>({ loaded: false, languageCode: '', intro: false, welcome: false });
+  const [state, setState] = useState<StartState>({
+    loaded: false,
+    languageCode: '',
+    intro: false,
+    welcome: false,
+  });
 
   useEffect(() => {
     document.title = 'Halvana';

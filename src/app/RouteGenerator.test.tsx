@@ -20,7 +20,9 @@ describe('route table', () => {
     expect(ROUTE_NAMES[61]).toBe('/payment');
     // Every name but the three that server data must never open has an argument shape.
     const closed = ['/dropdownScreen', '/web-screen', '/payment'];
-    expect(Object.keys(routeArgSchemas).sort()).toEqual(ROUTE_NAMES.filter((n) => !closed.includes(n)).sort());
+    expect(Object.keys(routeArgSchemas).sort()).toEqual(
+      ROUTE_NAMES.filter((n) => !closed.includes(n)).sort(),
+    );
   });
 
   it('answers an unknown name with the error page showing the arguments', async () => {
@@ -65,5 +67,24 @@ describe('route table', () => {
 
   it('writes nested arguments like the error page expects', async () => {
     expect(describeArgs({ l: [1, null], m: { k: true } })).toBe('{l: [1, null], m: {k: true}}');
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    ['a flag given as text', '/welcome', { goHome: 'yes' }],
+    ['a value of the wrong type', '/index', { error: 'true' }],
+  ])('shows the error page for %s', async (_case, name, args) => {
+    render(<>{RouteGenerator.generateRoute({ name, arguments: args })}</>);
+    expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
+  });
+
+  it('builds the page when the arguments fit', async () => {
+    const { container } = render(
+      <>{RouteGenerator.generateRoute({ name: '/welcome', arguments: { goHome: true } })}</>,
+    );
+    await waitFor(() => expect(container.querySelector('[data-screen="WelcomeScreen"]')).not.toBeNull(), {
+      timeout: 8000,
+    });
   });
 });

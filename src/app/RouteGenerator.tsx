@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey, type RouteArgs } from './navigator';
 import { userInfoProvider } from './UserInfoProvider';
 import { ROUTE_NAMES } from './routeNames';
@@ -12,6 +12,30 @@ export interface RouteSettings {
 }
 
 const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
+
+type Validator = (name: string, args: RouteArgs) => boolean;
+let validator: Validator | null = null;
+// The argument shapes load with the first page that needs them, not with the app.
+const loadValidator = () =>
+  import('./routeArgs').then((m) => {
+    validator = m.routeArgsValid;
+    return validator;
+  });
+
+/** Shows the page only when its arguments have the expected shapes, else the error page. */
+function CheckedRoute({ name, args, children }: { name: string; args: RouteArgs; children: ReactNode }) {
+  const [valid, setValid] = useState<boolean | null>(() => (validator ? validator(name, args) : null));
+  useEffect(() => {
+    if (valid !== null) return;
+    let alive = true;
+    void loadValidator().then((check) => alive && setValid(check(name, args)));
+    return () => {
+      alive = false;
+    };
+  }, [valid, name, args]);
+  if (valid === null) return null;
+  return valid ? <>{children}</> : <ErrorPage args={args} />;
+}
 
 // Each feature registers the builders of its screens; a name without a builder
 // answers with the error page until its screen exists.
@@ -42,14 +66,22 @@ export class RouteGenerator {
 
   static generateRoute(settings: RouteSettings): ReactNode {
     const args: RouteArgs = settings.arguments ?? {};
-    if (args['checkLoggedIn'] !== undefined && args['checkLoggedIn'] !== null && navigatorKey.currentContext) {
+    if (
+      args['checkLoggedIn'] !== undefined &&
+      args['checkLoggedIn'] !== null &&
+      navigatorKey.currentContext
+    ) {
       // The requested page is not remembered: after signing in the user starts from the shell.
       if (!userInfoProvider().userInfo?.token) return <WelcomeScreen goHome />;
     }
     const known = (ROUTE_NAMES as readonly string[]).includes(settings.name);
     const build = known ? builders[settings.name] : undefined;
     if (!build) return RouteGenerator._errorRoute(args);
-    return build(args);
+    return (
+      <CheckedRoute name={settings.name} args={args}>
+        {build(args)}
+      </CheckedRoute>
+    );
   }
 
   static _errorRoute(args: RouteArgs): ReactNode {

@@ -66,7 +66,12 @@ describe('stored user record', () => {
   });
 
   it('keeps every value through a store and load', async () => {
-    const c = Config.fromJson({ token: 'abc', phoneNo: '9647501112233', skipIntro: true, appointmentCount: 2 });
+    const c = Config.fromJson({
+      token: 'abc',
+      phoneNo: '9647501112233',
+      skipIntro: true,
+      appointmentCount: 2,
+    });
     await ConfigService.update(c);
     const back = await ConfigService.get();
     expect(back.toJson()).toEqual(c.toJson());

@@ -74,9 +74,7 @@ export function initI18nWith(resources: Record<Locale, Record<string, string>>, 
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
-    resources: Object.fromEntries(
-      Object.entries(resources).map(([k, v]) => [k, { translation: v }]),
-    ),
+    resources: Object.fromEntries(Object.entries(resources).map(([k, v]) => [k, { translation: v }])),
     react: { useSuspense: false },
     initAsync: false,
   });

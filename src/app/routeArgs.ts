@@ -6,7 +6,11 @@ import { z } from 'zod';
 const text = z.string().nullish();
 const flag = z.boolean().nullish();
 const id = z.union([z.string(), z.number()]);
-const record = z.record(z.string(), z.unknown());
+// A map or a record object (screens pass their records unchanged), never a list.
+const record = z.custom<Record<string, unknown>>(
+  (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+  'expected a map',
+);
 const none = z.object({});
 const callType = { callType: text };
 
@@ -50,7 +54,7 @@ export const routeArgSchemas: Record<string, z.ZodType<unknown>> = {
   '/doctor-detail': record,
   '/time-slot': z.object({ doctorId: id, subaccount: id.nullish(), telemedicine: flag, ...callType }),
   GalleryPage: z.object({
-    images: z.array(z.object({ url: z.string() }).loose()).nullish(),
+    images: z.array(record).nullish(),
     startIndex: z.number().int().nonnegative().nullish(),
   }),
   '/telemedicine-call-type-screen': none,
@@ -73,7 +77,12 @@ export const routeArgSchemas: Record<string, z.ZodType<unknown>> = {
   '/hac-main': none,
   '/custome-subAccount-list': none,
   '/hac-detail-screen': z.object({ id: text, title: text }),
-  '/hac-list-screen': z.object({ queryString: text, title: text, showFilters: flag, typeQuery: z.unknown().optional() }),
+  '/hac-list-screen': z.object({
+    queryString: text,
+    title: text,
+    showFilters: flag,
+    typeQuery: z.unknown().optional(),
+  }),
   '/sub-account-form': z.object({ subaccount: record.nullish() }),
   '/appointment-rating': z.object({ visitId: id }),
   '/AttachmentScreen': z.object({ patientRecords: z.array(z.unknown()) }),
@@ -82,6 +91,42 @@ export const routeArgSchemas: Record<string, z.ZodType<unknown>> = {
 
 /** True when server data may open this route with these arguments. */
 export function isAllowedRoute(name: string, args: Record<string, unknown>): boolean {
-  const schema = Object.prototype.hasOwnProperty.call(routeArgSchemas, name) ? routeArgSchemas[name] : undefined;
+  const schema = Object.prototype.hasOwnProperty.call(routeArgSchemas, name)
+    ? routeArgSchemas[name]
+    : undefined;
   return schema !== undefined && schema.safeParse(args).success;
+}
+
+// Routes that only the app itself opens, with arguments that server data
+// cannot carry (functions, picked records).
+const internalSchemas: Record<string, z.ZodType<unknown>> = {
+  '/dropdownScreen': z.object({
+    title: z.string(),
+    items: z.array(z.unknown()),
+    action: z
+      .custom<(v: unknown) => void>((v) => v === undefined || v === null || typeof v === 'function')
+      .optional(),
+    headerSize: z.number().nullish(),
+  }),
+  '/web-screen': z.object({
+    url: z.string(),
+    doctor_id: z.number().int(),
+    visit_id: z.number().int(),
+    startTime: text,
+    endTime: text,
+  }),
+  '/payment': z.object({
+    visitId: z.number().int(),
+    doctorId: z.number().int(),
+    callType: text,
+    routeFromList: z.boolean(),
+  }),
+};
+
+/** True when a route's arguments have the shapes its screen reads. */
+export function routeArgsValid(name: string, args: Record<string, unknown>): boolean {
+  const own = (m: Record<string, z.ZodType<unknown>>) =>
+    Object.prototype.hasOwnProperty.call(m, name) ? m[name] : undefined;
+  const schema = own(routeArgSchemas) ?? own(internalSchemas);
+  return schema === undefined || schema.safeParse(args).success;
 }

@@ -121,7 +121,8 @@ let current: PreferencesStore | null = null;
 export function preferences(): PreferencesStore {
   if (!current) {
     if (Capacitor.isNativePlatform()) current = new NativePreferences();
-    else if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) current = new EncryptedWebPreferences();
+    else if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle)
+      current = new EncryptedWebPreferences();
     else current = new MemoryPreferences();
   }
   return current;

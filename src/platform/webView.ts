@@ -114,7 +114,10 @@ class FrameWebView implements WebViewHandle {
     this.frame = frame;
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     const origin = isAllowedAddress(options.url, options.allow) ? originOf(options.url) : null;
-    frame.setAttribute('allow', origin === null ? "camera 'none'; microphone 'none'" : `camera ${origin}; microphone ${origin}`);
+    frame.setAttribute(
+      'allow',
+      origin === null ? "camera 'none'; microphone 'none'" : `camera ${origin}; microphone ${origin}`,
+    );
     frame.setAttribute('referrerpolicy', 'no-referrer');
     if (options.title) frame.title = options.title;
     frame.style.border = '0';
@@ -221,7 +224,9 @@ class NativeWebView implements WebViewHandle {
     if (this.closed) return;
     const id = this.id;
     this.detach();
-    void this.plugin.then(({ InAppBrowser }) => (id === undefined ? undefined : InAppBrowser.close({ id }))).catch(() => undefined);
+    void this.plugin
+      .then(({ InAppBrowser }) => (id === undefined ? undefined : InAppBrowser.close({ id })))
+      .catch(() => undefined);
   }
 }
 

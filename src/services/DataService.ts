@@ -60,7 +60,11 @@ export class DataService {
   }
 
   /** The six common headers of GET and POST. */
-  static async commonHeaders(config: Config, context: AppContext, url?: string): Promise<Record<string, string>> {
+  static async commonHeaders(
+    config: Config,
+    context: AppContext,
+    url?: string,
+  ): Promise<Record<string, string>> {
     const token = config.token ?? '';
     return {
       authorization: url === undefined ? `Bearer ${token}` : token,
@@ -96,7 +100,12 @@ export class DataService {
     return DataService.timed(path, { method: 'GET', headers }, config, opts.url);
   }
 
-  static async post(path: string, body: unknown, context: AppContext, opts: { url?: string } = {}): Promise<Reply> {
+  static async post(
+    path: string,
+    body: unknown,
+    context: AppContext,
+    opts: { url?: string } = {},
+  ): Promise<Reply> {
     const config = await ConfigService.get();
     const headers = {
       'Content-Type': 'application/json; charset=UTF-8',
@@ -159,7 +168,9 @@ async function signOut(): Promise<void> {
   await userInfoProvider().setUserInfo(config);
   if (presenceKey) {
     void import('./ChatService')
-      .then(({ ChatService }) => ChatService.addUserInfo({ presence: false, last_seen: Date.now() }, presenceKey))
+      .then(({ ChatService }) =>
+        ChatService.addUserInfo({ presence: false, last_seen: Date.now() }, presenceKey),
+      )
       .catch(() => undefined);
   }
   nav.resetTo('/index', { error: true });

@@ -21,7 +21,9 @@ function text(value: unknown): string | undefined {
 }
 
 export const bookingVisitRoutes: RouteBuilders = {
-  '/select-patient': (a) => <SelectPatientScreen doctorId={arg(a, 'doctorId')} callType={text(arg(a, 'callType'))} />,
+  '/select-patient': (a) => (
+    <SelectPatientScreen doctorId={arg(a, 'doctorId')} callType={text(arg(a, 'callType'))} />
+  ),
   '/booking-confirm': (a) => (
     <ConfirmScreen telemedicine={arg(a, 'telemedicine')} callType={text(arg(a, 'callType'))} />
   ),

@@ -69,12 +69,15 @@ export function HomeScreen({ banners }: HomeScreenProps) {
           logo={vanroLogo === undefined ? null : <img src={vanroLogo} alt="" style={{ height: 70 }} />}
           title={t('vanro')}
           titleColor="#000"
-          onPressed={open('/doctor-list', {
-            speciality: { ...vanroSpeciality },
-            cityId: null,
-            callType: 'international',
-            checkLoggedIn: true,
-          })}
+          onPressed={() =>
+            void navigator.push('/doctor-list', {
+              // A fresh copy each time: the screens it reaches may write into it.
+              speciality: { ...vanroSpeciality },
+              cityId: null,
+              callType: 'international',
+              checkLoggedIn: true,
+            })
+          }
         />
         <TileRow>
           <OtherServicesButton icon="clinic.svg" name={t('hospitals_clinics')} onPressed={open('/hac-main')} />

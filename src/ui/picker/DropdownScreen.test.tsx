@@ -7,6 +7,7 @@ import { DropdownScreen, VIRTUAL_LIST_THRESHOLD } from './DropdownScreen';
 import { DROPDOWN_ROUTE, ModelSheet } from './ModelSheet';
 import { ModelSheetItem } from './ModelSheetItem';
 import { iconCodePoint } from './WonderTile';
+import { iconPaths } from '../buttons/icons';
 
 type City = { id: number; name_en: string };
 
@@ -55,29 +56,30 @@ describe('ModelSheet.show and DropdownScreen', () => {
     expect(screen.getByRole('heading', { name: 'City' })).toBeInTheDocument();
   });
 
-  it('marks the current entry and hands back the tapped one after closing the page', async () => {
+  it('marks the current entry and hands back the tapped one after closing the page with true', async () => {
     const { nav } = mount();
     const chosen: { item: ModelSheetItem<City>; depth: number }[] = [];
-    act(() =>
-      ModelSheet.show(null, 'City', cities(), (item) => chosen.push({ item, depth: nav.stack.length }), {}),
-    );
-    const [first, second] = screen.getAllByRole('button').filter((b) => b.textContent !== '');
-    expect(first).toHaveAttribute('aria-current', 'true');
-    expect(second).not.toHaveAttribute('aria-current');
-
-    const page = nav.stack[1];
-    const result = new Promise((resolve) => {
-      const settle = page.settle;
-      (page as { settle: (v: unknown) => void }).settle = (v) => {
-        settle(v);
-        resolve(v);
-      };
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.push(DROPDOWN_ROUTE, {
+        title: 'City',
+        items: cities(),
+        action: (item: ModelSheetItem<City>) => chosen.push({ item, depth: nav.stack.length }),
+      });
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Duhok' }));
+    const first = screen.getByRole('button', { name: 'Erbil' });
+    const second = screen.getByRole('button', { name: 'Duhok' });
+    expect(first).toHaveAttribute('aria-current', 'true');
+    expect(first.querySelector('path')).toHaveAttribute('d', iconPaths.checkCircle);
+    expect(second).not.toHaveAttribute('aria-current');
+    expect(second.querySelector('path')).toHaveAttribute('d', iconPaths.circle);
+
+    fireEvent.click(second);
     expect(chosen).toHaveLength(1);
     expect(chosen[0].item.data).toBe(duhok);
+    // The page is gone before the action runs.
     expect(chosen[0].depth).toBe(1);
-    await expect(result).resolves.toBe(true);
+    await expect(closed).resolves.toBe(true);
     expect(screen.queryByRole('button', { name: 'Duhok' })).toBeNull();
   });
 
