@@ -53,3 +53,43 @@ export function record(overrides: Record<string, unknown> = {}): Record<string, 
     ...overrides,
   };
 }
+
+/** The Firebase Auth emulator the sandbox build signs in against. */
+export const AUTH_EMULATOR = 'http://127.0.0.1:9099';
+const EMULATOR_PROJECT = `${AUTH_EMULATOR}/emulator/v1/projects/demo-halvana`;
+
+/** Waits until the Auth emulator answers (the test script starts it alongside the tests). */
+export async function waitForAuthEmulator(timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(`${AUTH_EMULATOR}/`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`The Auth emulator does not answer on ${AUTH_EMULATOR}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** The newest SMS code the emulator "sent" to this number ("964…", without "+"). */
+export async function smsCode(fullNumber: string): Promise<string> {
+  const res = await fetch(`${EMULATOR_PROJECT}/verificationCodes`);
+  const { verificationCodes = [] } = (await res.json()) as {
+    verificationCodes?: { phoneNumber: string; code: string }[];
+  };
+  const mine = verificationCodes.filter((c) => c.phoneNumber === `+${fullNumber}`);
+  if (mine.length === 0) throw new Error(`No code was sent to +${fullNumber}`);
+  return mine[mine.length - 1].code;
+}
+
+/** A phone number (ten national digits) that no other test uses. */
+export function uniquePhone(): string {
+  return `75${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** The stored user record as the app wrote it. */
+export async function storedRecord(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(() => window.__sandbox!.preferences().get('user'));
+  return JSON.parse(text as string) as Record<string, unknown>;
+}

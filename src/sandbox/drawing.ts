@@ -2,12 +2,18 @@
 // one-page PDF for results. Nothing here is fetched from anywhere.
 
 const escapeXml = (s: string) =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 /** A flat picture with a label, for doctors, galleries, banners and the like. */
 export function svgPicture(label: string, hue: number, width = 640, height = 360): string {
   const short = label.length > 28 ? `${label.slice(0, 27)}…` : label;
-  const size = short.length <= 3 ? Math.round(height / 3) : Math.round(Math.min(height / 7, (width * 1.6) / short.length));
+  const size =
+    short.length <= 3
+      ? Math.round(height / 3)
+      : Math.round(Math.min(height / 7, (width * 1.6) / short.length));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
@@ -59,7 +65,16 @@ function zlibStored(data: Uint8Array): Uint8Array {
   for (let at = 0; at < data.length || at === 0; at += 65535) {
     const block = data.subarray(at, Math.min(at + 65535, data.length));
     const last = at + 65535 >= data.length ? 1 : 0;
-    parts.push(new Uint8Array([last, block.length & 255, block.length >>> 8, ~block.length & 255, (~block.length >>> 8) & 255]), block);
+    parts.push(
+      new Uint8Array([
+        last,
+        block.length & 255,
+        block.length >>> 8,
+        ~block.length & 255,
+        (~block.length >>> 8) & 255,
+      ]),
+      block,
+    );
     if (last) break;
   }
   let a = 1;

@@ -1,6 +1,7 @@
 // Stand-ins for Cloud Messaging and Remote Config that tests drive. What a
 // test publishes, and a message meant to start the app, are kept in the tab's
 // session storage, so they are still there when the page is loaded again.
+import { userInfoProvider } from '../app/UserInfoProvider';
 import type { PushDelivery, PushGateway, PushListener, PushMessage } from '../platform/push';
 import type { RemoteConfigGateway } from '../platform/remoteConfig';
 import { settings } from '../platform/settings';
@@ -80,7 +81,8 @@ class SandboxRemoteConfig implements RemoteConfigGateway {
   async fetchAndActivate(): Promise<void> {
     if (this.failFetch) throw new Error('Remote Config fetch failed');
     const published = readJson(PUBLISHED_KEY);
-    this.active = typeof published === 'object' && published !== null ? (published as Record<string, unknown>) : {};
+    this.active =
+      typeof published === 'object' && published !== null ? (published as Record<string, unknown>) : {};
   }
 
   getString(key: string): string {
@@ -106,7 +108,10 @@ export const sandboxGateways = {
    * once; 'launch' is kept as the message that starts the app the next time it
    * loads (or the next shell that asks for it).
    */
-  deliverPush(message: { data?: Record<string, unknown>; notification?: PushMessage['notification'] }, options: { state: PushDelivery }): void {
+  deliverPush(
+    message: { data?: Record<string, unknown>; notification?: PushMessage['notification'] },
+    options: { state: PushDelivery },
+  ): void {
     push.deliver({ data: message.data ?? {}, notification: message.notification ?? null }, options.state);
   },
 
@@ -125,6 +130,11 @@ export const sandboxGateways = {
 
   setPushToken(token: string | null): void {
     push.token = token;
+  },
+
+  /** Mutes chat pop-ups as an open chat room does, so a test can deliver messages to a muted app. */
+  muteChat(muted: boolean): Promise<void> {
+    return userInfoProvider().disableChatNotification(muted);
   },
 
   setRemoteConfigFailure(fail: boolean): void {

@@ -21,7 +21,8 @@ const faultHandler = http.all('*', async ({ request }) => {
     await delay('infinite');
   }
   if (fault.delayMs) await delay(fault.delayMs);
-  if (fault.status !== undefined) return HttpResponse.json(fault.body ?? { msg: 'error' }, { status: fault.status });
+  if (fault.status !== undefined)
+    return HttpResponse.json(fault.body ?? { msg: 'error' }, { status: fault.status });
   return undefined;
 });
 

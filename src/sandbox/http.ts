@@ -7,7 +7,11 @@ import { state, type SandboxPatient } from './store';
 export * from './base';
 
 const messages = {
-  signInAgain: { en: 'Please sign in again', ar: 'يرجى تسجيل الدخول مرة أخرى', ku: 'تکایە دووبارە بچۆ ژوورەوە' },
+  signInAgain: {
+    en: 'Please sign in again',
+    ar: 'يرجى تسجيل الدخول مرة أخرى',
+    ku: 'تکایە دووبارە بچۆ ژوورەوە',
+  },
   noAccess: { en: 'You are not signed in', ar: 'لم تقم بتسجيل الدخول', ku: 'نەچوویتە ژوورەوە' },
   notFound: { en: 'Not found', ar: 'غير موجود', ku: 'نەدۆزرایەوە' },
   badJson: { en: 'The request could not be read', ar: 'تعذرت قراءة الطلب', ku: 'داواکارییەکە نەخوێندرایەوە' },
@@ -18,7 +22,11 @@ const messages = {
     ar: 'لديك موعد مع هذا الطبيب في هذا اليوم',
     ku: 'لەم ڕۆژەدا چاوپێکەوتنت لەگەڵ ئەم پزیشکە هەیە',
   },
-  slotTaken: { en: 'This time is no longer free', ar: 'هذا الوقت لم يعد متاحاً', ku: 'ئەم کاتە ئیتر بەتاڵ نییە' },
+  slotTaken: {
+    en: 'This time is no longer free',
+    ar: 'هذا الوقت لم يعد متاحاً',
+    ku: 'ئەم کاتە ئیتر بەتاڵ نییە',
+  },
   notAllowed: { en: 'This is not allowed now', ar: 'هذا غير مسموح الآن', ku: 'ئێستا ڕێگەپێدراو نییە' },
   ok: { en: 'Done', ar: 'تم', ku: 'کرا' },
 } satisfies Record<string, Localized>;
@@ -115,7 +123,8 @@ export function paging(url: URL, defaultLimit = 15): { limit: number; offset: nu
   const limit = read('limit', defaultLimit);
   const offset = read('offset', 0);
   const errors: FieldError[] = [];
-  if (!Number.isFinite(limit) || limit < 1 || limit > MAX_LIMIT) errors.push({ param: 'limit', msg: 'invalid limit' });
+  if (!Number.isFinite(limit) || limit < 1 || limit > MAX_LIMIT)
+    errors.push({ param: 'limit', msg: 'invalid limit' });
   if (!Number.isFinite(offset)) errors.push({ param: 'offset', msg: 'invalid offset' });
   return errors.length ? invalid(errors) : { limit, offset };
 }

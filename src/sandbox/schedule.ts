@@ -13,7 +13,8 @@ export type SlotKind = 'clinic' | 'tele';
 const MAX_SLOTS_A_DAY = 8;
 
 const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
-const clock = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00`;
+const clock = (m: number) =>
+  `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00`;
 
 /** Every slot of the doctor's schedule on that day, booked or not. */
 export function scheduleOf(doctor: SandboxDoctor, day: string, kind: SlotKind): Slot[] {
@@ -28,9 +29,17 @@ export function scheduleOf(doctor: SandboxDoctor, day: string, kind: SlotKind): 
     hours = TELE_HOURS;
   }
   const out: Slot[] = [];
-  for (let m = minutes(hours[0]); m + SLOT_MINUTES <= minutes(hours[1]) && out.length < MAX_SLOTS_A_DAY; m += SLOT_MINUTES) {
+  for (
+    let m = minutes(hours[0]);
+    m + SLOT_MINUTES <= minutes(hours[1]) && out.length < MAX_SLOTS_A_DAY;
+    m += SLOT_MINUTES
+  ) {
     const k = out.length;
-    out.push({ id: doctor.id * 1000 + (kind === 'tele' ? 500 : 0) + weekday * 20 + k, start: clock(m), end: clock(m + SLOT_MINUTES) });
+    out.push({
+      id: doctor.id * 1000 + (kind === 'tele' ? 500 : 0) + weekday * 20 + k,
+      start: clock(m),
+      end: clock(m + SLOT_MINUTES),
+    });
   }
   return out;
 }

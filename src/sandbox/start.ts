@@ -1,17 +1,16 @@
 import { setupWorker } from 'msw/browser';
 import { allHandlers } from './handlers';
 import { control } from './control';
-import { resetState, state } from './store';
+import { markPaid, resetState, state } from './store';
+import { sandboxGateways } from './gateways';
+import { googleAccount } from './googleAccount';
 import { preferences } from '../platform/preferences';
+
+const handle = { control, resetState, state, preferences, markPaid, gateways: sandboxGateways, googleAccount };
 
 declare global {
   interface Window {
-    __sandbox?: {
-      control: typeof control;
-      resetState: typeof resetState;
-      state: typeof state;
-      preferences: typeof preferences;
-    };
+    __sandbox?: typeof handle;
   }
 }
 
@@ -19,6 +18,7 @@ declare global {
 export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...allHandlers());
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
-  // End-to-end tests drive faults, read the state and seed the stored record through this handle.
-  window.__sandbox = { control, resetState, state, preferences };
+  // End-to-end tests drive faults, push messages and payments, read the state
+  // and seed the stored record through this handle.
+  window.__sandbox = handle;
 }

@@ -13,7 +13,15 @@ import {
 } from './seed/activity';
 import { articles } from './seed/content';
 import { buildDoctors, type SandboxDoctor } from './seed/doctors';
-import { DEMO, GOOGLE, OTHER, seedPatients, seedSubaccounts, type SandboxPatient, type SandboxSubaccount } from './seed/patients';
+import {
+  DEMO,
+  GOOGLE,
+  OTHER,
+  seedPatients,
+  seedSubaccounts,
+  type SandboxPatient,
+  type SandboxSubaccount,
+} from './seed/patients';
 import { seedAddresses, seedCart, type Address, type CartLine } from './seed/pharmacy';
 
 export type { SandboxPatient, SandboxSubaccount } from './seed/patients';
@@ -94,7 +102,10 @@ export function freshState(now = Date.now()): SandboxState {
     doctors,
     visits,
     testResults: buildTestResults(now),
-    notifications: buildNotifications(now, articles.find((a) => a.id === 20)!),
+    notifications: buildNotifications(
+      now,
+      articles.find((a) => a.id === 20)!,
+    ),
     consultations: buildConsultations(now),
     payments,
     cart: seedCart(),

@@ -38,10 +38,20 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
         showBack
         bottomChildren={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flexShrink: 0 }}>
-            <MaterialButtonWithIcon text={t('go_to_schedule')} icon={<ForwardIcon />} onPressed={() => void goToSchedule()} />
+            <MaterialButtonWithIcon
+              text={t('go_to_schedule')}
+              icon={<ForwardIcon />}
+              onPressed={() => void goToSchedule()}
+            />
             <ButtonBase
               onClick={() => nav.resetTo('/index')}
-              sx={{ alignSelf: 'center', gap: '6px', padding: '6px 12px', marginBottom: '20px', borderRadius: '8px' }}
+              sx={{
+                alignSelf: 'center',
+                gap: '6px',
+                padding: '6px 12px',
+                marginBottom: '20px',
+                borderRadius: '8px',
+              }}
             >
               <PathIcon d={visitIcons.home} color="#A7A7A7" size={20} />
               <span style={AppStyle.setTextStyle(context, 14, '#A7A7A7')}>{t('return_home')}</span>
@@ -52,10 +62,22 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
         <div style={{ padding: '10px 0 20px' }}>
           <VisitPicture path="assets/images/review-character.svg" />
         </div>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'), textAlign: 'center', margin: '0 20px 10px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '0 20px 10px',
+          }}
+        >
           {t('in_review')}
         </h1>
-        <p style={{ ...AppStyle.setTextStyle(context, 16, '#585858'), textAlign: 'center', margin: '0 25px 20px' }}>
+        <p
+          style={{
+            ...AppStyle.setTextStyle(context, 16, '#585858'),
+            textAlign: 'center',
+            margin: '0 25px 20px',
+          }}
+        >
           {t('appointment_in_review_will_notify_soon')}
         </p>
       </FormContainer>

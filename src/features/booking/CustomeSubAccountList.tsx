@@ -33,9 +33,17 @@ function PatientTile({ row, chosen, onTap }: { row: PatientRow; chosen: boolean;
         role={isAdd ? 'button' : 'checkbox'}
         aria-checked={isAdd ? undefined : chosen}
         data-patient-row={String(row.id)}
-        sx={{ width: '100%', minHeight: 56, padding: '8px 20px', justifyContent: 'space-between', gap: '12px' }}
+        sx={{
+          width: '100%',
+          minHeight: 56,
+          padding: '8px 20px',
+          justifyContent: 'space-between',
+          gap: '12px',
+        }}
       >
-        <span style={{ ...AppStyle.setTextStyle(context, 15, '#1E2832'), textAlign: 'start' }}>{rowName(row)}</span>
+        <span style={{ ...AppStyle.setTextStyle(context, 15, '#1E2832'), textAlign: 'start' }}>
+          {rowName(row)}
+        </span>
         <PathIcon d={icon} color={GREEN} />
       </ButtonBase>
     </li>
@@ -72,7 +80,9 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
           <IconButton edge="start" onClick={() => nav.pop()} aria-label={t('back')}>
             <PathIcon d={iconPaths.arrowBack} style={turned ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
-          <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#000000', 'bold'), margin: 0 }}>{t('select_patient')}</h1>
+          <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#000000', 'bold'), margin: 0 }}>
+            {t('select_patient')}
+          </h1>
         </Toolbar>
       </AppBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -81,13 +91,25 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
         ) : (
           <ul style={{ margin: 0, padding: 0 }}>
             {rows.map((row, i) => (
-              <PatientTile key={`${String(row.id)}-${i}`} row={row} chosen={row.id === chosenId} onTap={() => tap(row)} />
+              <PatientTile
+                key={`${String(row.id)}-${i}`}
+                row={row}
+                chosen={row.id === chosenId}
+                onTap={() => tap(row)}
+              />
             ))}
           </ul>
         )}
       </div>
       {!hasDoctor && (
-        <p role="alert" style={{ ...AppStyle.setTextStyle(context, 13, '#E81919'), textAlign: 'center', margin: '8px 20px 0' }}>
+        <p
+          role="alert"
+          style={{
+            ...AppStyle.setTextStyle(context, 13, '#E81919'),
+            textAlign: 'center',
+            margin: '8px 20px 0',
+          }}
+        >
           {t('no_doctor_selected')}
         </p>
       )}

@@ -23,7 +23,8 @@ const rec = recordRequests();
 beforeAll(() => startTestI18n('en'));
 afterEach(() => vi.useRealTimers());
 
-const doctorRequests = () => rec.sent.map((s) => pathOf(s.url)).filter((p) => p.startsWith('/patient/doctor/list'));
+const doctorRequests = () =>
+  rec.sent.map((s) => pathOf(s.url)).filter((p) => p.startsWith('/patient/doctor/list'));
 const list = (q = '') => `/patient/doctor/list?limit=15&offset=0${q}`;
 const subSpecialityQuery = (parent: number) =>
   `/patient/speciality/list?limit=99&offset=0&parent_id=${parent}&available_on_booking=&available_on_free_consultation=` +
@@ -31,7 +32,11 @@ const subSpecialityQuery = (parent: number) =>
 
 function open(props: { speciality?: JsonMap; cityId?: unknown; callType?: string | null } = {}) {
   return renderWithNavigator(
-    <DoctorListScreen speciality={props.speciality ?? cardiology} cityId={props.cityId} callType={props.callType} />,
+    <DoctorListScreen
+      speciality={props.speciality ?? cardiology}
+      cityId={props.cityId}
+      callType={props.callType}
+    />,
   );
 }
 
@@ -131,7 +136,12 @@ describe('DoctorListScreen requests', () => {
     { filter: 'select_availability', choice: 'Open', term: '&is_online=0', label: 'Open' },
     { filter: 'select_availability', choice: 'Close', term: '&is_online=1', label: 'Close' },
     { filter: 'select_city', choice: 'Duhok', term: '&city_id=4', label: 'Duhok' },
-    { filter: 'select_sub_speciality', choice: 'Paediatric cardiology', term: '&speciality_id=71', label: 'Paediatric cardiology' },
+    {
+      filter: 'select_sub_speciality',
+      choice: 'Paediatric cardiology',
+      term: '&speciality_id=71',
+      label: 'Paediatric cardiology',
+    },
   ])('the filter $filter → $choice asks for $term from offset 0', async ({ filter, choice, term, label }) => {
     rec.answer(listAnswers(() => doctors(1, 2)));
     open({ cityId: 3 });
@@ -180,7 +190,13 @@ describe('DoctorListScreen paging', () => {
   const past90 = { top: 1100, height: 2000, client: 800 };
 
   it('asks for offset 15, then 30, and stops after an empty page', async () => {
-    rec.answer(listAnswers((url) => (Number(url.searchParams.get('offset')) < 30 ? doctors(Number(url.searchParams.get('offset')) + 1, 15) : [])));
+    rec.answer(
+      listAnswers((url) =>
+        Number(url.searchParams.get('offset')) < 30
+          ? doctors(Number(url.searchParams.get('offset')) + 1, 15)
+          : [],
+      ),
+    );
     open({ cityId: 3 });
     const el = await loaded();
     scrollTo(el, { top: 1000, height: 2000, client: 800 });
@@ -190,9 +206,10 @@ describe('DoctorListScreen paging', () => {
     await waitFor(() => expect(doctorRequests()).toHaveLength(2));
     expect(doctorRequests()[1]).toContain('offset=15&');
 
-    await waitFor(() => expect(document.querySelector('[data-doctor-card="16"]') ?? screen.queryAllByText(/Doctor/).length).toBeTruthy());
-    scrollTo(el, past90);
-    await waitFor(() => expect(doctorRequests()).toHaveLength(3));
+    await waitFor(() => {
+      scrollTo(el, past90);
+      expect(doctorRequests()).toHaveLength(3);
+    });
     expect(doctorRequests()[2]).toContain('offset=30&');
 
     // The empty page ends the list: further scrolling asks nothing more.
@@ -209,20 +226,37 @@ describe('DoctorListScreen paging', () => {
 
   it('keeps one page request at a time', async () => {
     const page = deferred<JsonMap[]>();
-    rec.answer(listAnswers((url) => (url.searchParams.get('offset') === '0' ? doctors(1, 15) : page.promise)));
+    rec.answer(
+      listAnswers((url) => (url.searchParams.get('offset') === '0' ? doctors(1, 15) : page.promise)),
+    );
     open({ cityId: 3 });
     const el = await loaded();
     scrollTo(el, past90);
     scrollTo(el, { ...past90, top: 1150 });
     scrollTo(el, { ...past90, top: 1190 });
     await waitFor(() => expect(doctorRequests()).toHaveLength(2));
+    expect(doctorRequests()[1]).toContain('offset=15&');
     page.resolve(doctors(16, 15));
-    await waitFor(() => expect(screen.getByText('Doctor 16')).toBeInTheDocument());
-    expect(doctorRequests()).toHaveLength(2);
+    // Once the page is in, the next scroll asks for the page after it.
+    await waitFor(() => {
+      scrollTo(el, { ...past90, top: 1195 });
+      expect(doctorRequests()).toHaveLength(3);
+    });
+    expect(doctorRequests()[2]).toContain('offset=30&');
   });
 
   it('draws every row of a short list and only the rows near the screen of a long one', async () => {
-    const rect = (height: number) => ({ x: 0, y: 0, top: 0, left: 0, right: 390, bottom: height, width: 390, height, toJSON: () => ({}) });
+    const rect = (height: number) => ({
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      right: 390,
+      bottom: height,
+      width: 390,
+      height,
+      toJSON: () => ({}),
+    });
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       if (this.getAttribute('data-testid') === 'doctor-list') return rect(800) as DOMRect;
       if (this.hasAttribute('data-index')) return rect(200) as DOMRect;
@@ -257,7 +291,9 @@ describe('DoctorListScreen search box', () => {
     act(() => vi.advanceTimersByTime(1));
     await settleFakeTimers();
     await waitFor(() => expect(doctorRequests()).toHaveLength(2));
-    expect(doctorRequests()[1]).toBe(list('&q=ah&speciality_id=7&city_id=3&has_booking=1&have_consultancy=0'));
+    expect(doctorRequests()[1]).toBe(
+      list('&q=ah&speciality_id=7&city_id=3&has_booking=1&have_consultancy=0'),
+    );
     // No indicator: the old list stays until the answer replaces it.
     expect(document.querySelector('[data-loading]')).toBeNull();
     expect(await screen.findByText('Doctor 40')).toBeInTheDocument();
@@ -345,7 +381,9 @@ describe('DoctorListScreen late replies', () => {
 
   it('shows the indicator while a filter reloads and clears it when the answer arrives', async () => {
     const reload = deferred<JsonMap[]>();
-    rec.answer(listAnswers((url) => (url.searchParams.get('is_online') === '1' ? reload.promise : doctors(1, 3))));
+    rec.answer(
+      listAnswers((url) => (url.searchParams.get('is_online') === '1' ? reload.promise : doctors(1, 3))),
+    );
     open({ cityId: 3 });
     await loaded();
     await pickFilter('select_availability', 'Close');

@@ -100,6 +100,9 @@ function DoctorRows({ doctors, callType, onScroll }: RowsProps) {
     overscan: doctors.length <= DRAW_ALL_UP_TO ? DRAW_ALL_UP_TO : ROW_OVERSCAN,
     getItemKey: (i) => i,
   });
+  // Until the list has been measured no range is known: the first rows stand in.
+  let rows = virtualizer.getVirtualItems();
+  if (rows.length === 0) rows = virtualizer.measurementsCache.slice(0, DRAW_ALL_UP_TO);
   return (
     <div
       ref={scrollRef}
@@ -108,7 +111,7 @@ function DoctorRows({ doctors, callType, onScroll }: RowsProps) {
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 15 }}
     >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {rows.map((row) => (
           <div
             key={row.key}
             data-index={row.index}

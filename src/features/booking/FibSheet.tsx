@@ -50,23 +50,52 @@ export function FibSheet({ qrCode, readableCode, onClose, onOpenApp }: FibSheetP
     <Drawer
       anchor="bottom"
       open={!covered}
+      // Neither a tap outside nor Escape closes it here; back reaches it through the navigator.
       onClose={() => {}}
-      ModalProps={{ disableEscapeKeyDown: true }}
       slotProps={{ paper: { sx: { height: 700, maxHeight: '100%', borderRadius: '16px 16px 0 0' } } }}
     >
-      <div data-sheet="FibSheet" style={{ overflowY: 'auto', padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-sheet="FibSheet"
+        style={{
+          overflowY: 'auto',
+          padding: '10px 20px 30px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
           <IconButton onClick={close} aria-label={t('close')}>
             <PathIcon d={visitIcons.close} />
           </IconButton>
         </div>
-        <h2 style={{ ...AppStyle.setTextStyle(context, 18, '#1E2832', 'bold'), textAlign: 'center', margin: '0 0 20px' }}>
+        <h2
+          style={{
+            ...AppStyle.setTextStyle(context, 18, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '0 0 20px',
+          }}
+        >
           {t('choose_fib_payment')}
         </h2>
         {qr !== null && (
-          <img src={qr} alt="" width={200} height={200} data-qr="" style={{ borderRadius: 12, display: 'block' }} />
+          <img
+            src={qr}
+            alt=""
+            width={200}
+            height={200}
+            data-qr=""
+            style={{ borderRadius: 12, display: 'block' }}
+          />
         )}
-        <p data-readable-code="" style={{ ...AppStyle.setTextStyle(context, 28, '#1E2832', 'bold'), margin: '20px 0', letterSpacing: 2 }}>
+        <p
+          data-readable-code=""
+          style={{
+            ...AppStyle.setTextStyle(context, 28, '#1E2832', 'bold'),
+            margin: '20px 0',
+            letterSpacing: 2,
+          }}
+        >
           {readableCode}
         </p>
         <ButtonBase

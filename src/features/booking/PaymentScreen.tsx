@@ -42,7 +42,16 @@ function Logo({ path, text }: { path: string; text: string }) {
   return (
     <span
       aria-hidden="true"
-      style={{ ...box, background: '#FFFFFF', color: '#0B1931', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 700 }}
+      style={{
+        ...box,
+        background: '#FFFFFF',
+        color: '#0B1931',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 11,
+        fontWeight: 700,
+      }}
     >
       {text}
     </span>
@@ -145,7 +154,10 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
   const fastPayButton = async () => {
     setBusy(true);
     setFastPayLabel('payment_init');
-    const reply = await PaymentBackend.fastPayPay(ids.current.doctorId as number | string, ids.current.visitId as number | string);
+    const reply = await PaymentBackend.fastPayPay(
+      ids.current.doctorId as number | string,
+      ids.current.visitId as number | string,
+    );
     if (!mounted.current) return;
     const started = reply.status === 200 ? readFastPayOrder(reply.body) : null;
     // The portal opens only at an allowed address.
@@ -194,7 +206,10 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
   const fibButton = async () => {
     setBusy(true);
     setFibLabel('payment_init');
-    const reply = await PaymentBackend.fibPay(ids.current.doctorId as number | string, ids.current.visitId as number | string);
+    const reply = await PaymentBackend.fibPay(
+      ids.current.doctorId as number | string,
+      ids.current.visitId as number | string,
+    );
     if (!mounted.current) return;
     const payment = reply.status === 200 ? readFibPayment(reply.body) : null;
     if (payment === null) {
@@ -220,7 +235,11 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
 
   if (order !== null) {
     return (
-      <main data-screen="PaymentScreen" data-mode="web-view" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <main
+        data-screen="PaymentScreen"
+        data-mode="web-view"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
         <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
           <Toolbar>
             <IconButton edge="start" onClick={resetFastPay} aria-label={t('close')}>
@@ -243,7 +262,13 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
     <main data-screen="PaymentScreen" data-mode="methods" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
       <FormContainer showBack={false}>
         <CustomBackButton transparent={false} onTap={() => void back()} />
-        <h1 style={{ ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'), textAlign: 'center', margin: '20px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '20px',
+          }}
+        >
           {t('payment_method')}
         </h1>
         <MethodButton

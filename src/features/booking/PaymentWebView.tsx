@@ -28,5 +28,11 @@ export function PaymentWebView({ url, allow, onNavigation, onClosed, title }: Pa
     });
     return () => view.close();
   }, [url, allow, title]);
-  return <div ref={host} data-web-view="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} />;
+  return (
+    <div
+      ref={host}
+      data-web-view=""
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    />
+  );
 }

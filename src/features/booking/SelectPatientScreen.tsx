@@ -27,7 +27,13 @@ export function SelectPatientScreen({ doctorId, callType }: SelectPatientScreenP
 
   const chooseWhomFor = () => {
     const items = rows.map(
-      (row) => new ModelSheetItem<PatientRow>(row, chosen !== null && row.id === chosen.id ? 'default' : null, String(row.id), rowName(row)),
+      (row) =>
+        new ModelSheetItem<PatientRow>(
+          row,
+          chosen !== null && row.id === chosen.id ? 'default' : null,
+          String(row.id),
+          rowName(row),
+        ),
     );
     ModelSheet.show(
       context,
@@ -61,7 +67,13 @@ export function SelectPatientScreen({ doctorId, callType }: SelectPatientScreenP
         <div style={{ padding: '10px 0 20px' }}>
           <VisitPicture path="assets/images/verify-character.svg" />
         </div>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'), textAlign: 'center', margin: '0 20px 20px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '0 20px 20px',
+          }}
+        >
           {t('select_patient')}
         </h1>
         <CustomeDropdownField

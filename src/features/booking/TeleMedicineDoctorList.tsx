@@ -42,7 +42,15 @@ export function TeleMedicineDoctorCard() {
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
         <div
-          style={{ width: 82, height: 82, borderRadius: '50%', background: '#F2F2F2', padding: 5, boxSizing: 'border-box', flexShrink: 0 }}
+          style={{
+            width: 82,
+            height: 82,
+            borderRadius: '50%',
+            background: '#F2F2F2',
+            padding: 5,
+            boxSizing: 'border-box',
+            flexShrink: 0,
+          }}
         >
           <svg viewBox="0 0 72 72" width="72" height="72" aria-hidden="true" style={{ display: 'block' }}>
             <circle cx="36" cy="36" r="36" fill="#ACEAD0" />
@@ -59,7 +67,14 @@ export function TeleMedicineDoctorCard() {
           </span>
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '30px 0 15px' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          margin: '30px 0 15px',
+        }}
+      >
         <div>
           <p style={line(11, '#A7A7A7')}>Session price (10 min)</p>
           <p style={line(14, GREEN, 'bold')}>20,000 IQD</p>
@@ -81,7 +96,14 @@ export function TeleMedicineDoctorCard() {
         </ButtonBase>
       </div>
       <div
-        style={{ background: '#F5F5F5', height: 40, borderRadius: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          background: '#F5F5F5',
+          height: 40,
+          borderRadius: 20,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <span style={AppStyle.setTextStyle(context, 11, '#585858')}>Available </span>
         <span style={AppStyle.setTextStyle(context, 11, '#A7A7A7')}>Sun, Mon, Tue, Wed, Thu, Sat</span>
@@ -106,7 +128,9 @@ export function TeleMedicineDoctorList() {
           <IconButton edge="start" onClick={() => nav.pop()} aria-label={t('back')}>
             <PathIcon d={iconPaths.arrowBack} style={turned ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
-          <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#000000', 'bold'), margin: 0 }}>{t('doctors')}</h1>
+          <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#000000', 'bold'), margin: 0 }}>
+            {t('doctors')}
+          </h1>
         </Toolbar>
       </AppBar>
       <div style={{ background: '#FFFFFF', borderBottom: '1px solid #DDDDDD', padding: '10px 25px 15px' }}>
@@ -126,14 +150,25 @@ export function TeleMedicineDoctorList() {
             type="search"
             placeholder={t('search_for_doctors')}
             aria-label={t('search_for_doctors')}
-            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', ...AppStyle.setTextStyle(context, 14, '#1E2832') }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              ...AppStyle.setTextStyle(context, 14, '#1E2832'),
+            }}
           />
           <PathIcon d={visitIcons.search} color={GREEN} />
         </label>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}
+        >
           <ButtonBase sx={{ gap: '6px', borderRadius: '8px', padding: '4px' }}>
             <PathIcon d={visitIcons.add} color={GREEN} size={18} />
-            <span style={AppStyle.setTextStyle(context, 13, '#1E2832', 'bold')}>{t('internal_medicine')}</span>
+            <span style={AppStyle.setTextStyle(context, 13, '#1E2832', 'bold')}>
+              {t('internal_medicine')}
+            </span>
           </ButtonBase>
           <ButtonBase
             aria-label={t('filter')}

@@ -43,7 +43,12 @@ export function TeleMedicinePayment() {
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '0 20px 10px' };
+  const row: CSSProperties = {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    margin: '0 20px 10px',
+  };
   const label = AppStyle.setTextStyle(context, 12, '#1E2832', 'bold');
   const amount = { ...AppStyle.setTextStyle(context, 11, 'rgba(0, 0, 0, 0.7)') };
   return (
@@ -51,7 +56,15 @@ export function TeleMedicinePayment() {
       <FormContainer
         showBack
         bottomChildren={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 20, flexShrink: 0 }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              paddingBottom: 20,
+              flexShrink: 0,
+            }}
+          >
             <GreenButton text={t('checkout')} onPressed={() => void nav.push('/booking-confirm')} />
             <CustomeIndicator width={35} />
           </div>
@@ -60,13 +73,31 @@ export function TeleMedicinePayment() {
         <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
           <PathIcon d={visitIcons.payment} size={40} color={GREEN} />
         </div>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'), textAlign: 'center', margin: '0 20px 8px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '0 20px 8px',
+          }}
+        >
           {t('payment_detail')}
         </h1>
-        <p style={{ ...AppStyle.setTextStyle(context, 16, '#585858'), textAlign: 'center', margin: '0 20px 12px' }}>
+        <p
+          style={{
+            ...AppStyle.setTextStyle(context, 16, '#585858'),
+            textAlign: 'center',
+            margin: '0 20px 12px',
+          }}
+        >
           {t('choose_payment_type')}
         </p>
-        <p style={{ ...AppStyle.setTextStyle(context, 16, '#585858', 'bold'), textAlign: 'center', margin: '0 20px 16px' }}>
+        <p
+          style={{
+            ...AppStyle.setTextStyle(context, 16, '#585858', 'bold'),
+            textAlign: 'center',
+            margin: '0 20px 16px',
+          }}
+        >
           Monday 15 - November - 2020
         </p>
         <div style={{ display: 'flex', gap: 10, margin: '0 20px 20px' }}>

@@ -18,8 +18,19 @@ export function TeleMedicineSelectPatient() {
       <FormContainer
         showBack
         bottomChildren={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 20, flexShrink: 0 }}>
-            <GreenButton text={t('confirm_patient')} onPressed={() => void nav.push('/tele-medicine-time-slot')} />
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              paddingBottom: 20,
+              flexShrink: 0,
+            }}
+          >
+            <GreenButton
+              text={t('confirm_patient')}
+              onPressed={() => void nav.push('/tele-medicine-time-slot')}
+            />
             <CustomeIndicator width={10} />
           </div>
         }
@@ -27,10 +38,22 @@ export function TeleMedicineSelectPatient() {
         <div style={{ padding: '10px 0 10px' }}>
           <VisitPicture path="assets/images/verify-character.svg" />
         </div>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'), textAlign: 'center', margin: '0 20px 8px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '0 20px 8px',
+          }}
+        >
           {t('select_patient')}
         </h1>
-        <p style={{ ...AppStyle.setTextStyle(context, 16, '#585858'), textAlign: 'center', margin: '0 20px 20px' }}>
+        <p
+          style={{
+            ...AppStyle.setTextStyle(context, 16, '#585858'),
+            textAlign: 'center',
+            margin: '0 20px 20px',
+          }}
+        >
           {t('choose_visit_type')}
         </p>
         <CustomeDropdownField text={t('myself')} />

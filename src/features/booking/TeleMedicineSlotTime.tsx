@@ -18,16 +18,31 @@ export function TeleMedicineSlotTime() {
       <FormContainer
         showBack
         bottomChildren={
-          <GreenButton text={t('confirm_appointment')} onPressed={() => void nav.push('/tele-medicine-payment')} />
+          <GreenButton
+            text={t('confirm_appointment')}
+            onPressed={() => void nav.push('/tele-medicine-payment')}
+          />
         }
       >
         <div style={{ padding: '10px 0 10px' }}>
           <VisitPicture path="assets/images/time-slot.svg" />
         </div>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'), textAlign: 'center', margin: '0 20px 8px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '0 20px 8px',
+          }}
+        >
           {t('appointment_date')}
         </h1>
-        <p style={{ ...AppStyle.setTextStyle(context, 16, '#585858'), textAlign: 'center', margin: '0 20px 16px' }}>
+        <p
+          style={{
+            ...AppStyle.setTextStyle(context, 16, '#585858'),
+            textAlign: 'center',
+            margin: '0 20px 16px',
+          }}
+        >
           {t('choose_appointment_date_time')}
         </p>
         <div style={{ display: 'flex', justifyContent: 'center', gap: 4, flexShrink: 0 }}>

@@ -28,10 +28,22 @@ export function TeleMedicineSpeciality() {
         <div style={{ padding: '10px 0 10px' }}>
           <VisitPicture path="assets/images/telemedicine.svg" />
         </div>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'), textAlign: 'center', margin: '0 20px 8px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '0 20px 8px',
+          }}
+        >
           {t('fill_up_form')}
         </h1>
-        <p style={{ ...AppStyle.setTextStyle(context, 12, '#585858'), textAlign: 'center', margin: '0 20px 20px' }}>
+        <p
+          style={{
+            ...AppStyle.setTextStyle(context, 12, '#585858'),
+            textAlign: 'center',
+            margin: '0 20px 20px',
+          }}
+        >
           {t('fill_up_info')}
         </p>
         <CustomeDropdownField text={t('select_peciality')} />

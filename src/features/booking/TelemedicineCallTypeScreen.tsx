@@ -27,17 +27,26 @@ export function TelemedicineCallTypeScreen() {
     if (checked.current) return;
     checked.current = true;
     const record = userInfoProvider().userInfo;
-    if (record && record.acceptTelemedicineRule === false) void nav.push('/tele-role-screen', { checkLoggedIn: true });
+    if (record && record.acceptTelemedicineRule === false)
+      void nav.push('/tele-role-screen', { checkLoggedIn: true });
   }, [nav]);
 
   const commingSoon = () => {
-    void showCustomDialog(context, '', t('coming_soon'), [new ConstantButtons(t('close'), (close) => close())]);
+    void showCustomDialog(context, '', t('coming_soon'), [
+      new ConstantButtons(t('close'), (close) => close()),
+    ]);
   };
 
   return (
     <main data-screen="TelemedicineCallTypeScreen" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
       <FormContainer showBack>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'), textAlign: 'center', margin: '20px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '20px',
+          }}
+        >
           {t('please_select_call_type')}
         </h1>
         <Box
@@ -53,10 +62,18 @@ export function TelemedicineCallTypeScreen() {
             icon="tele_health_icon.svg"
             name={t('telepsychiatry')}
             onPressed={() =>
-              void nav.push('/doctor-list', { speciality: telepsychiatrySpeciality(), cityId: null, callType: CallType.local })
+              void nav.push('/doctor-list', {
+                speciality: telepsychiatrySpeciality(),
+                cityId: null,
+                callType: CallType.local,
+              })
             }
           />
-          <OtherServicesButton icon="tele_health_icon.svg" name={t('international')} onPressed={commingSoon} />
+          <OtherServicesButton
+            icon="tele_health_icon.svg"
+            name={t('international')}
+            onPressed={commingSoon}
+          />
         </Box>
       </FormContainer>
     </main>

@@ -68,10 +68,22 @@ export function TelemedicineRoleScreen() {
       >
         <CustomBackButton transparent={false} onTap={backOut} />
         <VisitPicture path="assets/images/chat-icon-green.svg" size={100} />
-        <h1 style={{ ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'), textAlign: 'center', margin: '20px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '20px',
+          }}
+        >
           {t('telemedicine')}
         </h1>
-        <p style={{ ...AppStyle.setTextStyle(context, 12, '#585858'), textAlign: 'center', margin: '0 40px 20px' }}>
+        <p
+          style={{
+            ...AppStyle.setTextStyle(context, 12, '#585858'),
+            textAlign: 'center',
+            margin: '0 40px 20px',
+          }}
+        >
           {t('follow_rules')}
         </p>
         {RULES.map((key) => (

@@ -26,7 +26,14 @@ import {
   type DateBounds,
   type DatePart,
 } from './timeSlotDates';
-import { isTelemedicineFlag, startVisit, storedToken, submitVisit, type BookingArgs, type Slot } from './visitSubmit';
+import {
+  isTelemedicineFlag,
+  startVisit,
+  storedToken,
+  submitVisit,
+  type BookingArgs,
+  type Slot,
+} from './visitSubmit';
 import { ForwardIcon, VisitPicture } from './visitPictures';
 
 const GREEN = '#34D698';
@@ -54,7 +61,17 @@ function dateLocale(context: AppContext) {
   return Cache.determineLanguage(context, { allowOnlyEnAr: true }) === 'en' ? enUS : ar;
 }
 
-function SlotChip({ slot, chosen, required, onTap }: { slot: Slot; chosen: boolean; required: boolean; onTap: () => void }) {
+function SlotChip({
+  slot,
+  chosen,
+  required,
+  onTap,
+}: {
+  slot: Slot;
+  chosen: boolean;
+  required: boolean;
+  onTap: () => void;
+}) {
   const context = useAppContext();
   return (
     <ButtonBase
@@ -247,13 +264,28 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
         <div style={{ padding: '10px 0 10px' }}>
           <VisitPicture path="assets/images/time-slot.svg" />
         </div>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'), textAlign: 'center', margin: '0 20px 8px' }}>
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '0 20px 8px',
+          }}
+        >
           {t('appointment_date')}
         </h1>
-        <p style={{ ...AppStyle.setTextStyle(context, 16, '#585858'), textAlign: 'center', margin: '0 20px 16px' }}>
+        <p
+          style={{
+            ...AppStyle.setTextStyle(context, 16, '#585858'),
+            textAlign: 'center',
+            margin: '0 20px 16px',
+          }}
+        >
           {t('choose_appointment_date_time')}
         </p>
-        <div data-date-spinners="" style={{ display: 'flex', justifyContent: 'center', gap: 4, flexShrink: 0 }}>
+        <div
+          data-date-spinners=""
+          style={{ display: 'flex', justifyContent: 'center', gap: 4, flexShrink: 0 }}
+        >
           <CustomeDate
             value={selected.getDate()}
             label={t(weekdayKey(selected))}
@@ -275,11 +307,25 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
         </div>
         {!telemedicine && (
           <section data-slot-area="" style={{ padding: '20px 15px', flexShrink: 0 }}>
-            <h2 style={{ ...AppStyle.setTextStyle(context, 16, '#1E2832'), margin: '0 0 12px', textAlign: 'center' }}>
+            <h2
+              style={{
+                ...AppStyle.setTextStyle(context, 16, '#1E2832'),
+                margin: '0 0 12px',
+                textAlign: 'center',
+              }}
+            >
               {heading}
             </h2>
             {s.slotLoading ? (
-              <div style={{ height: 100, width: 'calc(100vw - 80px)', maxWidth: '100%', margin: '0 auto', display: 'flex' }}>
+              <div
+                style={{
+                  height: 100,
+                  width: 'calc(100vw - 80px)',
+                  maxWidth: '100%',
+                  margin: '0 auto',
+                  display: 'flex',
+                }}
+              >
                 <LoadingHelper />
               </div>
             ) : (

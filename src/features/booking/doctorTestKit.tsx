@@ -60,7 +60,10 @@ export async function settleFakeTimers(): Promise<void> {
 }
 
 /** Makes an element report a scroll position and extent, then scrolls it. */
-export function scrollTo(el: HTMLElement, { top, height, client }: { top: number; height: number; client: number }): void {
+export function scrollTo(
+  el: HTMLElement,
+  { top, height, client }: { top: number; height: number; client: number },
+): void {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: client });
   el.scrollTop = top;
@@ -86,8 +89,16 @@ export function doctors(from: number, count: number): JsonMap[] {
   return Array.from({ length: count }, (_, i) => doctor(from + i));
 }
 
-export const cardiology: JsonMap = { id: 7, name_en: 'Cardiology', name_ar: 'أمراض القلب', name_ku: 'دڵ', image_id: 'spec-7' };
-export const subSpecialities: JsonMap[] = [{ id: 71, name_en: 'Paediatric cardiology', name_ar: 'قلب الأطفال' }];
+export const cardiology: JsonMap = {
+  id: 7,
+  name_en: 'Cardiology',
+  name_ar: 'أمراض القلب',
+  name_ku: 'دڵ',
+  image_id: 'spec-7',
+};
+export const subSpecialities: JsonMap[] = [
+  { id: 71, name_en: 'Paediatric cardiology', name_ar: 'قلب الأطفال' },
+];
 export const cities: JsonMap[] = [
   { id: 3, name_en: 'Erbil', name_ar: 'أربيل' },
   { id: 4, name_en: 'Duhok', name_ar: 'دهوك' },

@@ -24,7 +24,11 @@ export async function loadPatientRows(context: AppContext, addPrefix: string): P
     // No connection: the patient can still book for himself.
     subaccounts = [];
   }
-  return [{ id: MYSELF_ID, name: i18next.t('myself') }, ...subaccounts, { id: ADD_PATIENT_ID, name: addPrefix + i18next.t('add_new_patient') }];
+  return [
+    { id: MYSELF_ID, name: i18next.t('myself') },
+    ...subaccounts,
+    { id: ADD_PATIENT_ID, name: addPrefix + i18next.t('add_new_patient') },
+  ];
 }
 
 export function rowName(row: PatientRow | null | undefined): string {

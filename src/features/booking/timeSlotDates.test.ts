@@ -1,5 +1,13 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceBounds, getDateText, serverDay, stepDate, visitDateText, weekdayKey, type DateBounds } from './timeSlotDates';
+import {
+  deviceBounds,
+  getDateText,
+  serverDay,
+  stepDate,
+  visitDateText,
+  weekdayKey,
+  type DateBounds,
+} from './timeSlotDates';
 
 // UTC+3 all year; set before the case tables below build their dates.
 const savedTz = process.env.TZ;
@@ -41,7 +49,11 @@ describe('server date', () => {
 describe('spinner bounds', () => {
   it('with the server date, the day cannot go before the server day', () => {
     const day = serverDay('2026-03-10T14:45:00.000Z')!;
-    const bounds: DateBounds = { minimum: day, selected: day, maximum: deviceBounds(local(2026, 3, 10, 9)).maximum };
+    const bounds: DateBounds = {
+      minimum: day,
+      selected: day,
+      maximum: deviceBounds(local(2026, 3, 10, 9)).maximum,
+    };
     expect(stepDate(bounds, 'day', -1)).toBeNull();
     const up = stepDate(bounds, 'day', 1)!;
     expect(up.getTime()).toBe(local(2026, 3, 11).getTime());

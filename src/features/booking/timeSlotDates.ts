@@ -8,7 +8,15 @@ export interface DateBounds {
 }
 
 /** Translation keys of the weekdays, Monday first ("Satureday" is the key's spelling). */
-export const WEEKDAY_KEYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Satureday', 'Sunday'] as const;
+export const WEEKDAY_KEYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Satureday',
+  'Sunday',
+] as const;
 
 /** Bounds from the device clock: from now, tomorrow selected, 1000 days ahead at most. */
 export function deviceBounds(now: Date = new Date()): DateBounds {
@@ -96,6 +104,7 @@ export function weekdayKey(d: Date): (typeof WEEKDAY_KEYS)[number] {
 
 /** A slot chip's label: the hours and minutes of its start and end ("09:30 - 10:00"). */
 export function getDateText(slot: { start?: unknown; end?: unknown }): string {
-  const hm = (v: unknown) => (v === null || v === undefined ? '' : String(v)).split(':').slice(0, 2).join(':');
+  const hm = (v: unknown) =>
+    (v === null || v === undefined ? '' : String(v)).split(':').slice(0, 2).join(':');
   return `${hm(slot.start)} - ${hm(slot.end)}`;
 }

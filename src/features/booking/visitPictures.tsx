@@ -44,7 +44,10 @@ const drawings: Record<string, ReactNode> = {
   'assets/images/chat-icon-green.svg': (
     <>
       <circle cx="60" cy="60" r="56" fill={LIGHT} />
-      <path d="M30 36h60a6 6 0 0 1 6 6v32a6 6 0 0 1-6 6H52l-16 12V80h-6a6 6 0 0 1-6-6V42a6 6 0 0 1 6-6z" fill={GREEN} />
+      <path
+        d="M30 36h60a6 6 0 0 1 6 6v32a6 6 0 0 1-6 6H52l-16 12V80h-6a6 6 0 0 1-6-6V42a6 6 0 0 1 6-6z"
+        fill={GREEN}
+      />
     </>
   ),
 };
@@ -53,7 +56,9 @@ const drawings: Record<string, ReactNode> = {
 export function VisitPicture({ path, size = 120 }: { path: string; size?: number }) {
   const bundled = assetUrl(path);
   if (bundled !== undefined) {
-    return <img src={bundled} alt="" width={size} height={size} style={{ display: 'block', margin: '0 auto' }} />;
+    return (
+      <img src={bundled} alt="" width={size} height={size} style={{ display: 'block', margin: '0 auto' }} />
+    );
   }
   const drawing = drawings[path];
   if (drawing === undefined) return null;
@@ -78,7 +83,8 @@ export const visitIcons = {
   search:
     'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
-  close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  close:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
   checkBox:
     'M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
@@ -91,5 +97,11 @@ export const visitIcons = {
 export function ForwardIcon({ color }: { color?: string }) {
   const context = useAppContext();
   const turned = Cache.determineLanguage(context) !== 'en';
-  return <PathIcon d={visitIcons.arrowForward} color={color} style={turned ? { transform: 'scaleX(-1)' } : undefined} />;
+  return (
+    <PathIcon
+      d={visitIcons.arrowForward}
+      color={color}
+      style={turned ? { transform: 'scaleX(-1)' } : undefined}
+    />
+  );
 }

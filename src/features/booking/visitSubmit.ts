@@ -42,7 +42,9 @@ export function startVisit(args: BookingArgs): Visit {
   const visit = new Visit();
   visit.doctor_id = (args.doctorId ?? null) as Visit['doctor_id'];
   const sub = args.subaccount;
-  visit.sub_account_id = (sub === undefined || sub === null || sub === '' ? 0 : sub) as Visit['sub_account_id'];
+  visit.sub_account_id = (
+    sub === undefined || sub === null || sub === '' ? 0 : sub
+  ) as Visit['sub_account_id'];
   visit.type = firstVisitType(args);
   return visit;
 }

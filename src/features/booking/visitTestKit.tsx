@@ -58,4 +58,7 @@ export function routes(table: Record<string, Route>) {
   };
 }
 
-export const json = (body: unknown, status = 200) => () => HttpResponse.json(body as object, { status });
+export const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as object, { status });

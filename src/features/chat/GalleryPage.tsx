@@ -232,25 +232,27 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
             ))}
           </div>
         </div>
-        <div
-          data-testid="gallery-counter"
-          aria-hidden={counterShown ? undefined : true}
-          style={{
-            position: 'absolute',
-            bottom: 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            background: '#000000',
-            borderRadius: 10,
-            padding: '4px 10px',
-            pointerEvents: 'none',
-            opacity: counterShown ? 1 : 0,
-            transition: `opacity ${COUNTER_FADE_MS}ms ease-in`,
-            ...AppStyle.setTextStyle(context, 14, '#FFFFFF'),
-          }}
-        >
-          {`${index + 1} ${t('of')} ${images.length}`}
-        </div>
+        {images.length > 0 && (
+          <div
+            data-testid="gallery-counter"
+            aria-hidden={counterShown ? undefined : true}
+            style={{
+              position: 'absolute',
+              bottom: 16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              background: '#000000',
+              borderRadius: 10,
+              padding: '4px 10px',
+              pointerEvents: 'none',
+              opacity: counterShown ? 1 : 0,
+              transition: `opacity ${COUNTER_FADE_MS}ms ease-in`,
+              ...AppStyle.setTextStyle(context, 14, '#FFFFFF'),
+            }}
+          >
+            {`${index + 1} ${t('of')} ${images.length}`}
+          </div>
+        )}
       </div>
 
       <div style={{ height: THUMB_STRIP_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center' }}>

@@ -33,7 +33,9 @@ export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSize
 
   return (
     <div ref={box} style={{ flex: 1, minHeight: 0, width: '100%', overflow: 'visible' }}>
-      <div style={{ ...style, fontSize: fitted, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{text}</div>
+      <div style={{ ...style, fontSize: fitted, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        {text}
+      </div>
     </div>
   );
 }

@@ -69,7 +69,8 @@ export function BookingServiceButton({
     picture = iconView;
   } else if (icon.endsWith('png')) {
     const url = homeAssetUrl(icon);
-    picture = url === undefined ? null : <img src={url} alt="" data-asset={icon} style={{ height: iconHeight }} />;
+    picture =
+      url === undefined ? null : <img src={url} alt="" data-asset={icon} style={{ height: iconHeight }} />;
   } else {
     picture = <TintedSvg path={icon} color={DARK} width={iconHeight} height={iconHeight} />;
   }

@@ -68,7 +68,12 @@ describe('home tab', () => {
   const guarded = { checkLoggedIn: true };
   it.each<[string, () => HTMLElement, string, RouteArgs]>([
     ['the bell', () => el('[data-action="notifications"]'), '/notification', guarded],
-    ['the booking card', () => el('[data-component="BookingServiceButton"] button'), '/booking-speciality', guarded],
+    [
+      'the booking card',
+      () => el('[data-component="BookingServiceButton"] button'),
+      '/booking-speciality',
+      guarded,
+    ],
     ['the telemedicine tile', () => tile(en.telemedicine), '/telemedicine-call-type-screen', guarded],
     ['the free consultation tile', () => tile(en.first_splash_title), '/chat-speciality', guarded],
     ['the home-care card', () => el('[data-partner="kesto"]'), '/home-service', guarded],
@@ -98,7 +103,9 @@ describe('home tab', () => {
   it('breaks the free consultation label at every space', () => {
     initI18nWith({ en: { ...en, first_splash_title: 'Free medical consultation' }, ar, fa }, 'en');
     host(<HomeScreen banners={[]} />);
-    const labels = [...document.querySelectorAll('[data-component="OtherServicesButton"]')].map((t) => t.textContent);
+    const labels = [...document.querySelectorAll('[data-component="OtherServicesButton"]')].map(
+      (t) => t.textContent,
+    );
     expect(labels).toContain('Free\nmedical\nconsultation');
   });
 
@@ -123,10 +130,14 @@ describe('home tab', () => {
 describe('banners', () => {
   it.each<[string, Record<string, unknown>, { name: string; args: RouteArgs } | null]>([
     ['a route', { navigate: { navigateTo: '/about' } }, { name: '/about', args: {} }],
-    ['a route with arguments as text', { navigate: { navigateTo: '/hac-detail-screen', body: '{"id":"12"}' } }, {
-      name: '/hac-detail-screen',
-      args: { id: '12' },
-    }],
+    [
+      'a route with arguments as text',
+      { navigate: { navigateTo: '/hac-detail-screen', body: '{"id":"12"}' } },
+      {
+        name: '/hac-detail-screen',
+        args: { id: '12' },
+      },
+    ],
     ['no target', {}, null],
     ['a target without a route', { navigate: { body: {} } }, null],
     ['a route that is not allowed', { navigate: { navigateTo: '/dropdownScreen' } }, null],
@@ -251,8 +262,16 @@ describe('booking card', () => {
   });
 
   it.each<[string, React.ReactNode, string]>([
-    ['the default picture', <BookingServiceButton />, '[data-asset="assets/images/booking_icon.svg"][data-tint="#1E2832"]'],
-    ['a given picture', <BookingServiceButton iconView={<i data-view="" />} icon="assets/images/h-1.png" />, '[data-view]'],
+    [
+      'the default picture',
+      <BookingServiceButton />,
+      '[data-asset="assets/images/booking_icon.svg"][data-tint="#1E2832"]',
+    ],
+    [
+      'a given picture',
+      <BookingServiceButton iconView={<i data-view="" />} icon="assets/images/h-1.png" />,
+      '[data-view]',
+    ],
   ])('the card draws %s', (_case, button, selector) => {
     host(button);
     expect(document.querySelector(`[data-component="BookingServiceButton"] ${selector}`)).not.toBeNull();

@@ -16,7 +16,9 @@ export interface HomeScreenProps {
 }
 
 function TileRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20, flex: 'none' }}>{children}</div>;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20, flex: 'none' }}>{children}</div>
+  );
 }
 
 /** The home tab: banners, the booking card, the service tiles and the partner cards. */
@@ -27,7 +29,10 @@ export function HomeScreen({ banners }: HomeScreenProps) {
   const vanroLogo = homeAssetUrl('assets/images/vanro_logo.PNG');
 
   return (
-    <section data-screen="HomeScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <section
+      data-screen="HomeScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <TopHeader />
       <div
         data-component="HomeList"
@@ -80,8 +85,16 @@ export function HomeScreen({ banners }: HomeScreenProps) {
           }
         />
         <TileRow>
-          <OtherServicesButton icon="clinic.svg" name={t('hospitals_clinics')} onPressed={open('/hac-main')} />
-          <OtherServicesButton icon="nuvara.svg" name={t('nuvara_title')} onPressed={open('/online-card-main')} />
+          <OtherServicesButton
+            icon="clinic.svg"
+            name={t('hospitals_clinics')}
+            onPressed={open('/hac-main')}
+          />
+          <OtherServicesButton
+            icon="nuvara.svg"
+            name={t('nuvara_title')}
+            onPressed={open('/online-card-main')}
+          />
         </TileRow>
         <div style={{ height: 20, flex: 'none' }} />
       </div>

@@ -101,7 +101,13 @@ export function OtherServicesButton({ icon, name, onPressed }: OtherServicesButt
         }}
       >
         <div
-          style={{ height: pictureBox, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+          style={{
+            height: pictureBox,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
         >
           {picture(icon, pictureBox)}
         </div>

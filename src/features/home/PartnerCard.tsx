@@ -37,7 +37,9 @@ export function PartnerCard({ name, background, logo, title, titleColor, onPress
       }}
     >
       {logo}
-      <span style={{ ...AppStyle.setTextStyle(context, 20, titleColor, 400), textAlign: 'center' }}>{title}</span>
+      <span style={{ ...AppStyle.setTextStyle(context, 20, titleColor, 400), textAlign: 'center' }}>
+        {title}
+      </span>
     </ButtonBase>
   );
 }

@@ -30,7 +30,12 @@ export function TopHeader() {
           src={logo}
           alt=""
           data-asset="assets/images/support-logo.svg"
-          style={{ height: 60, width: context.width / 2, objectFit: 'contain', objectPosition: 'left center' }}
+          style={{
+            height: 60,
+            width: context.width / 2,
+            objectFit: 'contain',
+            objectPosition: 'left center',
+          }}
         />
       )}
       <ButtonBase

@@ -60,7 +60,10 @@ describe('ChangeLangScreen', () => {
     await open('en');
     fireEvent.click(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]).toEqual({ path: '/patient/set-active-language', body: JSON.stringify({ active_lang: api }) });
+    expect(sent[0]).toEqual({
+      path: '/patient/set-active-language',
+      body: JSON.stringify({ active_lang: api }),
+    });
     expect(i18next.language).toBe(code);
     expect((await ConfigService.get()).languageCode).toBe(code);
     expect(chosen()).toEqual([label]);
@@ -80,7 +83,9 @@ describe('ChangeLangScreen', () => {
     server.use(http.put(`${settings.mainServer}/patient/set-active-language`, () => HttpResponse.error()));
     await open('en');
     fireEvent.click(screen.getByRole('button', { name: 'کوردی' }));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent((fa as Record<string, string>).language_not_saved));
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent((fa as Record<string, string>).language_not_saved),
+    );
     expect(i18next.language).toBe('fa');
     expect((await ConfigService.get()).languageCode).toBe('fa');
 

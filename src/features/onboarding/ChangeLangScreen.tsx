@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ConfigService } from '../../app/config';
 import { useAppContext } from '../../app/context';
@@ -29,7 +30,8 @@ export function ChangeLangScreen() {
     record.languageCode = locale;
     await userInfoProvider().setUserInfo(record);
     // The new language stays; the server is told again at the next start.
-    if (!(await sendLanguage(locale))) showSnackBar(context, t('language_not_saved'));
+    // Translated now, in the language just chosen.
+    if (!(await sendLanguage(locale))) showSnackBar(context, i18next.t('language_not_saved'));
   };
 
   return (

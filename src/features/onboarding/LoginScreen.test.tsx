@@ -32,7 +32,11 @@ beforeEach(() => {
   sent.length = 0;
   server.events.on('request:start', async ({ request }) => {
     const text = await request.clone().text();
-    sent.push({ method: request.method, path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
+    sent.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : null,
+    });
   });
   gateway = new FakeAuthGateway();
   setAuthGateway(gateway);
@@ -44,8 +48,9 @@ afterEach(() => {
   setKeyboard(null);
 });
 
-const phoneBox = () => screen.getByRole('textbox', { name: t.phone_placeholder });
-const nameBox = () => screen.getByRole('textbox', { name: t.enter_real_name });
+// Queries reach behind an open dialog, which hides the page from assistive technology.
+const phoneBox = () => screen.getByRole('textbox', { name: t.phone_placeholder, hidden: true });
+const nameBox = () => screen.getByRole('textbox', { name: t.enter_real_name, hidden: true });
 const mainButton = () => document.querySelector<HTMLButtonElement>('[data-main-button]')!;
 const paths = () => sent.map((r) => r.path);
 
@@ -285,7 +290,9 @@ describe('LoginScreen, Google path', () => {
     arrange();
     if (status === 500) control.add({ method: 'POST', path: '/patient/auth/provider', status: 500 });
     if (status === -1) {
-      server.use(http.post(`${settings.mainServer}/patient/auth/check/withproivder`, () => HttpResponse.error()));
+      server.use(
+        http.post(`${settings.mainServer}/patient/auth/check/withproivder`, () => HttpResponse.error()),
+      );
     }
     const { built } = mount(<LoginScreen />);
     await google();

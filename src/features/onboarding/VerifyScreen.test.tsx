@@ -1,11 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { Config, ConfigService } from '../../app/config';
 import { setAuthGateway } from '../../platform/auth';
 import { control } from '../../sandbox/control';
 import { DEMO, UNREGISTERED_PHONE, resetState } from '../../sandbox/store';
 import { server } from '../../test/server';
+import { settings } from '../../platform/settings';
 import en from '../../assets/translations/en.json';
+import fa from '../../assets/translations/fa.json';
 import { FakeAuthGateway, dialogMessage, mount, settle } from './testing';
 import { VerifyScreen, elapsedText } from './VerifyScreen';
 
@@ -40,12 +43,14 @@ beforeEach(async () => {
 });
 afterEach(() => {
   server.events.removeAllListeners();
+  server.resetHandlers();
   setAuthGateway(null);
   vi.useRealTimers();
 });
 
-const codeBox = () => screen.getByRole('textbox', { name: t.enter_verification_code_here });
-const verifyButton = () => screen.getByRole('button', { name: t.verify });
+// Found by their marks, which hold in every language and behind an open dialog.
+const codeBox = () => document.querySelector<HTMLInputElement>('input[autocomplete="one-time-code"]')!;
+const verifyButton = () => document.querySelector<HTMLButtonElement>('[data-verify-button]')!;
 
 async function enter(code: string) {
   fireEvent.change(codeBox(), { target: { value: code } });
@@ -77,6 +82,7 @@ describe('VerifyScreen, verify', () => {
   it("logs in with the server's name, keeps the other fields, and ends in the shell", async () => {
     const { built } = login();
     await enter('123456');
+    await waitFor(() => expect(built).toEqual([{ name: '/index', args: {} }]));
     expect(sent.map((r) => r.path)).toEqual([
       '/patient/auth/phone',
       '/patient/set-active-language',
@@ -93,7 +99,6 @@ describe('VerifyScreen, verify', () => {
       'push-7',
     ]);
     expect(record.token).toMatch(/./);
-    expect(built).toEqual([{ name: '/index', args: {} }]);
     expect(dialogMessage()).toBeNull();
   });
 
@@ -103,15 +108,22 @@ describe('VerifyScreen, verify', () => {
       <VerifyScreen phoneNumber={UNREGISTERED_PHONE} verificationId="vid-1" name="Dara Kamal" />,
       'fa',
     );
-    expect(screen.getByRole('heading', { name: (en as Record<string, string>).enter_your_code })).toBeTruthy();
+    expect(
+      screen.getByRole('heading', { name: (fa as Record<string, string>).enter_your_code }),
+    ).toBeTruthy();
     await enter('123456');
+    await waitFor(() => expect(built.map((b) => b.name)).toEqual(['/index']));
     expect(sent[0]).toEqual({
       path: '/patient/phoneregistration',
-      body: { phone_no: UNREGISTERED_PHONE, name: 'Dara Kamal', uid: `uid-${UNREGISTERED_PHONE}`, id_token: expect.any(String) },
+      body: {
+        phone_no: UNREGISTERED_PHONE,
+        name: 'Dara Kamal',
+        uid: `uid-${UNREGISTERED_PHONE}`,
+        id_token: expect.any(String),
+      },
     });
     expect(sent[1].body).toEqual({ active_lang: 'ku' });
     expect((await ConfigService.get()).name).toBe('Dara Kamal');
-    expect(built.map((b) => b.name)).toEqual(['/index']);
   });
 
   it.each<[string, number, unknown, string]>([
@@ -119,7 +131,17 @@ describe('VerifyScreen, verify', () => {
     ['409 without a message', 409, {}, t.invalid_code],
     ['400 with a message', 400, { msg: 'Bad number' }, 'Bad number'],
     ['500 with a message', 500, { msg: 'Try later' }, 'Try later'],
-    ['422', 422, { errors: [{ param: 'phone_no', msg: 'Phone is wrong' }, { param: 'x', msg: 'other' }] }, 'Phone is wrong'],
+    [
+      '422',
+      422,
+      {
+        errors: [
+          { param: 'phone_no', msg: 'Phone is wrong' },
+          { param: 'x', msg: 'other' },
+        ],
+      },
+      'Phone is wrong',
+    ],
     ['401', 401, { msg: 'not shown' }, ''],
     ['a time-out (999)', 999, {}, ''],
   ])('shows the reply %s and gives the button back', async (_label, status, body, message) => {
@@ -133,12 +155,12 @@ describe('VerifyScreen, verify', () => {
   });
 
   it('reaches the shell even when the language and push-token calls fail after the sign-in is stored', async () => {
-    control.add({ method: 'PUT', path: '/patient/set-active-language', silence: false, status: 500 });
-    control.add({ method: 'PUT', path: '/patient/set-fcm', status: 500 });
+    server.use(http.put(`${settings.mainServer}/patient/:what`, () => HttpResponse.error()));
     const { built } = login();
     await enter('123456');
+    await waitFor(() => expect(built.map((b) => b.name)).toEqual(['/index']));
     expect(dialogMessage()).toBeNull();
-    expect(built.map((b) => b.name)).toEqual(['/index']);
+    expect((await ConfigService.get()).token).toMatch(/./);
   });
 });
 
@@ -181,7 +203,7 @@ describe('VerifyScreen, resend timer', () => {
   it('counts again from 00:00 after a resend, and the new code is checked against the newest id', async () => {
     const { built } = login();
     await advance(60);
-    fireEvent.click(screen.getByRole('button', { name: t.resend }));
+    fireEvent.click(screen.getByRole('button', { name: t.resend, hidden: true }));
     await advance(0);
     expect(gateway.resendCode).toHaveBeenCalledWith(`+${DEMO.phone}`, null);
     expect(timerLine().textContent).toBe(t.sentago.replace('{{time}}', '00:00'));
@@ -191,7 +213,7 @@ describe('VerifyScreen, resend timer', () => {
     vi.useRealTimers();
     await enter('123456');
     expect(gateway.confirmCode).toHaveBeenCalledWith('vid-2', '123456');
-    expect(built.map((b) => b.name)).toEqual(['/index']);
+    await waitFor(() => expect(built.map((b) => b.name)).toEqual(['/index']));
   });
 
   it.each([
@@ -202,7 +224,7 @@ describe('VerifyScreen, resend timer', () => {
     login();
     await advance(60);
     gateway.failSend = code;
-    fireEvent.click(screen.getByRole('button', { name: t.resend }));
+    fireEvent.click(screen.getByRole('button', { name: t.resend, hidden: true }));
     await advance(0);
     expect(dialogMessage()).toBe(message);
     expect(timerLine()).toHaveAttribute('data-timer', 'stopped');

@@ -104,6 +104,7 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
               variant="contained"
               disabled={loading}
               onClick={() => void verify()}
+              data-verify-button=""
               sx={{
                 height: 50,
                 borderRadius: '25px',

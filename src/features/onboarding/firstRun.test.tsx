@@ -93,6 +93,7 @@ describe('IntroductionScreen', () => {
   });
 
   it('swipes between pages, stops at both ends, and "next" after swiping to the third page ends', async () => {
+    setWidth(390);
     const { built } = await mountWithRecord(<IntroductionScreen />, { languageCode: 'en' });
     const pager = document.querySelector('[data-pager]')!;
     const swipe = (dx: number) => {
@@ -141,7 +142,11 @@ describe('WelcomeScreen', () => {
     act(() => {
       result = nav.pushPage(<WelcomeScreen goHome />);
     });
-    fireEvent.click(button === 'later' ? screen.getByRole('button', { name: t.later }) : document.querySelector('[data-back-button]')!);
+    fireEvent.click(
+      button === 'later'
+        ? screen.getByRole('button', { name: t.later })
+        : document.querySelector('[data-back-button]')!,
+    );
     await expect(result!).resolves.toEqual({ index: 1 });
     expect((await ConfigService.get()).skipLogin).toBe(button === 'later' ? true : false);
     expect(nav.stack).toHaveLength(1);

@@ -59,7 +59,10 @@ describe('apiLanguage', () => {
 });
 
 describe('readVerifyReply', () => {
-  const ok = { token: 'tok-9', data: { name: 'Rawa', image_id: 'img-1', phone_no: '9647501112233', uid: 'u-1' } };
+  const ok = {
+    token: 'tok-9',
+    data: { name: 'Rawa', image_id: 'img-1', phone_no: '9647501112233', uid: 'u-1' },
+  };
 
   it('reads a 200 reply into the sign-in fields', () => {
     expect(readVerifyReply(reply(200, ok))).toEqual({
@@ -75,7 +78,16 @@ describe('readVerifyReply', () => {
     ['409 with msg null', reply(409, { msg: null }), null],
     ['400 with msg', reply(400, { msg: 'Bad request' }), 'Bad request'],
     ['500 with msg', reply(500, { msg: 'Server down' }), 'Server down'],
-    ['422 first error', reply(422, { errors: [{ param: 'a', msg: 'First' }, { param: 'b', msg: 'Second' }] }), 'First'],
+    [
+      '422 first error',
+      reply(422, {
+        errors: [
+          { param: 'a', msg: 'First' },
+          { param: 'b', msg: 'Second' },
+        ],
+      }),
+      'First',
+    ],
     ['422 without errors', reply(422, {}), null],
     ['422 with an empty list', reply(422, { errors: [] }), null],
     ['401', reply(401, { msg: 'ignored' }), ''],
@@ -96,7 +108,13 @@ describe('readVerifyReply', () => {
 });
 
 describe('applySignIn', () => {
-  const data: SignInData = { token: 't', name: 'Server Name', imageId: 'img', phoneNo: '964750', uid: 'google-uid' };
+  const data: SignInData = {
+    token: 't',
+    name: 'Server Name',
+    imageId: 'img',
+    phoneNo: '964750',
+    uid: 'google-uid',
+  };
 
   function stored(): Config {
     const c = new Config();
@@ -108,7 +126,13 @@ describe('applySignIn', () => {
 
   it('keeps the typed name of a registration and the old uid of a phone sign-in', () => {
     const c = applySignIn(stored(), data, { name: 'Typed Name', withUid: false });
-    expect([c.token, c.name, c.imageId, c.phoneNo, c.uid]).toEqual(['t', 'Typed Name', 'img', '964750', 'old-uid']);
+    expect([c.token, c.name, c.imageId, c.phoneNo, c.uid]).toEqual([
+      't',
+      'Typed Name',
+      'img',
+      '964750',
+      'old-uid',
+    ]);
     expect([c.languageCode, c.fcmToken]).toEqual(['fa', 'push']);
   });
 
@@ -129,14 +153,23 @@ describe('with the stand-in server', () => {
 
     it('sends the fetched bytes of a 200 image reply', async () => {
       server.use(
-        http.get(PHOTO, () => new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': 'image/jpeg' } })),
+        http.get(
+          PHOTO,
+          () => new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': 'image/jpeg' } }),
+        ),
       );
-      expect(await googlePicture(PHOTO)).toBe(`data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`);
+      expect(await googlePicture(PHOTO)).toBe(
+        `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`,
+      );
     });
 
     it.each([
       ['an account without a photo', null, undefined],
-      ['a 404 reply', PHOTO, () => new HttpResponse(bytes, { status: 404, headers: { 'Content-Type': 'image/png' } })],
+      [
+        'a 404 reply',
+        PHOTO,
+        () => new HttpResponse(bytes, { status: 404, headers: { 'Content-Type': 'image/png' } }),
+      ],
       ['a reply that is not an image', PHOTO, () => HttpResponse.text('<html>', { status: 200 })],
       ['a failed request', PHOTO, () => HttpResponse.error()],
     ])('uses the default picture for %s', async (_label, url, answer) => {
@@ -216,17 +249,30 @@ describe('DEFAULT_PICTURE', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([64, 64, 8, 2]);
 
     const idat: Buffer[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const length = png.readUInt32BE(at);
-      if (png.subarray(at + 4, at + 8).toString('latin1') === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
+      if (png.subarray(at + 4, at + 8).toString('latin1') === 'IDAT')
+        idat.push(png.subarray(at + 8, at + 8 + length));
       at += 12 + length;
     }
     const raw = inflateSync(Buffer.concat(idat));
     const pixel = (x: number, y: number) => {
       const at = y * (1 + 64 * 3) + 1 + x * 3;
-      return '#' + [...raw.subarray(at, at + 3)].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join('');
+      return (
+        '#' + [...raw.subarray(at, at + 3)].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join('')
+      );
     };
-    expect([pixel(0, 0), pixel(31, 31), pixel(32, 0), pixel(63, 31)]).toEqual(['#52B07E', '#52B07E', '#CDC8B0', '#CDC8B0']);
-    expect([pixel(0, 32), pixel(31, 63), pixel(32, 32), pixel(63, 63)]).toEqual(['#2F70A0', '#2F70A0', '#7BF515', '#7BF515']);
+    expect([pixel(0, 0), pixel(31, 31), pixel(32, 0), pixel(63, 31)]).toEqual([
+      '#52B07E',
+      '#52B07E',
+      '#CDC8B0',
+      '#CDC8B0',
+    ]);
+    expect([pixel(0, 32), pixel(31, 63), pixel(32, 32), pixel(63, 63)]).toEqual([
+      '#2F70A0',
+      '#2F70A0',
+      '#7BF515',
+      '#7BF515',
+    ]);
   });
 });

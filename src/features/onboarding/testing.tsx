@@ -42,7 +42,14 @@ export function phoneUser(phone: string, uid = `uid-${phone}`): SignedInUser {
 
 export function googleUser(uid: string, fields: Partial<SignedInUser['user']> = {}): SignedInUser {
   return {
-    user: { uid, email: `${uid}@example.com`, displayName: 'Test Person', photoURL: null, phoneNumber: null, ...fields },
+    user: {
+      uid,
+      email: `${uid}@example.com`,
+      displayName: 'Test Person',
+      photoURL: null,
+      phoneNumber: null,
+      ...fields,
+    },
     idToken: fakeIdToken({ uid }),
   };
 }

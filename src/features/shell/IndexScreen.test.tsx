@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, delay } from 'msw';
-import { doc, setDoc } from 'firebase/firestore';
 import { Config, ConfigService } from '../../app/config';
 import { initI18nWith } from '../../app/i18n';
 import { Navigator } from '../../app/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
 import type { RouteArgs } from '../../app/navigator';
 import { resetUserInfoProvider, userInfoProvider } from '../../app/UserInfoProvider';
-import { db, resetFirestore } from '../../platform/firestore';
+import { resetFirestore } from '../../platform/firestore';
+import { ChatService } from '../../services/ChatService';
 import { settings } from '../../platform/settings';
 import { sandboxGateways } from '../../sandbox/gateways';
 import { server } from '../../test/server';
@@ -177,7 +177,9 @@ describe('featured banners', () => {
     server.use(
       http.get(bannerList, ({ request }) => {
         bannerRequests.push(new URL(request.url));
-        return HttpResponse.json([{ image: 'https://img.example/1.png', navigate: { navigateTo: '/about' } }]);
+        return HttpResponse.json([
+          { image: 'https://img.example/1.png', navigate: { navigateTo: '/about' } },
+        ]);
       }),
     );
     shell();
@@ -202,7 +204,9 @@ describe('push token', () => {
     await signedIn();
     shell();
     await settled();
-    await waitFor(() => expect(fcmRequests).toEqual([{ auth: 'Bearer tok-1', body: { fcm: 'sandbox-fcm-token' } }]));
+    await waitFor(() =>
+      expect(fcmRequests).toEqual([{ auth: 'Bearer tok-1', body: { fcm: 'sandbox-fcm-token' } }]),
+    );
     const stored = await ConfigService.get();
     expect(stored.token).toBe('tok-1');
     expect(stored.name).toBe('Rawa Aziz');
@@ -248,7 +252,10 @@ describe('push token', () => {
 
 describe('push messages', () => {
   it('opens the message that started the app, once', async () => {
-    sandboxGateways.deliverPush({ data: { navigateTo: '/welcome', body: '{"goHome":true}' } }, { state: 'launch' });
+    sandboxGateways.deliverPush(
+      { data: { navigateTo: '/welcome', body: '{"goHome":true}' } },
+      { state: 'launch' },
+    );
     shell();
     await waitFor(() => expect(built).toEqual([{ name: '/welcome', args: { goHome: true } }]));
     // A later shell does not get it again.
@@ -351,19 +358,19 @@ describe('version check', () => {
 describe('unread badge', () => {
   it('shows the unread count of the user’s own document', async () => {
     await signedIn({ phoneNo: '9647501112233' });
-    setDoc(doc(db(), 'users', '9647501112233'), { total_unseen_count: 5 }).catch(() => undefined);
+    void ChatService.addUserInfo({ total_unseen_count: 5 }, '9647501112233');
     shell();
     await waitFor(() => expect(document.querySelector('[data-badge]')).toHaveTextContent('5'));
-    setDoc(doc(db(), 'users', '9647501112233'), { total_unseen_count: 120 }).catch(() => undefined);
+    void ChatService.addUserInfo({ total_unseen_count: 120 }, '9647501112233');
     await waitFor(() => expect(document.querySelector('[data-badge]')).toHaveTextContent('+99'));
-    setDoc(doc(db(), 'users', '9647501112233'), { total_unseen_count: 0 }).catch(() => undefined);
+    void ChatService.addUserInfo({ total_unseen_count: 0 }, '9647501112233');
     await waitFor(() => expect(document.querySelector('[data-badge]')).toHaveAttribute('data-badge', ''));
     await settled();
   });
 
   it('reads the Firebase user id when there is no phone number', async () => {
     await signedIn({ phoneNo: '', uid: 'google-uid-1' });
-    setDoc(doc(db(), 'users', 'google-uid-1'), { total_unseen_count: 3 }).catch(() => undefined);
+    void ChatService.addUserInfo({ total_unseen_count: 3 }, 'google-uid-1');
     shell();
     await waitFor(() => expect(document.querySelector('[data-badge]')).toHaveTextContent('3'));
     await settled();

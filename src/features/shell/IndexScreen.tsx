@@ -89,7 +89,11 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
         {page}
       </div>
-      <BottomBar selectedIndex={selectedIndex} badge={documentId === null ? null : badge} onSelect={setSelectedIndex} />
+      <BottomBar
+        selectedIndex={selectedIndex}
+        badge={documentId === null ? null : badge}
+        onSelect={setSelectedIndex}
+      />
     </main>
   );
 }

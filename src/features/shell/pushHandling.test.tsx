@@ -8,14 +8,24 @@ import type { PushGateway, PushListener, PushMessage } from '../../platform/push
 import en from '../../assets/translations/en.json';
 import ar from '../../assets/translations/ar.json';
 import fa from '../../assets/translations/fa.json';
-import { OPEN_DELAY_MS, actionOn, attachShell, handleForeground, handleOpened, startPushDispatch } from './pushHandling';
+import {
+  OPEN_DELAY_MS,
+  actionOn,
+  attachShell,
+  handleForeground,
+  handleOpened,
+  startPushDispatch,
+} from './pushHandling';
 
 const note = { title: 'Dr. Sara replied', body: 'Open the app to read it' };
 const messages: Record<string, PushMessage> = {
   route: { data: { navigateTo: '/doctor-detail', body: '{"id":7}' }, notification: note },
   chat: { data: { consultancy_id: 'c-42' }, notification: note },
   chatRoute: { data: { navigateTo: '/ChatsScreen', body: '{"consultancy":"c-9"}' }, notification: note },
-  both: { data: { navigateTo: '/doctor-detail', body: '{"id":7}', consultancy_id: 'c-42' }, notification: note },
+  both: {
+    data: { navigateTo: '/doctor-detail', body: '{"id":7}', consultancy_id: 'c-42' },
+    notification: note,
+  },
   noteOnly: { data: {}, notification: note },
   emptyChat: { data: { consultancy_id: '' } },
   emptyChatWithNote: { data: { consultancy_id: '' }, notification: note },
@@ -105,7 +115,10 @@ describe('a message that arrives while the app is in front', () => {
   });
 
   it('does not open a chat that the user is already in', async () => {
-    const message: PushMessage = { data: { navigateTo: '/ChatsScreen', consultancy_id: 'c-42' }, notification: note };
+    const message: PushMessage = {
+      data: { navigateTo: '/ChatsScreen', consultancy_id: 'c-42' },
+      notification: note,
+    };
     // Shown while not muted; the chat page is entered before the button is pressed.
     await act(async () => handleForeground(message));
     await userInfoProvider().disableChatNotification(true);
@@ -170,7 +183,9 @@ describe('the message that started the app', () => {
   });
 
   it('takes a body given as a map, and no body as no arguments', async () => {
-    await act(async () => actionOn({ navigateTo: '/doctor-detail', body: { id: 3 } }, navigatorKey.currentContext));
+    await act(async () =>
+      actionOn({ navigateTo: '/doctor-detail', body: { id: 3 } }, navigatorKey.currentContext),
+    );
     expect(lastOpened()).toEqual({ name: '/doctor-detail', args: { id: 3 } });
     await act(async () => actionOn({ navigateTo: '/about' }, navigatorKey.currentContext));
     expect(lastOpened()).toEqual({ name: '/about', args: {} });

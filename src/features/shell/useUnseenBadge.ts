@@ -18,7 +18,8 @@ export function useUnseenBadge(documentId: string | null): string {
         const stream = await ChatService.getUserStream(documentId);
         if (disposed) return;
         stop = stream.listen(
-          (snapshot) => setLatest({ id: documentId, text: FireStoreChatRoomAccess.unseenTextResolver(snapshot) }),
+          (snapshot) =>
+            setLatest({ id: documentId, text: FireStoreChatRoomAccess.unseenTextResolver(snapshot) }),
           () => setLatest({ id: documentId, text: '' }),
         );
       })

@@ -8,7 +8,8 @@ import { storeDataUrl } from './files';
 
 const PHONE = /^964\d{10}$/;
 
-export const findByPhone = (phone: string) => [...state.current.patients.values()].find((p) => p.phone_no === phone);
+export const findByPhone = (phone: string) =>
+  [...state.current.patients.values()].find((p) => p.phone_no === phone);
 const findByUid = (uid: string) => [...state.current.patients.values()].find((p) => p.uid === uid);
 
 function decodeSegment(segment: string): unknown {
@@ -89,7 +90,9 @@ function newPatient(fields: Partial<SandboxPatient> & { name: string }): Sandbox
 }
 
 const phoneError = (body: Json): FieldError | null =>
-  isText(body.phone_no) && PHONE.test(body.phone_no) ? null : { param: 'phone_no', msg: 'The phone number is not valid' };
+  isText(body.phone_no) && PHONE.test(body.phone_no)
+    ? null
+    : { param: 'phone_no', msg: 'The phone number is not valid' };
 
 export const authHandlers: HttpHandler[] = [
   http.post(main('/patient/auth/check'), async ({ request }) => {
@@ -105,7 +108,8 @@ export const authHandlers: HttpHandler[] = [
   http.post(main('/patient/auth/check/withproivder'), async ({ request }) => {
     const body = await readBody(request);
     if (body instanceof Response) return body;
-    if (!isText(body.uid) || body.uid === '') return invalid([{ param: 'uid', msg: 'The account id is missing' }]);
+    if (!isText(body.uid) || body.uid === '')
+      return invalid([{ param: 'uid', msg: 'The account id is missing' }]);
     return findByUid(body.uid)
       ? fail(409, 'This account is already registered')
       : HttpResponse.json({ msg: 'This account is not registered' });
@@ -131,7 +135,8 @@ export const authHandlers: HttpHandler[] = [
     if (err) errors.push(err);
     const name = isText(body.name) ? body.name.trim() : '';
     if (name === '' || name.length > 100) errors.push({ param: 'name', msg: 'The name is required' });
-    if (body.uid !== undefined && body.uid !== null && !isText(body.uid)) errors.push({ param: 'uid', msg: 'The account id is not valid' });
+    if (body.uid !== undefined && body.uid !== null && !isText(body.uid))
+      errors.push({ param: 'uid', msg: 'The account id is not valid' });
     if (errors.length) return invalid(errors);
     const phone = body.phone_no as string;
     const uid = isText(body.uid) && body.uid !== '' ? body.uid : undefined;
@@ -144,7 +149,8 @@ export const authHandlers: HttpHandler[] = [
   http.post(main('/patient/auth/provider'), async ({ request }) => {
     const body = await readBody(request);
     if (body instanceof Response) return body;
-    if (!isText(body.uid) || body.uid === '') return invalid([{ param: 'uid', msg: 'The account id is missing' }]);
+    if (!isText(body.uid) || body.uid === '')
+      return invalid([{ param: 'uid', msg: 'The account id is missing' }]);
     const refused = checkIdToken(body, { uid: body.uid });
     if (refused) return refused;
     const patient = findByUid(body.uid);
@@ -158,8 +164,10 @@ export const authHandlers: HttpHandler[] = [
     if (!isText(body.uid) || body.uid === '') errors.push({ param: 'uid', msg: 'The account id is missing' });
     const name = isText(body.name) ? body.name.trim() : '';
     if (name === '' || name.length > 100) errors.push({ param: 'name', msg: 'The name is required' });
-    if (body.email !== undefined && body.email !== null && !isText(body.email)) errors.push({ param: 'email', msg: 'The e-mail is not valid' });
-    if (body.image !== undefined && body.image !== null && !isText(body.image)) errors.push({ param: 'image', msg: 'The picture could not be read' });
+    if (body.email !== undefined && body.email !== null && !isText(body.email))
+      errors.push({ param: 'email', msg: 'The e-mail is not valid' });
+    if (body.image !== undefined && body.image !== null && !isText(body.image))
+      errors.push({ param: 'image', msg: 'The picture could not be read' });
     if (errors.length) return invalid(errors);
     const uid = body.uid as string;
     const refused = checkIdToken(body, { uid });
@@ -170,6 +178,8 @@ export const authHandlers: HttpHandler[] = [
       imageId = storeDataUrl(body.image, 'profile');
       if (!imageId) return invalid([{ param: 'image', msg: 'The picture could not be read' }]);
     }
-    return signedIn(newPatient({ name, uid, image_id: imageId, email: isText(body.email) ? body.email : null }));
+    return signedIn(
+      newPatient({ name, uid, image_id: imageId, email: isText(body.email) ? body.email : null }),
+    );
   }),
 ];

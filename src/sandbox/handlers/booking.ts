@@ -49,7 +49,9 @@ function freeSlots(doctor: SandboxDoctor, day: string, kind: SlotKind): Slot[] {
       .filter((v) => v.doctor_id === doctor.id && v.visit_date === day && ACTIVE.includes(v.visit_status))
       .map((v) => v.visit_schedule_id),
   );
-  return scheduleOf(doctor, day, kind).filter((s) => !taken.has(s.id) && (day > todayText || s.start > clock));
+  return scheduleOf(doctor, day, kind).filter(
+    (s) => !taken.has(s.id) && (day > todayText || s.start > clock),
+  );
 }
 
 function flagMatches(url: URL, key: string, value: unknown): boolean {
@@ -104,19 +106,28 @@ function newVisit(request: Request, body: Json, patientId: number): SandboxVisit
   if (!isInt(sub)) errors.push({ param: 'sub_account_id', msg: 'The family member is not valid' });
   const day = body.visit_date;
   const last = localDate(Date.now() + BOOKING_DAYS_AHEAD * DAY_MS);
-  if (!isDate(day) || day < today() || day > last) errors.push({ param: 'visit_date', msg: 'The date is not valid' });
+  if (!isDate(day) || day < today() || day > last)
+    errors.push({ param: 'visit_date', msg: 'The date is not valid' });
   for (const key of ['weight', 'height']) {
     const v = body[key];
-    if (v !== undefined && v !== null && !(typeof v === 'number' && v >= 0 && v < 1000)) errors.push({ param: key, msg: 'This value is not valid' });
+    if (v !== undefined && v !== null && !(typeof v === 'number' && v >= 0 && v < 1000))
+      errors.push({ param: key, msg: 'This value is not valid' });
   }
   if (errors.length) return invalid(errors);
   if (body.patient_id !== patientId) return fail(403, say(request, 'notAllowed'));
   const subId = sub as number;
-  if (subId > 0 && !state.current.subaccounts.some((s) => s.id === subId && s.patient_id === patientId)) return notFound(request);
+  if (subId > 0 && !state.current.subaccounts.some((s) => s.id === subId && s.patient_id === patientId))
+    return notFound(request);
 
   const d = doctor!;
-  const offers = type === 'clinic-visit' ? d.meta.clinic : type === 'telemedicine-visit' ? d.meta.local : d.meta.international;
-  if (!offers || d.record.received_training === 0) return invalid([{ param: 'doctor_id', msg: say(request, 'notAllowed') }]);
+  const offers =
+    type === 'clinic-visit'
+      ? d.meta.clinic
+      : type === 'telemedicine-visit'
+        ? d.meta.local
+        : d.meta.international;
+  if (!offers || d.record.received_training === 0)
+    return invalid([{ param: 'doctor_id', msg: say(request, 'notAllowed') }]);
   if (!isInt(body.visit_type_id) || !d.meta.visitTypes.includes(body.visit_type_id)) {
     return invalid([{ param: 'visit_type_id', msg: 'The visit type is not valid' }]);
   }
@@ -139,7 +150,10 @@ function newVisit(request: Request, body: Json, patientId: number): SandboxVisit
       ACTIVE.includes(v.visit_status),
   );
   if (duplicate) return invalid([{ param: 'visit_date', msg: say(request, 'duplicate') }]);
-  if (slot && !freeSlots(d, day as string, type === 'clinic-visit' ? 'clinic' : 'tele').some((s) => s.id === slot.id)) {
+  if (
+    slot &&
+    !freeSlots(d, day as string, type === 'clinic-visit' ? 'clinic' : 'tele').some((s) => s.id === slot.id)
+  ) {
     return invalid([{ param: 'visit_schedule_id', msg: say(request, 'slotTaken') }]);
   }
   return {
@@ -204,7 +218,9 @@ export const bookingHandlers: HttpHandler[] = [
       'available_on_local_telemedicine',
     ];
     const list = specialities.filter(
-      (s) => (parent === null || parent === '' || s.parent_id === Number(parent)) && flags.every((f) => flagMatches(url, f, s[f])),
+      (s) =>
+        (parent === null || parent === '' || s.parent_id === Number(parent)) &&
+        flags.every((f) => flagMatches(url, f, s[f])),
     );
     return HttpResponse.json(page(list, p));
   }),
@@ -223,7 +239,13 @@ export const bookingHandlers: HttpHandler[] = [
     const url = new URL(request.url);
     const p = paging(url, 15);
     if (p instanceof Response) return p;
-    const errors = numericErrors(url, ['speciality_id', 'city_id', 'country_id', 'is_online', 'have_consultancy']);
+    const errors = numericErrors(url, [
+      'speciality_id',
+      'city_id',
+      'country_id',
+      'is_online',
+      'have_consultancy',
+    ]);
     if (errors.length) return invalid(errors);
     const list = state.current.doctors.filter((d) => doctorMatches(d, url));
     return HttpResponse.json(page(list, p).map(doctorView));
@@ -246,7 +268,8 @@ export const bookingHandlers: HttpHandler[] = [
     const type = url.searchParams.get('visit_type');
     const errors: FieldError[] = [];
     if (!isDate(day)) errors.push({ param: 'date', msg: 'The date is not valid' });
-    if (type !== 'clinic-visit' && type !== 'telemedicine-visit') errors.push({ param: 'visit_type', msg: 'The visit type is not valid' });
+    if (type !== 'clinic-visit' && type !== 'telemedicine-visit')
+      errors.push({ param: 'visit_type', msg: 'The visit type is not valid' });
     if (errors.length) return invalid(errors);
     return HttpResponse.json(freeSlots(doctor, day, type === 'clinic-visit' ? 'clinic' : 'tele'));
   }),
@@ -337,15 +360,22 @@ export const bookingHandlers: HttpHandler[] = [
     if (!isInt(body.visit_id)) errors.push({ param: 'visit_id', msg: 'The visit is not valid' });
     if (!isInt(body.doctor_id)) errors.push({ param: 'doctor_id', msg: 'The doctor is not valid' });
     const files = body.files;
-    if (!Array.isArray(files) || files.length > 10) errors.push({ param: 'files', msg: 'The files are not valid' });
+    if (!Array.isArray(files) || files.length > 10)
+      errors.push({ param: 'files', msg: 'The files are not valid' });
     if (errors.length) return invalid(errors);
-    const visit = state.current.visits.find((v) => v.id === body.visit_id && v.patient_id === auth.patient.id);
+    const visit = state.current.visits.find(
+      (v) => v.id === body.visit_id && v.patient_id === auth.patient.id,
+    );
     if (!visit || visit.doctor_id !== body.doctor_id) return notFound(request);
-    if (visit.visit_status === 'canceled') return invalid([{ param: 'visit_id', msg: say(request, 'notAllowed') }]);
+    if (visit.visit_status === 'canceled')
+      return invalid([{ param: 'visit_id', msg: say(request, 'notAllowed') }]);
     const ids: string[] = [];
     for (const f of files as unknown[]) {
       const entry = f as Json;
-      const id = typeof f === 'object' && f !== null && isText(entry.base64) ? storeDataUrl(entry.base64, 'record', isText(entry.name) ? entry.name : 'picture') : null;
+      const id =
+        typeof f === 'object' && f !== null && isText(entry.base64)
+          ? storeDataUrl(entry.base64, 'record', isText(entry.name) ? entry.name : 'picture')
+          : null;
       if (!id) {
         for (const done of ids) state.current.files.delete(done);
         return invalid([{ param: 'files', msg: 'A file could not be read' }]);
@@ -363,4 +393,3 @@ export const bookingHandlers: HttpHandler[] = [
     return ok({ msg: say(request, 'ok'), data: record });
   }),
 ];
-

@@ -1,7 +1,20 @@
 // Free consultations: suggested doctors, the check before a start, the survey,
 // the consultation records and the push relay to the doctor.
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { authenticate, fail, intOf, invalid, isInt, isText, main, notFound, ok, readBody, say, type FieldError } from '../http';
+import {
+  authenticate,
+  fail,
+  intOf,
+  invalid,
+  isInt,
+  isText,
+  main,
+  notFound,
+  ok,
+  readBody,
+  say,
+  type FieldError,
+} from '../http';
 import type { SandboxConsultation } from '../seed/activity';
 import { chatStatuses, survey } from '../seed/content';
 import type { SandboxDoctor } from '../seed/doctors';
@@ -15,7 +28,8 @@ const PATIENT_LIMIT = 3;
 const DOCTOR_LIMIT = 5;
 const SESSION_LANGUAGES = ['Kurdish - Sorani', 'Kurdish - Badini', 'Arabic', 'English'];
 
-const openOf = (pred: (c: SandboxConsultation) => boolean) => state.current.consultations.filter((c) => OPEN.includes(c.status) && pred(c));
+const openOf = (pred: (c: SandboxConsultation) => boolean) =>
+  state.current.consultations.filter((c) => OPEN.includes(c.status) && pred(c));
 
 /** Doctors who answer free consultations in that speciality, or in its parent or children. */
 function consultants(specialityId: number): SandboxDoctor[] {
@@ -69,7 +83,9 @@ export const consultancyHandlers: HttpHandler[] = [
     const body = await readBody(request);
     if (body instanceof Response) return body;
     if (!isInt(body.patient_id) || !isInt(body.doctor_id)) {
-      return invalid([{ param: isInt(body.patient_id) ? 'doctor_id' : 'patient_id', msg: 'This value is not valid' }]);
+      return invalid([
+        { param: isInt(body.patient_id) ? 'doctor_id' : 'patient_id', msg: 'This value is not valid' },
+      ]);
     }
     if (body.patient_id !== auth.patient.id) return fail(403, say(request, 'notAllowed'));
     const doctor = doctorById(body.doctor_id);
@@ -87,16 +103,26 @@ export const consultancyHandlers: HttpHandler[] = [
     if (!isInt(body.patient_id)) errors.push({ param: 'patient_id', msg: 'The patient is not valid' });
     const doctor = isInt(body.doctor_id) ? doctorById(body.doctor_id) : undefined;
     if (!doctor || !doctor.meta.consult) errors.push({ param: 'doctor_id', msg: 'The doctor is not valid' });
-    if (!isInt(body.speciality_id) || !specialityById(body.speciality_id)) errors.push({ param: 'speciality_id', msg: 'The speciality is not valid' });
-    if (!['en', 'ar', 'ku'].includes(body.language as string)) errors.push({ param: 'language', msg: 'The language is not valid' });
-    if (!SESSION_LANGUAGES.includes(body.session_language as string)) errors.push({ param: 'session_language', msg: 'The language is not valid' });
+    if (!isInt(body.speciality_id) || !specialityById(body.speciality_id))
+      errors.push({ param: 'speciality_id', msg: 'The speciality is not valid' });
+    if (!['en', 'ar', 'ku'].includes(body.language as string))
+      errors.push({ param: 'language', msg: 'The language is not valid' });
+    if (!SESSION_LANGUAGES.includes(body.session_language as string))
+      errors.push({ param: 'session_language', msg: 'The language is not valid' });
     const answers = body.survey;
     const answersOk =
       Array.isArray(answers) &&
       answers.length <= 50 &&
-      answers.every((a) => typeof a === 'object' && a !== null && isText((a as Record<string, unknown>).question_id) && isText((a as Record<string, unknown>).answer));
+      answers.every(
+        (a) =>
+          typeof a === 'object' &&
+          a !== null &&
+          isText((a as Record<string, unknown>).question_id) &&
+          isText((a as Record<string, unknown>).answer),
+      );
     if (!answersOk) errors.push({ param: 'survey', msg: 'The answers are not valid' });
-    if (body.city_id !== undefined && body.city_id !== null && !isInt(body.city_id)) errors.push({ param: 'city_id', msg: 'The city is not valid' });
+    if (body.city_id !== undefined && body.city_id !== null && !isInt(body.city_id))
+      errors.push({ param: 'city_id', msg: 'The city is not valid' });
     if (errors.length) return invalid(errors);
     if (body.patient_id !== auth.patient.id) return fail(403, say(request, 'notAllowed'));
     const why = refusal(auth.patient.id, doctor!.id);
@@ -153,7 +179,8 @@ export const consultancyHandlers: HttpHandler[] = [
     if (typeof stars !== 'number' || stars < 1 || stars > 5 || !Number.isInteger(stars * 2)) {
       return invalid([{ param: 'rate_stars', msg: 'The rating must be between 1 and 5' }]);
     }
-    if (!['closed', 'done'].includes(c.status) || (c.rate_stars ?? 0) > 0) return invalid([{ param: 'rate_stars', msg: say(request, 'notAllowed') }]);
+    if (!['closed', 'done'].includes(c.status) || (c.rate_stars ?? 0) > 0)
+      return invalid([{ param: 'rate_stars', msg: say(request, 'notAllowed') }]);
     c.rate_stars = Math.round(stars);
     return ok({ msg: say(request, 'ok'), data: null });
   }),
@@ -172,8 +199,10 @@ export const consultancyHandlers: HttpHandler[] = [
     const body = await readBody(request);
     if (body instanceof Response) return body;
     const errors: FieldError[] = [];
-    if (!isText(body.msg) || body.msg.length > 2000) errors.push({ param: 'msg', msg: 'The message is not valid' });
-    if (!isText(body.title) || body.title.length > 200) errors.push({ param: 'title', msg: 'The title is not valid' });
+    if (!isText(body.msg) || body.msg.length > 2000)
+      errors.push({ param: 'msg', msg: 'The message is not valid' });
+    if (!isText(body.title) || body.title.length > 200)
+      errors.push({ param: 'title', msg: 'The title is not valid' });
     const cid = typeof body.consultancy_id === 'string' ? intOf(body.consultancy_id) : body.consultancy_id;
     if (!isInt(cid)) errors.push({ param: 'consultancy_id', msg: 'The consultation is not valid' });
     if (errors.length) return invalid(errors);

@@ -7,7 +7,8 @@ import { seedFiles } from '../seed/files';
 import { nextId, state } from '../store';
 
 const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
-const ALLOWED = /^(image\/(png|jpe?g|gif|webp|svg\+xml|heic)|application\/pdf|application\/octet-stream|application\/msword)$/;
+const ALLOWED =
+  /^(image\/(png|jpe?g|gif|webp|svg\+xml|heic)|application\/pdf|application\/octet-stream|application\/msword)$/;
 
 /** The real type of a picture or document from its first bytes, when known. */
 function sniff(bytes: Uint8Array): string | null {
@@ -21,7 +22,12 @@ function sniff(bytes: Uint8Array): string | null {
 }
 
 /** Keeps uploaded bytes and gives back their new file id, or null when they are refused. */
-export function storeBytes(bytes: Uint8Array, declaredType: string, name: string, prefix: string): string | null {
+export function storeBytes(
+  bytes: Uint8Array,
+  declaredType: string,
+  name: string,
+  prefix: string,
+): string | null {
   if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES) return null;
   const type = sniff(bytes) ?? declaredType.toLowerCase();
   if (!ALLOWED.test(type)) return null;
@@ -40,13 +46,20 @@ export function storeDataUrl(dataUrl: string, prefix: string, name = 'picture'):
   } catch {
     return null;
   }
-  return storeBytes(Uint8Array.from(bin, (c) => c.charCodeAt(0)), m[1], name, prefix);
+  return storeBytes(
+    Uint8Array.from(bin, (c) => c.charCodeAt(0)),
+    m[1],
+    name,
+    prefix,
+  );
 }
 
 function sizeOf(id: string): [number, number] {
   const m = /\[(\d{2,4})x(\d{2,4})\]/.exec(id);
   if (m) return [Number(m[1]), Number(m[2])];
-  return id.startsWith('doctor-') || id.startsWith('patient-') || id.startsWith('hac-type-') ? [300, 300] : [640, 360];
+  return id.startsWith('doctor-') || id.startsWith('patient-') || id.startsWith('hac-type-')
+    ? [300, 300]
+    : [640, 360];
 }
 
 export const fileHandlers: HttpHandler[] = [
@@ -57,7 +70,8 @@ export const fileHandlers: HttpHandler[] = [
     } catch {
       return notFound(request);
     }
-    if (id === '' || id.split('/').some((part) => part === '' || part === '.' || part === '..')) return notFound(request);
+    if (id === '' || id.split('/').some((part) => part === '' || part === '.' || part === '..'))
+      return notFound(request);
     const stored = state.current.files.get(id);
     if (stored) {
       return new HttpResponse(stored.bytes.slice().buffer, {
@@ -73,7 +87,10 @@ export const fileHandlers: HttpHandler[] = [
     if (!seed) return notFound(request);
     if (seed.kind === 'document') {
       return new HttpResponse(pdfDocument(seed.title, 'Sandbox document').slice().buffer, {
-        headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${id.replace(/\W+/g, '-')}.pdf"` },
+        headers: {
+          'content-type': 'application/pdf',
+          'content-disposition': `inline; filename="${id.replace(/\W+/g, '-')}.pdf"`,
+        },
       });
     }
     const [w, h] = sizeOf(id);
@@ -82,4 +99,3 @@ export const fileHandlers: HttpHandler[] = [
     });
   }),
 ];
-

@@ -37,19 +37,23 @@ function personErrors(body: Json, required: boolean): FieldError[] {
       if (required) errors.push({ param: key, msg: 'This field is required' });
     } else if (!good) errors.push({ param: key, msg });
   };
-  if (!isText(body.name) || body.name.trim() === '' || body.name.length > 100) errors.push({ param: 'name', msg: 'The name is required' });
+  if (!isText(body.name) || body.name.trim() === '' || body.name.length > 100)
+    errors.push({ param: 'name', msg: 'The name is required' });
   needs('gender', GENDERS.includes(body.gender as string), 'The gender is not valid');
   needs('marital_status', MARITAL.includes(body.marital_status as string), 'The marital status is not valid');
   needs('city_id', isInt(body.city_id) && cityById(body.city_id) !== undefined, 'The city is not valid');
   needs(
     'birthdate',
-    isDate(body.birthdate) && (body.birthdate as string) <= new Date().toISOString().slice(0, 10) && (body.birthdate as string) >= '1900-01-01',
+    isDate(body.birthdate) &&
+      (body.birthdate as string) <= new Date().toISOString().slice(0, 10) &&
+      (body.birthdate as string) >= '1900-01-01',
     'The birth date is not valid',
   );
   if (!nullish(body.email) && body.email !== '' && !(isText(body.email) && EMAIL.test(body.email))) {
     errors.push({ param: 'email', msg: 'The e-mail is not valid' });
   }
-  if (!nullish(body.occupation) && !isText(body.occupation)) errors.push({ param: 'occupation', msg: 'The occupation is not valid' });
+  if (!nullish(body.occupation) && !isText(body.occupation))
+    errors.push({ param: 'occupation', msg: 'The occupation is not valid' });
   return errors;
 }
 
@@ -75,7 +79,8 @@ export const patientHandlers: HttpHandler[] = [
     const body = await readBody(request);
     if (body instanceof Response) return body;
     const errors = personErrors(body, false);
-    if (!nullish(body.image) && !isText(body.image)) errors.push({ param: 'image', msg: 'The picture could not be read' });
+    if (!nullish(body.image) && !isText(body.image))
+      errors.push({ param: 'image', msg: 'The picture could not be read' });
     if (errors.length) return invalid(errors);
     let imageId: string | undefined;
     if (isText(body.image) && body.image !== '') {
@@ -101,7 +106,8 @@ export const patientHandlers: HttpHandler[] = [
     if ('error' in auth) return auth.error;
     const body = await readBody(request);
     if (body instanceof Response) return body;
-    if (!isText(body.fcm) || body.fcm.length > 4096) return invalid([{ param: 'fcm', msg: 'The push token is not valid' }]);
+    if (!isText(body.fcm) || body.fcm.length > 4096)
+      return invalid([{ param: 'fcm', msg: 'The push token is not valid' }]);
     auth.patient.fcm = body.fcm === '' ? null : body.fcm;
     return ok({ msg: say(request, 'ok') });
   }),

@@ -3,12 +3,26 @@
 // payment counts as paid once markPaid() has been called for it.
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { base64, qrLikePng } from '../drawing';
-import { appOrigin, authenticate, fail, intOf, invalid, notFound, payment, say, type FieldError } from '../http';
+import {
+  appOrigin,
+  authenticate,
+  fail,
+  intOf,
+  invalid,
+  notFound,
+  payment,
+  say,
+  type FieldError,
+} from '../http';
 import { nextId, state, type SandboxPayment } from '../store';
 import { doctorById } from '../views';
 
 /** The visit a pay request names, if it is the patient's own local call still waiting for payment. */
-function payable(request: Request, patientId: number, kind: SandboxPayment['kind']): SandboxPayment | Response {
+function payable(
+  request: Request,
+  patientId: number,
+  kind: SandboxPayment['kind'],
+): SandboxPayment | Response {
   const url = new URL(request.url);
   const doctorId = intOf(url.searchParams.get('doctor_id'));
   const visitId = intOf(url.searchParams.get('visit_id'));
@@ -37,7 +51,13 @@ function payable(request: Request, patientId: number, kind: SandboxPayment['kind
 }
 
 function validate(kind: SandboxPayment['kind']) {
-  return ({ request, params }: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => {
+  return ({
+    request,
+    params,
+  }: {
+    request: Request;
+    params: Record<string, string | readonly string[] | undefined>;
+  }) => {
     const auth = authenticate(request);
     if ('error' in auth) return auth.error;
     const p = state.current.payments.get(String(params.id));

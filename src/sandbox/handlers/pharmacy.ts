@@ -20,7 +20,14 @@ import {
   type Json,
   type Lang,
 } from '../http';
-import { ADDRESS_TYPES, brands, pharmaCategories, pharmaItems, type Address, type PharmaItem } from '../seed/pharmacy';
+import {
+  ADDRESS_TYPES,
+  brands,
+  pharmaCategories,
+  pharmaItems,
+  type Address,
+  type PharmaItem,
+} from '../seed/pharmacy';
 import { nextId, state } from '../store';
 
 const categoryView = (c: (typeof pharmaCategories)[number], lang: Lang) => ({
@@ -59,12 +66,22 @@ function itemDetail(item: PharmaItem, lang: Lang): Json {
     ],
     price: item.price,
     description: item.description[lang],
-    how_to_use: t('Follow the leaflet or ask your pharmacist.', 'اتبع النشرة أو اسأل الصيدلي.', 'ڕێنماییەکانی ناو پاکەتەکە بخوێنەوە یان لە دەرمانساز بپرسە.'),
+    how_to_use: t(
+      'Follow the leaflet or ask your pharmacist.',
+      'اتبع النشرة أو اسأل الصيدلي.',
+      'ڕێنماییەکانی ناو پاکەتەکە بخوێنەوە یان لە دەرمانساز بپرسە.',
+    ),
     information: [
       { title: t('Active ingredient', 'المادة الفعالة', 'ماددەی چالاک'), description: item.sci_name },
       { title: t('Brand', 'العلامة', 'براند'), description: brand.title },
-      { title: t('Storage', 'التخزين', 'هەڵگرتن'), description: t('Below 25 °C', 'أقل من 25 درجة', 'خوار ٢٥ پلە') },
-      { title: t('Prescription', 'الوصفة', 'ڕەچەتە'), description: t('Not needed', 'غير مطلوبة', 'پێویست نییە') },
+      {
+        title: t('Storage', 'التخزين', 'هەڵگرتن'),
+        description: t('Below 25 °C', 'أقل من 25 درجة', 'خوار ٢٥ پلە'),
+      },
+      {
+        title: t('Prescription', 'الوصفة', 'ڕەچەتە'),
+        description: t('Not needed', 'غير مطلوبة', 'پێویست نییە'),
+      },
     ],
   };
 }
@@ -97,14 +114,18 @@ export const pharmacyHandlers: HttpHandler[] = [
     if ('error' in auth) return auth.error;
     const featured = new URL(request.url).searchParams.get('featured') === 'true';
     return HttpResponse.json(
-      brands.filter((b) => !featured || b.featured).map((b) => ({ id: b.id, title: b.title, image: fileUrl(b.image_id) })),
+      brands
+        .filter((b) => !featured || b.featured)
+        .map((b) => ({ id: b.id, title: b.title, image: fileUrl(b.image_id) })),
     );
   }),
 
   http.get(secondary('/patient/pharma/ads'), ({ request }) => {
     const auth = optionalAuth(request);
     if ('error' in auth) return auth.error;
-    return HttpResponse.json(brands.slice(0, 2).map((b, k) => ({ id: k + 1, image: fileUrl(b.image_id), brand_id: b.id })));
+    return HttpResponse.json(
+      brands.slice(0, 2).map((b, k) => ({ id: k + 1, image: fileUrl(b.image_id), brand_id: b.id })),
+    );
   }),
 
   http.get(secondary('/patient/pharma/items'), ({ request }) => {
@@ -116,10 +137,16 @@ export const pharmacyHandlers: HttpHandler[] = [
     const category = url.searchParams.get('categoryId');
     const brand = url.searchParams.get('brandId');
     const errors: FieldError[] = [];
-    if (category && Number.isNaN(intOf(category))) errors.push({ param: 'categoryId', msg: 'This value is not valid' });
-    if (brand && Number.isNaN(intOf(brand))) errors.push({ param: 'brandId', msg: 'This value is not valid' });
+    if (category && Number.isNaN(intOf(category)))
+      errors.push({ param: 'categoryId', msg: 'This value is not valid' });
+    if (brand && Number.isNaN(intOf(brand)))
+      errors.push({ param: 'brandId', msg: 'This value is not valid' });
     if (errors.length) return invalid(errors);
-    const family = category ? pharmaCategories.filter((c) => c.id === Number(category) || c.parent_id === Number(category)).map((c) => c.id) : null;
+    const family = category
+      ? pharmaCategories
+          .filter((c) => c.id === Number(category) || c.parent_id === Number(category))
+          .map((c) => c.id)
+      : null;
     const search = (url.searchParams.get('search') ?? '').trim();
     const list = pharmaItems.filter(
       (i) =>
@@ -165,7 +192,9 @@ export const pharmacyHandlers: HttpHandler[] = [
     const auth = authenticate(request);
     if ('error' in auth) return auth.error;
     return HttpResponse.json(
-      state.current.addresses.filter((a) => a.patient_id === auth.patient.id).map(({ patient_id: _owner, ...a }) => a),
+      state.current.addresses
+        .filter((a) => a.patient_id === auth.patient.id)
+        .map(({ patient_id: _owner, ...a }) => a),
     );
   }),
 
@@ -177,13 +206,16 @@ export const pharmacyHandlers: HttpHandler[] = [
     const errors: FieldError[] = [];
     const title = isText(body.title) ? body.title.trim() : '';
     if (title === '' || title.length > 100) errors.push({ param: 'title', msg: 'The title is required' });
-    if (!(isText(body.description) && body.description.length <= 500)) errors.push({ param: 'description', msg: 'The description is not valid' });
-    if (!ADDRESS_TYPES.includes(body.type as Address['type'])) errors.push({ param: 'type', msg: 'The address type is not valid' });
+    if (!(isText(body.description) && body.description.length <= 500))
+      errors.push({ param: 'description', msg: 'The description is not valid' });
+    if (!ADDRESS_TYPES.includes(body.type as Address['type']))
+      errors.push({ param: 'type', msg: 'The address type is not valid' });
     const lat = coordinate(body.lat, 90);
     const long = coordinate(body.long, 180);
     if (lat === undefined) errors.push({ param: 'lat', msg: 'The position is not valid' });
     if (long === undefined) errors.push({ param: 'long', msg: 'The position is not valid' });
-    if ((lat === null) !== (long === null)) errors.push({ param: lat === null ? 'lat' : 'long', msg: 'The position is not valid' });
+    if ((lat === null) !== (long === null))
+      errors.push({ param: lat === null ? 'lat' : 'long', msg: 'The position is not valid' });
     if (errors.length) return invalid(errors);
     const fields = {
       title,

@@ -34,7 +34,11 @@ import { storeBytes } from './files';
 
 const UPLOAD_CATEGORIES = ['laboratory_test', 'physiotherapy', 'prescription'];
 
-const line = (text: string, extra: Json = {}) => ({ type: 'row', items: [{ text, ...extra }], icons: [] as Json[] });
+const line = (text: string, extra: Json = {}) => ({
+  type: 'row',
+  items: [{ text, ...extra }],
+  icons: [] as Json[],
+});
 
 function cityName(p: Provider, lang: Lang): string {
   const c = cities.find((x) => x.id === p.city_id)!;
@@ -48,7 +52,9 @@ function providerItem(p: Provider, lang: Lang): Json {
     content: [
       line(p.name[lang], { bold: true, fontSize: 15, color: '#1E2832' }),
       {
-        ...line(`${cityName(p, lang)} · ${providerTypes.find((t) => t.id === p.type_id)!.name[lang]}`, { color: '#585858' }),
+        ...line(`${cityName(p, lang)} · ${providerTypes.find((t) => t.id === p.type_id)!.name[lang]}`, {
+          color: '#585858',
+        }),
         icons: [{ code: '0xe55f', familyName: 'MaterialIcons', size: 14, color: '#ED5E4F' }],
       },
     ],
@@ -67,7 +73,8 @@ function promotionItem(id: number, lang: Lang): Json {
 }
 
 /** Every value a query key has, "null" and empty ones left out. */
-const valuesOf = (url: URL, key: string) => url.searchParams.getAll(key).filter((v) => v !== '' && v !== 'null');
+const valuesOf = (url: URL, key: string) =>
+  url.searchParams.getAll(key).filter((v) => v !== '' && v !== 'null');
 
 function providerPage(p: Provider, lang: Lang): Json {
   const sameType = providers.filter((o) => o.type_id === p.type_id && o.id !== p.id).slice(0, 4);
@@ -91,7 +98,10 @@ function providerPage(p: Provider, lang: Lang): Json {
         title: titles.contact[lang],
         type: 'smart_text',
         content: [
-          { ...line(p.phone, { link: `tel:${p.phone}`, color: '#34D698', bold: true }), icons: [{ code: '0xe0b0', familyName: 'MaterialIcons', size: 16, color: '#34D698' }] },
+          {
+            ...line(p.phone, { link: `tel:${p.phone}`, color: '#34D698', bold: true }),
+            icons: [{ code: '0xe0b0', familyName: 'MaterialIcons', size: 16, color: '#34D698' }],
+          },
         ],
       },
       // Map points carry the longitude under "lat" and the latitude under "long".
@@ -100,7 +110,10 @@ function providerPage(p: Provider, lang: Lang): Json {
         title: titles.more[lang],
         type: 'list',
         content: sameType.map((o) => providerItem(o, lang)),
-        navigate: { navigateTo: '/hac-list-screen', body: { queryString: `&type=${p.type_id}`, title: titles.more[lang], showFilters: false } },
+        navigate: {
+          navigateTo: '/hac-list-screen',
+          body: { queryString: `&type=${p.type_id}`, title: titles.more[lang], showFilters: false },
+        },
       },
     ],
   };
@@ -111,7 +124,9 @@ export const providerHandlers: HttpHandler[] = [
     const auth = optionalAuth(request);
     if ('error' in auth) return auth.error;
     const lang = langOf(request);
-    return HttpResponse.json(providerTypes.map((t) => ({ id: t.id, name: t.name[lang], icon: typeIcon(t.id) })));
+    return HttpResponse.json(
+      providerTypes.map((t) => ({ id: t.id, name: t.name[lang], icon: typeIcon(t.id) })),
+    );
   }),
 
   http.get(secondary('/api/cms/business-types'), ({ request }) => {
@@ -133,7 +148,8 @@ export const providerHandlers: HttpHandler[] = [
       ['businessType', 'business_type_id'],
     ];
     for (const [key] of filters) {
-      if (valuesOf(url, key).some((v) => Number.isNaN(intOf(v)))) return invalid([{ param: key, msg: 'This value is not valid' }]);
+      if (valuesOf(url, key).some((v) => Number.isNaN(intOf(v))))
+        return invalid([{ param: key, msg: 'This value is not valid' }]);
     }
     const lang = langOf(request);
     const featured = url.searchParams.get('featured') === '1';
@@ -141,7 +157,10 @@ export const providerHandlers: HttpHandler[] = [
       .filter((x) => !featured || x.featured)
       .filter((x) => filters.every(([key, field]) => valuesOf(url, key).every((v) => x[field] === Number(v))))
       .map((x) => providerItem(x, lang));
-    const all = featured && filters.every(([key]) => valuesOf(url, key).length === 0) ? [...list, ...promotions.map((x) => promotionItem(x.id, lang))] : list;
+    const all =
+      featured && filters.every(([key]) => valuesOf(url, key).length === 0)
+        ? [...list, ...promotions.map((x) => promotionItem(x.id, lang))]
+        : list;
     return HttpResponse.json(page(all, p));
   }),
 
@@ -157,7 +176,9 @@ export const providerHandlers: HttpHandler[] = [
     const p = paging(url, 15);
     if (p instanceof Response) return p;
     const category = url.searchParams.get('package_category_id');
-    const list = packages.filter((x) => category === null || category === '' || x.package_category_id === Number(category));
+    const list = packages.filter(
+      (x) => category === null || category === '' || x.package_category_id === Number(category),
+    );
     return HttpResponse.json(page(list, p).map(packageRecord));
   }),
 
@@ -166,7 +187,9 @@ export const providerHandlers: HttpHandler[] = [
     const p = paging(url, 15);
     if (p instanceof Response) return p;
     const id = url.searchParams.get('package_id');
-    const list = packages.filter((x) => id === null || id === '' || x.id === Number(id)).flatMap(packageItemRecords);
+    const list = packages
+      .filter((x) => id === null || id === '' || x.id === Number(id))
+      .flatMap(packageItemRecords);
     return HttpResponse.json(page(list, p));
   }),
 
@@ -174,14 +197,21 @@ export const providerHandlers: HttpHandler[] = [
     const auth = authenticate(request);
     if ('error' in auth) return auth.error;
     const category = request.headers.get('categoryId') ?? '';
-    if (!UPLOAD_CATEGORIES.includes(category)) return invalid([{ param: 'categoryId', msg: 'The category is not valid' }]);
+    if (!UPLOAD_CATEGORIES.includes(category))
+      return invalid([{ param: 'categoryId', msg: 'The category is not valid' }]);
     const form = await request.formData().catch(() => null);
     const file = form?.get('file');
     if (!file || typeof file === 'string') return invalid([{ param: 'file', msg: 'The file is missing' }]);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const id = storeBytes(bytes, file.type || 'application/octet-stream', file.name, category);
     if (!id) return invalid([{ param: 'file', msg: 'The file is not accepted' }]);
-    const upload = { id: nextId(), patient_id: auth.patient.id, category, file_id: id, created_at: new Date().toISOString() };
+    const upload = {
+      id: nextId(),
+      patient_id: auth.patient.id,
+      category,
+      file_id: id,
+      created_at: new Date().toISOString(),
+    };
     state.current.uploads.push(upload);
     return HttpResponse.json({ msg: say(request, 'ok'), id: upload.id });
   }),

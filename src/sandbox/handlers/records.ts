@@ -14,8 +14,11 @@ export const recordHandlers: HttpHandler[] = [
     const p = paging(url, 100);
     if (p instanceof Response) return p;
     const type = url.searchParams.get('type') ?? '';
-    if (type !== '' && !RESULT_TYPES.includes(type)) return invalid([{ param: 'type', msg: 'The type is not valid' }]);
-    const list = state.current.testResults.filter((r) => r.patient_id === auth.patient.id && (type === '' || r.type === type));
+    if (type !== '' && !RESULT_TYPES.includes(type))
+      return invalid([{ param: 'type', msg: 'The type is not valid' }]);
+    const list = state.current.testResults.filter(
+      (r) => r.patient_id === auth.patient.id && (type === '' || r.type === type),
+    );
     return HttpResponse.json(page(list, p).map(({ patient_id: _owner, ...r }) => r));
   }),
 
@@ -34,7 +37,9 @@ export const recordHandlers: HttpHandler[] = [
     const p = paging(url, 15);
     if (p instanceof Response) return p;
     const category = url.searchParams.get('category_id');
-    const list = articles.filter((a) => category === null || category === '' || a.category_id === Number(category));
+    const list = articles.filter(
+      (a) => category === null || category === '' || a.category_id === Number(category),
+    );
     return HttpResponse.json(page(list, p));
   }),
 

@@ -45,7 +45,14 @@ export const OTHER_VISIT_ID = 50;
 /** The FIB payment the demo's waiting telemedicine visit 11 was started with; not paid yet. */
 export const SEED_FIB_PAYMENT = 'fib-seed-1';
 
-type Row = [id: number, doctor: number, type: VisitType, status: string, days: number, extra?: Partial<SandboxVisit>];
+type Row = [
+  id: number,
+  doctor: number,
+  type: VisitType,
+  status: string,
+  days: number,
+  extra?: Partial<SandboxVisit>,
+];
 
 const C: VisitType = 'clinic-visit';
 const T: VisitType = 'telemedicine-visit';
@@ -75,7 +82,12 @@ const demoRows: Row[] = [
 
 const otherRows: Row[] = [[OTHER_VISIT_ID, 1, C, 'scheduled', 2]];
 
-function visit(patientId: number, [id, doctorId, type, status, days, extra]: Row, now: number, doctors: SandboxDoctor[]): SandboxVisit {
+function visit(
+  patientId: number,
+  [id, doctorId, type, status, days, extra]: Row,
+  now: number,
+  doctors: SandboxDoctor[],
+): SandboxVisit {
   const day = localDate(now + days * DAY_MS);
   const doctor = doctors.find((d) => d.id === doctorId)!;
   const slots = type === I ? [] : scheduleOf(doctor, day, type === T ? 'tele' : 'clinic');
@@ -155,7 +167,9 @@ export function buildTestResults(now: number): SandboxTestResult[] {
     title,
     note,
     created_at: days === null ? null : new Date(now + days * DAY_MS).toISOString(),
-    result: Array.from({ length: files }, (_, k) => pdfFile(`result-${id}-${k + 1}`, `${title} (${k + 1})`)).join(','),
+    result: Array.from({ length: files }, (_, k) =>
+      pdfFile(`result-${id}-${k + 1}`, `${title} (${k + 1})`),
+    ).join(','),
   }));
 }
 
@@ -194,7 +208,14 @@ export function buildNotifications(now: number, article: Record<string, unknown>
   }));
   return [
     ...demo,
-    { id: 100, patient_id: OTHER.patientId, title: 'Welcome', content: 'Welcome to the service.', created_at: new Date(now).toISOString(), full_payload: null },
+    {
+      id: 100,
+      patient_id: OTHER.patientId,
+      title: 'Welcome',
+      content: 'Welcome to the service.',
+      created_at: new Date(now).toISOString(),
+      full_payload: null,
+    },
   ];
 }
 

@@ -52,7 +52,11 @@ const rows: ArticleRow[] = [
         },
       ],
       [
-        { en: 'Can I book for my family?', ar: 'هل يمكنني الحجز لعائلتي؟', ku: 'دەتوانم بۆ خێزانەکەم کات بگرم؟' },
+        {
+          en: 'Can I book for my family?',
+          ar: 'هل يمكنني الحجز لعائلتي؟',
+          ku: 'دەتوانم بۆ خێزانەکەم کات بگرم؟',
+        },
         {
           en: 'Yes, add family members in the settings and choose them when you book.',
           ar: 'نعم، أضف أفراد العائلة من الإعدادات واخترهم عند الحجز.',
@@ -68,16 +72,34 @@ const rows: ArticleRow[] = [
         },
       ],
       [
-        { en: 'Is the free consultation really free?', ar: 'هل الاستشارة المجانية مجانية حقاً؟', ku: 'ڕاوێژی بێبەرامبەر بەڕاستی بێبەرامبەرە؟' },
-        { en: 'Yes, text consultations cost nothing.', ar: 'نعم، الاستشارات النصية بلا مقابل.', ku: 'بەڵێ، ڕاوێژە نووسراوەکان هیچ تێچوویان نییە.' },
+        {
+          en: 'Is the free consultation really free?',
+          ar: 'هل الاستشارة المجانية مجانية حقاً؟',
+          ku: 'ڕاوێژی بێبەرامبەر بەڕاستی بێبەرامبەرە؟',
+        },
+        {
+          en: 'Yes, text consultations cost nothing.',
+          ar: 'نعم، الاستشارات النصية بلا مقابل.',
+          ku: 'بەڵێ، ڕاوێژە نووسراوەکان هیچ تێچوویان نییە.',
+        },
       ],
       [
         { en: 'Where are my results?', ar: 'أين نتائجي؟', ku: 'ئەنجامەکانم لە کوێن؟' },
         // Left without a Kurdish text so that the fallback to English shows.
-        { en: 'Open the activity tab and choose laboratory results.', ar: 'افتح تبويب النشاطات واختر نتائج المختبر.', ku: '' },
+        {
+          en: 'Open the activity tab and choose laboratory results.',
+          ar: 'افتح تبويب النشاطات واختر نتائج المختبر.',
+          ku: '',
+        },
       ],
     ] as [Localized, Localized][]
-  ).map(([name, content], k) => ({ id: 10 + k, category: 3, name, content: p(content), created: '2023-03-01T09:00:00.000Z' })),
+  ).map(([name, content], k) => ({
+    id: 10 + k,
+    category: 3,
+    name,
+    content: p(content),
+    created: '2023-03-01T09:00:00.000Z',
+  })),
   ...(
     [
       { en: 'Sleeping well', ar: 'النوم الجيد', ku: 'خەوی باش' },
@@ -142,19 +164,35 @@ const no: Localized = { en: 'No', ar: 'لا', ku: 'نەخێر' };
 
 /** The short survey before a free consultation. */
 export const survey = [
-  question(1, { en: 'How long have you had this problem?', ar: 'منذ متى تعاني من هذه المشكلة؟', ku: 'چەند ماوەیە ئەم کێشەیەت هەیە؟' }, [
-    [11, { en: 'Less than a week', ar: 'أقل من أسبوع', ku: 'کەمتر لە هەفتەیەک' }, 2],
-    [12, { en: 'One to four weeks', ar: 'من أسبوع إلى أربعة أسابيع', ku: 'یەک بۆ چوار هەفتە' }, 2],
-    [13, { en: 'More than a month', ar: 'أكثر من شهر', ku: 'زیاتر لە مانگێک' }, 3],
-  ]),
+  question(
+    1,
+    {
+      en: 'How long have you had this problem?',
+      ar: 'منذ متى تعاني من هذه المشكلة؟',
+      ku: 'چەند ماوەیە ئەم کێشەیەت هەیە؟',
+    },
+    [
+      [11, { en: 'Less than a week', ar: 'أقل من أسبوع', ku: 'کەمتر لە هەفتەیەک' }, 2],
+      [12, { en: 'One to four weeks', ar: 'من أسبوع إلى أربعة أسابيع', ku: 'یەک بۆ چوار هەفتە' }, 2],
+      [13, { en: 'More than a month', ar: 'أكثر من شهر', ku: 'زیاتر لە مانگێک' }, 3],
+    ],
+  ),
   question(2, { en: 'Do you have a fever?', ar: 'هل لديك حمى؟', ku: 'تات هەیە؟' }, [
     [21, yes, 3],
     [22, no, 3],
   ]),
-  question(3, { en: 'Are you taking any medicine now?', ar: 'هل تتناول أي دواء الآن؟', ku: 'ئێستا هیچ دەرمانێک دەخۆیت؟' }, [
-    [31, yes, null],
-    [32, no, null],
-  ]),
+  question(
+    3,
+    {
+      en: 'Are you taking any medicine now?',
+      ar: 'هل تتناول أي دواء الآن؟',
+      ku: 'ئێستا هیچ دەرمانێک دەخۆیت؟',
+    },
+    [
+      [31, yes, null],
+      [32, no, null],
+    ],
+  ),
 ];
 
 export const chatStatuses = [

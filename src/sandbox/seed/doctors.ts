@@ -107,8 +107,22 @@ const groups: Group[] = [
     local: (i) => i === 4 || i === 5,
   },
   { count: 4, specs: [89, 891, 892, 89], cities: [1, 2], clinic: (i) => i % 2 === 0, local: () => true },
-  { count: 4, specs: [105, 1051, 1052, 3], countries: [2, 3, 4, 1], clinic: () => false, local: () => false, international: true },
-  { count: 4, specs: [1, 2, 4, 89], cities: [1, 2, 1, 3], clinic: () => false, local: () => false, consult: true },
+  {
+    count: 4,
+    specs: [105, 1051, 1052, 3],
+    countries: [2, 3, 4, 1],
+    clinic: () => false,
+    local: () => false,
+    international: true,
+  },
+  {
+    count: 4,
+    specs: [1, 2, 4, 89],
+    cities: [1, 2, 1, 3],
+    clinic: () => false,
+    local: () => false,
+    consult: true,
+  },
 ];
 
 const HOURS: [string, string][] = [
@@ -128,9 +142,15 @@ function doctor(id: number, g: Group, i: number, now: number): SandboxDoctor {
   const [first, gender] = firstNames[n % firstNames.length];
   const last = lastNames[(n * 7) % lastNames.length];
   const spec = specialityById(g.specs[i % g.specs.length])!;
-  const specName: Localized = { en: spec.name_en as string, ar: (spec.name_ar as string).trim(), ku: (spec.name_ku as string).trim() };
+  const specName: Localized = {
+    en: spec.name_en as string,
+    ar: (spec.name_ar as string).trim(),
+    ku: (spec.name_ku as string).trim(),
+  };
   const city = g.cities ? cities.find((c) => c.id === g.cities![i % g.cities!.length])! : undefined;
-  const country = g.countries ? countries.find((c) => c.id === g.countries![i % g.countries!.length])! : undefined;
+  const country = g.countries
+    ? countries.find((c) => c.id === g.countries![i % g.countries!.length])!
+    : undefined;
   const clinic = clinics[n % clinics.length];
   const street = streets[n % streets.length];
   const place: Localized = city
@@ -158,8 +178,9 @@ function doctor(id: number, g: Group, i: number, now: number): SandboxDoctor {
   const galleryCount = [0, 3, 10, 0][n % 4];
   const rate = 20000 + (n % 4) * 5000;
   const years = 5 + (n % 15);
-  const name = inEvery({ en: `${first.en} ${last.en}`, ar: `${first.ar} ${last.ar}`, ku: `${first.ku} ${last.ku}` }, (s, l) =>
-    l === 'en' ? `Dr. ${s}` : `د. ${s}`,
+  const name = inEvery(
+    { en: `${first.en} ${last.en}`, ar: `${first.ar} ${last.ar}`, ku: `${first.ku} ${last.ku}` },
+    (s, l) => (l === 'en' ? `Dr. ${s}` : `د. ${s}`),
   );
 
   const record: Record<string, unknown> = {
@@ -176,11 +197,14 @@ function doctor(id: number, g: Group, i: number, now: number): SandboxDoctor {
     have_badge: n % 4 === 0 ? 1 : 0,
     ...tri('speciality_names', specName),
     speciality_id: spec.id,
-    ...tri('address_title', inEvery(clinic, (s, l) => [s, street[l], place[l]].join(l === 'en' ? ', ' : '، '))),
+    ...tri(
+      'address_title',
+      inEvery(clinic, (s, l) => [s, street[l], place[l]].join(l === 'en' ? ', ' : '، ')),
+    ),
     city_id: city?.id ?? null,
     country_id: country?.id ?? 1,
-    latitude: (city?.lat ?? 36.19) + ((n % 9) - 4) * 0.0031,
-    longitude: (city?.long ?? 44.01) + ((n % 7) - 3) * 0.0027,
+    latitude: Number(((city?.lat ?? 36.19) + ((n % 9) - 4) * 0.0031).toFixed(6)),
+    longitude: Number(((city?.long ?? 44.01) + ((n % 7) - 3) * 0.0027).toFixed(6)),
     examination_fee: 15000 + (n % 6) * 5000,
     telemedicine_pricing: meta.local || meta.international ? [{ rate, currency: 'IQD' }] : [],
     working_days: meta.clinic ? { start: meta.clinicHours[0], end: meta.clinicHours[1] } : null,
@@ -202,10 +226,22 @@ function doctor(id: number, g: Group, i: number, now: number): SandboxDoctor {
         ? { en: 'Kurdish,Arabic,English', ar: 'الكردية,العربية,الإنجليزية', ku: 'کوردی,عەرەبی,ئینگلیزی' }
         : { en: 'Kurdish,Arabic', ar: 'الكردية,العربية', ku: 'کوردی,عەرەبی' },
     ),
-    certificate_en: [`MBChB, College of Medicine (${2000 + (n % 10)})`, `Board certificate in ${specName.en} (${2008 + (n % 10)})`],
-    certificate_ar: [`بكالوريوس الطب والجراحة (${2000 + (n % 10)})`, `شهادة البورد في ${specName.ar} (${2008 + (n % 10)})`],
-    certificate_ku: [`بەکالۆریۆسی پزیشکی و نەشتەرگەری (${2000 + (n % 10)})`, `بۆردی ${specName.ku} (${2008 + (n % 10)})`],
-    ...tri('clinic_name', inEvery(clinic, (s) => `<p><b>${s}</b></p>`)),
+    certificate_en: [
+      `MBChB, College of Medicine (${2000 + (n % 10)})`,
+      `Board certificate in ${specName.en} (${2008 + (n % 10)})`,
+    ],
+    certificate_ar: [
+      `بكالوريوس الطب والجراحة (${2000 + (n % 10)})`,
+      `شهادة البورد في ${specName.ar} (${2008 + (n % 10)})`,
+    ],
+    certificate_ku: [
+      `بەکالۆریۆسی پزیشکی و نەشتەرگەری (${2000 + (n % 10)})`,
+      `بۆردی ${specName.ku} (${2008 + (n % 10)})`,
+    ],
+    ...tri(
+      'clinic_name',
+      inEvery(clinic, (s) => `<p><b>${s}</b></p>`),
+    ),
   };
   // Some doctors wrote their certificates only in English, or as one line.
   if (n % 10 === 2) {
@@ -214,9 +250,11 @@ function doctor(id: number, g: Group, i: number, now: number): SandboxDoctor {
   }
   if (n % 10 === 5) record.certificate_en = `MBChB, College of Medicine (${2000 + (n % 10)})`;
   if (reviews.length > 0) {
-    record.reviews = reviews.slice(0, 5).map(({ date, rating, review_text }) => ({ date, rating, review_text }));
+    record.reviews = reviews
+      .slice(0, 5)
+      .map(({ date, rating, review_text }) => ({ date, rating, review_text }));
     const avg = reviews.reduce((s, r) => s + r.rating, 0) / reviews.length;
-    record.avg_rating = Math.round(avg * 2) / 2;
+    record.avg_rating = Math.round(avg * 10) / 10;
   }
   if (galleryCount > 0) {
     record.gallery = Array.from({ length: galleryCount }, (_, k) =>

@@ -109,8 +109,36 @@ export function seedPatients(): SandboxPatient[] {
 export function seedSubaccounts(): SandboxSubaccount[] {
   const base = { doctor_id: 0, email: null, occupation: null, image_id: null };
   return [
-    { ...base, id: 1, patient_id: 1, name: 'Sara Rawa', gender: 'female', birthdate: '2016-09-14', marital_status: 'single', city_id: 1 },
-    { ...base, id: 2, patient_id: 1, name: 'Kawa Aziz', gender: 'male', birthdate: '1957-02-03', marital_status: 'married', city_id: 1, occupation: 'Retired' },
-    { ...base, id: 3, patient_id: 2, name: 'Nian Salar', gender: 'female', birthdate: '1999-06-30', marital_status: 'single', city_id: 2 },
+    {
+      ...base,
+      id: 1,
+      patient_id: 1,
+      name: 'Sara Rawa',
+      gender: 'female',
+      birthdate: '2016-09-14',
+      marital_status: 'single',
+      city_id: 1,
+    },
+    {
+      ...base,
+      id: 2,
+      patient_id: 1,
+      name: 'Kawa Aziz',
+      gender: 'male',
+      birthdate: '1957-02-03',
+      marital_status: 'married',
+      city_id: 1,
+      occupation: 'Retired',
+    },
+    {
+      ...base,
+      id: 3,
+      patient_id: 2,
+      name: 'Nian Salar',
+      gender: 'female',
+      birthdate: '1999-06-30',
+      marital_status: 'single',
+      city_id: 2,
+    },
   ];
 }

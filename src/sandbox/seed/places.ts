@@ -41,6 +41,10 @@ const countryRows: [number, string, Localized][] = [
   [4, 'DE', { en: 'Germany', ar: 'ألمانيا', ku: 'ئەڵمانیا' }],
 ];
 
-export const countries: Country[] = countryRows.map(([id, code, name]) => ({ id, ...tri('name', name), code }));
+export const countries: Country[] = countryRows.map(([id, code, name]) => ({
+  id,
+  ...tri('name', name),
+  code,
+}));
 
 export const cityById = (id: unknown) => cities.find((c) => c.id === id);

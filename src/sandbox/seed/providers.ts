@@ -52,21 +52,38 @@ export const providers: Provider[] = Array.from({ length: 16 }, (_, k) => {
     city_id: city.id,
     business_type_id: (k % 3) + 1,
     featured: k < 2,
-    name: k < 8 ? providerNames[k] : { ...providerNames[k % 8], en: `${providerNames[k % 8].en} ${city.name_en as string}` },
+    name:
+      k < 8
+        ? providerNames[k]
+        : { ...providerNames[k % 8], en: `${providerNames[k % 8].en} ${city.name_en as string}` },
     phone: `0750${String(3000000 + k * 1111).padStart(7, '0')}`,
     lat: city.lat + k * 0.002,
     long: city.long - k * 0.002,
     image_id: picture(`hac-${k + 1}-[640x360]`, (k < 8 ? providerNames[k] : providerNames[k % 8]).en),
-    gallery_ids: [1, 2, 3].map((n) => picture(`hac-${k + 1}-${n}-[640x360]`, `${providerNames[k % 8].en} ${n}`)),
+    gallery_ids: [1, 2, 3].map((n) =>
+      picture(`hac-${k + 1}-${n}-[640x360]`, `${providerNames[k % 8].en} ${n}`),
+    ),
   };
 });
 
 /** Banners that are not directory entries: they only lead somewhere else in the app. */
-export const promotions: { id: number; title: Localized; navigate: Record<string, unknown>; image_id: string }[] = [
+export const promotions: {
+  id: number;
+  title: Localized;
+  navigate: Record<string, unknown>;
+  image_id: string;
+}[] = [
   {
     id: 90,
-    title: { en: 'Talk to a cancer specialist abroad', ar: 'تحدث مع أخصائي أورام في الخارج', ku: 'لەگەڵ پسپۆڕی شێرپەنجە لە دەرەوە قسە بکە' },
-    navigate: { navigateTo: '/doctor-list', body: { speciality: specialityById(105), cityId: null, callType: 'international' } },
+    title: {
+      en: 'Talk to a cancer specialist abroad',
+      ar: 'تحدث مع أخصائي أورام في الخارج',
+      ku: 'لەگەڵ پسپۆڕی شێرپەنجە لە دەرەوە قسە بکە',
+    },
+    navigate: {
+      navigateTo: '/doctor-list',
+      body: { speciality: specialityById(105), cityId: null, callType: 'international' },
+    },
     image_id: picture('banner-90-[640x360]', 'Care abroad'),
   },
   {
@@ -77,7 +94,11 @@ export const promotions: { id: number; title: Localized; navigate: Record<string
   },
   {
     id: 91,
-    title: { en: 'Medicines delivered home', ar: 'توصيل الأدوية إلى المنزل', ku: 'گەیاندنی دەرمان بۆ ماڵەوە' },
+    title: {
+      en: 'Medicines delivered home',
+      ar: 'توصيل الأدوية إلى المنزل',
+      ku: 'گەیاندنی دەرمان بۆ ماڵەوە',
+    },
     navigate: { navigateTo: '/pharma-home' },
     image_id: picture('banner-91-[640x360]', 'Pharmacy'),
   },
@@ -102,22 +123,85 @@ export const packageCategories: Record<number, Localized> = {
 const L = (en: string, ar: string, ku: string): Localized => ({ en, ar, ku });
 
 const packageRows: [number, Localized, number | null, number | null, Localized[]][] = [
-  [3, L('Home doctor visit', 'زيارة طبيب منزلية', 'سەردانی پزیشک لە ماڵ'), 35000, 40000, [L('Examination', 'فحص', 'پشکنین'), L('Blood pressure', 'ضغط الدم', 'پەستانی خوێن')]],
-  [3, L('Night doctor visit', 'زيارة طبيب ليلية', 'سەردانی شەوانەی پزیشک'), 50000, 50000, [L('Examination', 'فحص', 'پشکنین')]],
-  [4, L('Wound dressing', 'تضميد الجروح', 'پێچانی برین'), 15000, 20000, [L('Cleaning', 'تنظيف', 'پاککردنەوە'), L('New dressing', 'ضماد جديد', 'پێچانی نوێ')]],
-  [4, L('Injection at home', 'حقنة في المنزل', 'دەرزی لە ماڵ'), 10000, 10000, [L('One injection', 'حقنة واحدة', 'یەک دەرزی')]],
-  [4, L('Elderly care day', 'يوم رعاية المسنين', 'ڕۆژی چاودێری بەساڵاچوان'), null, null, [L('Eight hours of care', 'ثماني ساعات رعاية', 'هەشت کاتژمێر چاودێری')]],
+  [
+    3,
+    L('Home doctor visit', 'زيارة طبيب منزلية', 'سەردانی پزیشک لە ماڵ'),
+    35000,
+    40000,
+    [L('Examination', 'فحص', 'پشکنین'), L('Blood pressure', 'ضغط الدم', 'پەستانی خوێن')],
+  ],
+  [
+    3,
+    L('Night doctor visit', 'زيارة طبيب ليلية', 'سەردانی شەوانەی پزیشک'),
+    50000,
+    50000,
+    [L('Examination', 'فحص', 'پشکنین')],
+  ],
+  [
+    4,
+    L('Wound dressing', 'تضميد الجروح', 'پێچانی برین'),
+    15000,
+    20000,
+    [L('Cleaning', 'تنظيف', 'پاککردنەوە'), L('New dressing', 'ضماد جديد', 'پێچانی نوێ')],
+  ],
+  [
+    4,
+    L('Injection at home', 'حقنة في المنزل', 'دەرزی لە ماڵ'),
+    10000,
+    10000,
+    [L('One injection', 'حقنة واحدة', 'یەک دەرزی')],
+  ],
+  [
+    4,
+    L('Elderly care day', 'يوم رعاية المسنين', 'ڕۆژی چاودێری بەساڵاچوان'),
+    null,
+    null,
+    [L('Eight hours of care', 'ثماني ساعات رعاية', 'هەشت کاتژمێر چاودێری')],
+  ],
   [
     5,
     L('Basic check-up', 'فحص أساسي', 'پشکنینی بنەڕەتی'),
     45000,
     60000,
-    [L('Complete blood count', 'تعداد الدم الكامل', 'ژماردنی تەواوی خوێن'), L('Blood sugar', 'سكر الدم', 'شەکری خوێن'), L('Cholesterol', 'الكوليسترول', 'کۆلیسترۆڵ'), L('Kidney function', 'وظائف الكلى', 'کاری گورچیلە')],
+    [
+      L('Complete blood count', 'تعداد الدم الكامل', 'ژماردنی تەواوی خوێن'),
+      L('Blood sugar', 'سكر الدم', 'شەکری خوێن'),
+      L('Cholesterol', 'الكوليسترول', 'کۆلیسترۆڵ'),
+      L('Kidney function', 'وظائف الكلى', 'کاری گورچیلە'),
+    ],
   ],
-  [5, L('Diabetes panel', 'فحوصات السكري', 'پشکنینی شەکرە'), 30000, 35000, [L('Blood sugar', 'سكر الدم', 'شەکری خوێن'), L('HbA1c', 'السكر التراكمي', 'شەکری کۆکراوە')]],
-  [5, L("Women's health panel", 'فحوصات صحة المرأة', 'پشکنینی تەندروستی ئافرەتان'), 55000, 70000, [L('Iron', 'الحديد', 'ئاسن'), L('Vitamin D', 'فيتامين د', 'ڤیتامین د'), L('Thyroid', 'الغدة الدرقية', 'تایرۆید')]],
-  [6, L('Back pain sessions (5)', 'جلسات آلام الظهر (5)', 'دانیشتنی ئازاری پشت (٥)'), 120000, 150000, [L('Assessment', 'تقييم', 'هەڵسەنگاندن'), L('Five sessions', 'خمس جلسات', 'پێنج دانیشتن')]],
-  [6, L('Knee rehabilitation', 'تأهيل الركبة', 'چاکبوونەوەی ئەژنۆ'), 90000, 90000, [L('Exercises', 'تمارين', 'ڕاهێنان')]],
+  [
+    5,
+    L('Diabetes panel', 'فحوصات السكري', 'پشکنینی شەکرە'),
+    30000,
+    35000,
+    [L('Blood sugar', 'سكر الدم', 'شەکری خوێن'), L('HbA1c', 'السكر التراكمي', 'شەکری کۆکراوە')],
+  ],
+  [
+    5,
+    L("Women's health panel", 'فحوصات صحة المرأة', 'پشکنینی تەندروستی ئافرەتان'),
+    55000,
+    70000,
+    [
+      L('Iron', 'الحديد', 'ئاسن'),
+      L('Vitamin D', 'فيتامين د', 'ڤیتامین د'),
+      L('Thyroid', 'الغدة الدرقية', 'تایرۆید'),
+    ],
+  ],
+  [
+    6,
+    L('Back pain sessions (5)', 'جلسات آلام الظهر (5)', 'دانیشتنی ئازاری پشت (٥)'),
+    120000,
+    150000,
+    [L('Assessment', 'تقييم', 'هەڵسەنگاندن'), L('Five sessions', 'خمس جلسات', 'پێنج دانیشتن')],
+  ],
+  [
+    6,
+    L('Knee rehabilitation', 'تأهيل الركبة', 'چاکبوونەوەی ئەژنۆ'),
+    90000,
+    90000,
+    [L('Exercises', 'تمارين', 'ڕاهێنان')],
+  ],
 ];
 
 export const packages: Package[] = packageRows.map(([cat, name, price, old, items], k) => ({

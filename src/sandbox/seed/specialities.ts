@@ -2,6 +2,7 @@
 // diseases (105) are the two the client also carries built in, so their
 // records here are the same.
 import { tri, type Localized } from '../base';
+import { picture } from './files';
 
 export interface Speciality {
   id: number;
@@ -117,7 +118,7 @@ function record(
     id,
     ...names,
     name_tr: '..',
-    image_id: image,
+    image_id: picture(image, name.en),
     active: 1,
     deleted: 0,
     created_at: created,
@@ -146,7 +147,12 @@ export const specialities: Speciality[] = rows.flatMap((row) => {
     row.image ?? `speciality-${row.id}`,
     row.created ?? '2021-06-01T08:00:00.000Z',
   );
-  return [top, ...row.subs.map(([id, name]) => record(id, name, row.flags, `speciality-${id}`, top.created_at as string, top))];
+  return [
+    top,
+    ...row.subs.map(([id, name]) =>
+      record(id, name, row.flags, `speciality-${id}`, top.created_at as string, top),
+    ),
+  ];
 });
 
 export const specialityById = (id: unknown) => specialities.find((s) => s.id === id);

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import { useContext } from 'react';
+import { NavigatorContext, navigatorKey } from '../../app/navigator';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { PathIcon, iconPaths } from './icons';
@@ -19,12 +20,12 @@ export interface CustomBackButtonProps {
 export function CustomBackButton({ transparent, onTap }: CustomBackButtonProps) {
   const { t } = useTranslation();
   const context = useAppContext();
-  const nav = useNavigator();
+  const nav = useContext(NavigatorContext);
   // The chevron is drawn for left-to-right text and turned for Arabic and Kurdish.
   const turned = Cache.determineLanguage(context) !== 'en';
   return (
     <ButtonBase
-      onClick={() => (onTap ? onTap() : nav.pop())}
+      onClick={() => (onTap ? onTap() : (nav ?? navigatorKey.current)?.pop())}
       data-back-button=""
       sx={{
         alignSelf: 'flex-start',

@@ -42,7 +42,9 @@ export function MaterialButtonWithIcon({ text, icon, onPressed }: MaterialButton
     >
       <span style={AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold')}>{text}</span>
       {busy ? (
-        <span style={{ width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{ width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <WhiteRing />
         </span>
       ) : (
@@ -60,7 +62,9 @@ export function MaterialButtonWithIcon({ text, icon, onPressed }: MaterialButton
             justifyContent: 'center',
           }}
         >
-          <Box sx={{ display: 'flex', width: 20, height: 20, '& svg': { width: 20, height: 20 } }}>{icon}</Box>
+          <Box sx={{ display: 'flex', width: 20, height: 20, '& svg': { width: 20, height: 20 } }}>
+            {icon}
+          </Box>
         </span>
       )}
     </ButtonBase>

@@ -47,8 +47,14 @@ export function MyCustomButton({
   const raised = elevation === undefined ? {} : { boxShadow: shadow(elevation) };
   const sx: SxProps<Theme> = {
     textTransform: 'none',
-    ...(padding === undefined ? {} : { padding }),
-    ...(shape === undefined ? {} : { borderRadius: shape.borderRadius }),
+    // Bare numbers in sx would be taken as multiples of the theme's spacing and radius.
+    ...(padding === undefined ? {} : { padding: typeof padding === 'number' ? `${padding}px` : padding }),
+    ...(shape === undefined
+      ? {}
+      : {
+          borderRadius:
+            typeof shape.borderRadius === 'number' ? `${shape.borderRadius}px` : shape.borderRadius,
+        }),
     ...(backgroundColor === undefined ? {} : { backgroundColor }),
     ...raised,
     // Later rules win: hovered over focused, disabled over both.

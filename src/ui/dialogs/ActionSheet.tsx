@@ -55,6 +55,9 @@ function ActionSheet<T>({ actions }: { actions: readonly SheetAction<T>[] }) {
 export async function showActionSheet<T>(actions: readonly SheetAction<T>[]): Promise<T | undefined> {
   const nav = navigatorKey.current;
   if (!nav) return undefined;
-  const result = await nav.pushPage<{ chosen: T }>(<ActionSheet actions={actions} />, { kind: 'sheet', back: 'allow' });
+  const result = await nav.pushPage<{ chosen: T }>(<ActionSheet actions={actions} />, {
+    kind: 'sheet',
+    back: 'allow',
+  });
   return result?.chosen;
 }

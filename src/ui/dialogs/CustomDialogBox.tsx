@@ -67,7 +67,14 @@ export interface CustomDialogBoxProps {
 }
 
 /** The card of the common dialog: logo, title, message and buttons. */
-export function CustomDialogBox({ title, message, buttons, close, barrierDisabled, titleId }: CustomDialogBoxProps) {
+export function CustomDialogBox({
+  title,
+  message,
+  buttons,
+  close,
+  barrierDisabled,
+  titleId,
+}: CustomDialogBoxProps) {
   const { t } = useTranslation();
   const yes = t('yes');
   const no = t('no');

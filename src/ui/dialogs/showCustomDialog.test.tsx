@@ -77,17 +77,25 @@ describe('showCustomDialog', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it.each(['en', 'ar', 'fa'] as const)('colours yes green, no red and other labels grey (%s)', async (lang) => {
-    mount();
-    await act(() => i18next.changeLanguage(lang));
-    const t = texts[lang];
-    void open(null, 'T', 'M', [t.yes, t.no, t.send, t.cancel, t.ok].map((l) => new ConstantButtons(l, close)));
-    const dialog = screen.getByRole('dialog');
-    const colour = (label: string) => within(dialog).getByText(label);
-    expect(colour(t.yes)).toHaveStyle({ color: '#34D698' });
-    expect(colour(t.no)).toHaveStyle({ color: '#ED5E4F' });
-    for (const label of [t.send, t.cancel, t.ok]) expect(colour(label)).toHaveStyle({ color: '#585858' });
-  });
+  it.each(['en', 'ar', 'fa'] as const)(
+    'colours yes green, no red and other labels grey (%s)',
+    async (lang) => {
+      mount();
+      await act(() => i18next.changeLanguage(lang));
+      const t = texts[lang];
+      void open(
+        null,
+        'T',
+        'M',
+        [t.yes, t.no, t.send, t.cancel, t.ok].map((l) => new ConstantButtons(l, close)),
+      );
+      const dialog = screen.getByRole('dialog');
+      const colour = (label: string) => within(dialog).getByText(label);
+      expect(colour(t.yes)).toHaveStyle({ color: '#34D698' });
+      expect(colour(t.no)).toHaveStyle({ color: '#ED5E4F' });
+      for (const label of [t.send, t.cancel, t.ok]) expect(colour(label)).toHaveStyle({ color: '#585858' });
+    },
+  );
 
   it('disables a button without an action', () => {
     mount();
@@ -136,13 +144,16 @@ describe('showCustomDialog', () => {
     [true, undefined, true],
     [false, '/ChatsScreen', true],
     [false, '', true],
-  ])('with chat pop-ups muted=%s and pageName %j shows the dialog: %s', async (mutedFlag, pageName, shown) => {
-    mount();
-    await act(() => userInfoProvider().disableChatNotification(mutedFlag));
-    const done = open(null, 'Push', 'Body', [new ConstantButtons('OK', close)], { pageName });
-    expect(screen.queryByRole('dialog') !== null).toBe(shown);
-    expect(await settled(done)).toBe(!shown);
-  });
+  ])(
+    'with chat pop-ups muted=%s and pageName %j shows the dialog: %s',
+    async (mutedFlag, pageName, shown) => {
+      mount();
+      await act(() => userInfoProvider().disableChatNotification(mutedFlag));
+      const done = open(null, 'Push', 'Body', [new ConstantButtons('OK', close)], { pageName });
+      expect(screen.queryByRole('dialog') !== null).toBe(shown);
+      expect(await settled(done)).toBe(!shown);
+    },
+  );
 
   it('completes at once when the app has no navigator', async () => {
     expect(navigatorKey.current).toBeNull();
@@ -154,7 +165,11 @@ describe('showCustomDialog', () => {
     void open(null, 'Only', 'Text', []);
     const dialog = screen.getByRole('dialog');
     expect(dialog.querySelector('img')).not.toBeNull();
-    expect(within(dialog).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Close']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Close']);
   });
 
   it.each([

@@ -22,7 +22,10 @@ export function CustomeIndicator({ width }: CustomeIndicatorProps) {
         overflow: 'hidden',
       }}
     >
-      <div data-indicator-fill="" style={{ width: fill, height: '100%', borderRadius: 2.5, background: '#34D698' }} />
+      <div
+        data-indicator-fill=""
+        style={{ width: fill, height: '100%', borderRadius: 2.5, background: '#34D698' }}
+      />
     </div>
   );
 }

@@ -42,7 +42,10 @@ export function CustomeTextField({ label, hint, controller, hasError }: CustomeT
         sx={{
           ...AppStyle.setTextStyle(context, 15, '#043353'),
           '& input': { padding: '4px 0 0' },
-          '& input::placeholder': { ...hintStyle, opacity: 1 },
+          // The prefixed forms, as MUI writes them: the stylis prefixer of the right-to-left
+          // style cache cannot process a plain ::placeholder rule.
+          '& input::-webkit-input-placeholder': { ...hintStyle, opacity: 1 },
+          '& input::-moz-placeholder': { ...hintStyle, opacity: 1 },
         }}
       />
     </div>

@@ -53,7 +53,14 @@ export function FormContainer({ children, bottomChildren, showBack }: FormContai
     <div
       data-form-container=""
       data-keyboard={keyboardVisible ? 'visible' : 'hidden'}
-      style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', background: GREEN, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        background: GREEN,
+        overflow: 'hidden',
+      }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top, background: LIGHT_GREEN }} />
       <svg

@@ -114,7 +114,9 @@ describe('ModelSheet.show and DropdownScreen', () => {
     ['heart', null],
   ])('draws the end picture %j as %s', (iconName, kind) => {
     mount();
-    act(() => ModelSheet.show(null, 'T', [new ModelSheetItem(null, null, '1', 'Entry', { iconName })], () => {}));
+    act(() =>
+      ModelSheet.show(null, 'T', [new ModelSheetItem(null, null, '1', 'Entry', { iconName })], () => {}),
+    );
     const tile = screen.getByRole('button', { name: 'Entry' });
     const icon = tile.querySelector('[data-icon]');
     expect(icon?.getAttribute('data-icon') ?? null).toBe(kind);
@@ -136,7 +138,12 @@ describe('ModelSheet.show and DropdownScreen', () => {
   it('shows the code point of a numeric icon name in the icon font', () => {
     mount();
     act(() =>
-      ModelSheet.show(null, 'T', [new ModelSheetItem(null, null, '1', 'Entry', { iconName: '59517' })], () => {}),
+      ModelSheet.show(
+        null,
+        'T',
+        [new ModelSheetItem(null, null, '1', 'Entry', { iconName: '59517' })],
+        () => {},
+      ),
     );
     const glyph = screen.getByRole('button', { name: 'Entry' }).querySelector('[data-icon="glyph"]')!;
     expect(glyph.textContent).toBe(String.fromCodePoint(59517));
@@ -148,7 +155,10 @@ describe('ModelSheet.show and DropdownScreen', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(62);
     const { nav } = mount();
-    const many = Array.from({ length: 2000 }, (_, i) => new ModelSheetItem(i, i === 3 ? 'Default' : null, String(i), `Item ${i}`));
+    const many = Array.from(
+      { length: 2000 },
+      (_, i) => new ModelSheetItem(i, i === 3 ? 'Default' : null, String(i), `Item ${i}`),
+    );
     const action = vi.fn();
     act(() => ModelSheet.show(null, 'Many', many, action));
     const list = document.querySelector('[data-picker-list]')!;
@@ -164,7 +174,10 @@ describe('ModelSheet.show and DropdownScreen', () => {
 
   it('draws every tile of a short list', () => {
     mount();
-    const few = Array.from({ length: VIRTUAL_LIST_THRESHOLD }, (_, i) => new ModelSheetItem(i, null, String(i), `Item ${i}`));
+    const few = Array.from(
+      { length: VIRTUAL_LIST_THRESHOLD },
+      (_, i) => new ModelSheetItem(i, null, String(i), `Item ${i}`),
+    );
     act(() => ModelSheet.show(null, 'Few', few, () => {}));
     const list = document.querySelector('[data-picker-list]') as HTMLElement;
     expect(within(list).getAllByRole('button')).toHaveLength(VIRTUAL_LIST_THRESHOLD);

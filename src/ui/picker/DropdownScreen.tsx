@@ -48,7 +48,13 @@ function VirtualTiles<T>({
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+            }}
           >
             <WonderTile item={items[row.index]} action={onChoose} />
           </div>
@@ -90,11 +96,23 @@ export function DropdownScreen<T = unknown>({ title, items, action, headerSize }
         sx={{ backgroundColor: '#FFFFFF', color: '#000000', paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label={t('back')} onClick={() => nav.remove(entryId)} sx={{ color: '#000000' }}>
+          <IconButton
+            edge="start"
+            aria-label={t('back')}
+            onClick={() => nav.remove(entryId)}
+            sx={{ color: '#000000' }}
+          >
             <PathIcon d={iconPaths.arrowBack} style={turned ? { transform: 'rotate(180deg)' } : undefined} />
           </IconButton>
           <h1 style={{ margin: 0, flex: 1, minWidth: 0, display: 'flex' }}>
-            <TextHelper text={title} color="#1E2832" weight="bold" size={headerSize ?? 14} align="start" translate={false} />
+            <TextHelper
+              text={title}
+              color="#1E2832"
+              weight="bold"
+              size={headerSize ?? 14}
+              align="start"
+              translate={false}
+            />
           </h1>
         </Toolbar>
       </AppBar>

@@ -60,7 +60,14 @@ export function WonderTile<T>({ item, action }: WonderTileProps<T>) {
       <ButtonBase
         onClick={() => action(item)}
         aria-current={current ? 'true' : undefined}
-        sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', padding: '14px 12px', textAlign: 'start' }}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          gap: '12px',
+          padding: '14px 12px',
+          textAlign: 'start',
+        }}
       >
         <PathIcon
           d={current ? iconPaths.checkCircle : iconPaths.circle}

@@ -1,0 +1,207 @@
+import { expect, test, type Page } from '@playwright/test';
+import { record, seedRecord, waitForScreen } from './helpers';
+
+const signedIn = record({
+  languageCode: 'en',
+  skipIntro: true,
+  token: 'sandbox-token-demo',
+  phoneNo: '9647501112233',
+  name: 'Rawa Aziz',
+});
+
+interface Texts {
+  locale: 'en' | 'ar';
+  dir: 'ltr' | 'rtl';
+  speciality: string;
+  city: string;
+  search: string;
+  /** A search that finds exactly one seeded doctor, and that doctor's name. */
+  query: string;
+  doctor: string;
+  price: string;
+  counter: (n: number, of: number) => string;
+}
+
+const english: Texts = {
+  locale: 'en',
+  dir: 'ltr',
+  speciality: 'General Medicine',
+  city: 'Erbil',
+  search: 'Search for doctors',
+  query: 'Karwan',
+  doctor: 'Dr. Karwan',
+  price: ' IQD',
+  counter: (n, of) => `${n} of ${of}`,
+};
+
+const arabic: Texts = {
+  locale: 'ar',
+  dir: 'rtl',
+  speciality: 'الطب العام',
+  city: 'أربيل',
+  search: 'ابحث عن الأطباء',
+  query: 'كاروان',
+  doctor: 'د. كاروان',
+  price: ' IQD',
+  counter: (n, of) => `${n} من ${of}`,
+};
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+const picker = (page: Page) => screenOf(page, 'DropdownScreen');
+
+async function pick(page: Page, field: 'speciality' | 'city', entry: string): Promise<void> {
+  await page.locator(`[data-testid="${field}-field"] [data-field]`).tap();
+  await picker(page).getByRole('button', { name: entry, exact: true }).tap();
+  await expect(picker(page)).toHaveCount(0);
+  await expect(page.locator(`[data-testid="${field}-field"] [data-field]`)).toHaveAttribute('data-state', 'valid');
+}
+
+async function openBooking(page: Page, locale: 'en' | 'ar'): Promise<void> {
+  await seedRecord(page, { ...signedIn, languageCode: locale }, locale);
+  await waitForScreen(page, 'IndexScreen');
+  await waitForScreen(page, 'HomeScreen');
+  await page.locator('[data-component="BookingServiceButton"] button').first().tap();
+  await waitForScreen(page, 'BookingSpeciality');
+}
+
+for (const texts of [english, arabic]) {
+  test(`book a clinic visit from the home tab to the patient choice (${texts.locale})`, async ({ page }) => {
+    await test.step('open the booking from the home tab', async () => {
+      await openBooking(page, texts.locale);
+      await expect(page.locator('html')).toHaveAttribute('dir', texts.dir);
+    });
+
+    await test.step('asking for doctors without choices marks both fields', async () => {
+      await page.getByRole('button', { name: texts.search }).tap();
+      for (const field of ['speciality', 'city']) {
+        await expect(page.locator(`[data-testid="${field}-field"] [data-field]`)).toHaveAttribute('data-state', 'error');
+      }
+    });
+
+    await test.step('choose the speciality and the city, then ask for doctors', async () => {
+      await pick(page, 'speciality', texts.speciality);
+      await pick(page, 'city', texts.city);
+      await page.getByRole('button', { name: texts.search }).tap();
+      await waitForScreen(page, 'DoctorListScreen');
+      await expect(page.locator('[data-doctor-card]').first()).toBeVisible();
+      expect(await page.locator('[data-doctor-card]').count()).toBe(15);
+    });
+
+    await test.step('scroll to the end: the next page of doctors arrives', async () => {
+      const list = page.getByTestId('doctor-list');
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect
+        .poll(async () => page.locator('[data-doctor-card]').evaluateAll((cards) => Math.max(...cards.map((c) => Number(c.getAttribute('data-doctor-card'))))))
+        .toBeGreaterThan(15);
+    });
+
+    await test.step('search for a doctor by name', async () => {
+      await page.getByRole('searchbox').fill(texts.query);
+      await expect(page.locator('[data-doctor-card]')).toHaveCount(1);
+      await expect(page.locator('[data-doctor-card]')).toContainText(texts.doctor);
+      if (texts.dir === 'rtl') {
+        // The card's name stands at the right-hand side in a right-to-left page.
+        const card = await page.locator('[data-doctor-card]').boundingBox();
+        const name = await page.locator('[data-doctor-card]').getByText(texts.doctor).boundingBox();
+        expect(name!.x + name!.width).toBeGreaterThan(card!.x + card!.width / 2);
+      }
+    });
+
+    await test.step('open the doctor page and its pictures', async () => {
+      await page.locator('[data-doctor-card]').getByText(texts.doctor).tap();
+      await waitForScreen(page, 'DoctorDetailScreen');
+      const detail = screenOf(page, 'DoctorDetailScreen');
+      await expect(detail.getByRole('heading', { level: 1 })).toContainText(texts.doctor);
+      await expect(detail.getByTestId('price')).toContainText(texts.price);
+      await expect(detail.locator('[data-section="clinic"]')).toContainText(texts.locale === 'en' ? 'Clinic' : 'عيادة');
+      await expect(detail.locator('[data-gallery-preview]')).toHaveCount(4);
+      await detail.locator('[data-gallery-preview="2"]').tap();
+      await waitForScreen(page, 'GalleryPage');
+      const counter = page.getByTestId('gallery-counter');
+      await expect(counter).toHaveText(texts.counter(3, 10));
+      // Pictures run against the reading direction: the next one comes in from the start side.
+      const pager = page.getByTestId('gallery-pager');
+      const box = (await pager.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const [from, to] = texts.dir === 'ltr' ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, y, { steps: 5 });
+      await page.mouse.move(to, y, { steps: 5 });
+      await page.mouse.up();
+      await expect(counter).toHaveText(texts.counter(4, 10));
+      await page.keyboard.press('Escape');
+      await waitForScreen(page, 'DoctorDetailScreen');
+    });
+
+    await test.step('book the doctor: the patient choice opens', async () => {
+      await screenOf(page, 'DoctorDetailScreen').getByTestId('book-button').tap();
+      await waitForScreen(page, 'SelectPatientScreen');
+    });
+  });
+}
+
+test('a thousand doctors scroll without long frames', async ({ page }) => {
+  await test.step('the stand-in server holds a thousand family doctors in Erbil', async () => {
+    await seedRecord(page, signedIn, 'en');
+    await page.evaluate(() => {
+      const state = window.__sandbox!.state.current;
+      const model = state.doctors[0];
+      for (let i = 0; i < 1000; i++) {
+        const id = 50000 + i;
+        state.doctors.push({
+          ...model,
+          id,
+          reviews: [],
+          record: { ...model.record, id, doctor_id: id, name_en: `Dr. Many ${i}`, name_ar: `د. كثير ${i}` },
+        });
+      }
+    });
+  });
+
+  await test.step('open the list and page through all of it', async () => {
+    await waitForScreen(page, 'HomeScreen');
+    await page.locator('[data-component="BookingServiceButton"] button').first().tap();
+    await pick(page, 'speciality', 'General Medicine');
+    await pick(page, 'city', 'Erbil');
+    await page.getByRole('button', { name: 'Search for doctors' }).tap();
+    await waitForScreen(page, 'DoctorListScreen');
+    await page.getByRole('searchbox').fill('Many');
+    await expect(page.locator('[data-doctor-card]').first()).toContainText('Dr. Many 0');
+    const list = page.getByTestId('doctor-list');
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return page.getByText('Dr. Many 999', { exact: true }).count();
+        },
+        { timeout: 60_000, intervals: [100] },
+      )
+      .toBe(1);
+    // Only the rows near the screen are in the page.
+    expect(await page.locator('[data-doctor-card]').count()).toBeLessThan(40);
+  });
+
+  await test.step('scroll from the end back to the start: no frame takes over 50 ms', async () => {
+    const longest = await page.getByTestId('doctor-list').evaluate(async (el) => {
+      const frames: number[] = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) frames.push(e.duration);
+      });
+      observer.observe({ type: 'long-animation-frame', buffered: false });
+      await new Promise<void>((done) => {
+        const step = () => {
+          el.scrollTop = Math.max(0, el.scrollTop - 400);
+          if (el.scrollTop <= 0) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      await new Promise((r) => setTimeout(r, 200));
+      observer.disconnect();
+      return frames.length === 0 ? 0 : Math.max(...frames);
+    });
+    expect(longest).toBeLessThanOrEqual(50);
+    await expect(page.locator('[data-doctor-card]').first()).toContainText('Dr. Many 0');
+  });
+});
