@@ -69,6 +69,14 @@ export default tseslint.config(
     },
   })),
   {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['scripts/**/*.{mjs,ts}'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformOnly] }] },
   },

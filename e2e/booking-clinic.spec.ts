@@ -28,8 +28,8 @@ const english: Texts = {
   speciality: 'General Medicine',
   city: 'Erbil',
   search: 'Search for doctors',
-  query: 'Karwan',
-  doctor: 'Dr. Karwan',
+  query: 'Karwan Rashid',
+  doctor: 'Dr. Karwan Rashid',
   price: ' IQD',
   counter: (n, of) => `${n} of ${of}`,
 };
@@ -40,8 +40,8 @@ const arabic: Texts = {
   speciality: 'الطب العام',
   city: 'أربيل',
   search: 'ابحث عن الأطباء',
-  query: 'كاروان',
-  doctor: 'د. كاروان',
+  query: 'كاروان رشيد',
+  doctor: 'د. كاروان رشيد',
   price: ' IQD',
   counter: (n, of) => `${n} من ${of}`,
 };

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import en from '../src/assets/translations/en.json';
-import fa from '../src/assets/translations/fa.json';
+import en from '../src/assets/translations/en.json' with { type: 'json' };
+import fa from '../src/assets/translations/fa.json' with { type: 'json' };
 import { smsCode, storedRecord, uniquePhone, waitForAuthEmulator, waitForScreen } from './helpers';
 
 const ku = fa as Record<string, string>;

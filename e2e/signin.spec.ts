@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import en from '../src/assets/translations/en.json';
+import en from '../src/assets/translations/en.json' with { type: 'json' };
 import type { SandboxGoogleAccount } from '../src/sandbox/googleAccount';
 import type { SandboxPatient } from '../src/sandbox/store';
 import {

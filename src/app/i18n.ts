@@ -36,7 +36,7 @@ function applyDocument(locale: Locale): void {
 
 /** Starts the translations with the last chosen locale (English on a first run). */
 export async function initI18n(): Promise<void> {
-  let saved: string | null = null;
+  let saved: string | null;
   try {
     saved = await preferences().get(LOCALE_KEY);
   } catch {
