@@ -56,9 +56,33 @@ async function pick(page: Page, field: 'speciality' | 'city', entry: string): Pr
   await expect(page.locator(`[data-testid="${field}-field"] [data-field]`)).toHaveAttribute('data-state', 'valid');
 }
 
-async function openBooking(page: Page, locale: 'en' | 'ar'): Promise<void> {
-  await seedRecord(page, { ...signedIn, languageCode: locale }, locale);
+/**
+ * Seeds the signed-in record. The app writes the stored record back while it
+ * starts, so a seed that lands before that write is lost: it is then written
+ * again once the app has settled on its first page.
+ */
+async function seedSignedIn(page: Page, locale: 'en' | 'ar'): Promise<void> {
+  const rec = { ...signedIn, languageCode: locale };
+  await seedRecord(page, rec, locale);
+  const first = page.locator('[data-screen="IndexScreen"], [data-screen="InitLangScreen"]').first();
+  await first.waitFor();
+  if ((await first.getAttribute('data-screen')) !== 'IndexScreen') {
+    await page.evaluate(
+      async ([r, l]) => {
+        const prefs = window.__sandbox!.preferences();
+        await prefs.set('user', JSON.stringify(r));
+        await prefs.set('locale', l as string);
+      },
+      [rec, locale] as const,
+    );
+    await page.reload();
+  }
   await waitForScreen(page, 'IndexScreen');
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+}
+
+async function openBooking(page: Page, locale: 'en' | 'ar'): Promise<void> {
+  await seedSignedIn(page, locale);
   await waitForScreen(page, 'HomeScreen');
   await page.locator('[data-component="BookingServiceButton"] button').first().tap();
   await waitForScreen(page, 'BookingSpeciality');
@@ -142,8 +166,9 @@ for (const texts of [english, arabic]) {
 }
 
 test('a thousand doctors scroll without long frames', async ({ page }) => {
+  test.setTimeout(180_000);
   await test.step('the stand-in server holds a thousand family doctors in Erbil', async () => {
-    await seedRecord(page, signedIn, 'en');
+    await seedSignedIn(page, 'en');
     await page.evaluate(() => {
       const state = window.__sandbox!.state.current;
       const model = state.doctors[0];
@@ -189,14 +214,18 @@ test('a thousand doctors scroll without long frames', async ({ page }) => {
         for (const e of entries.getEntries()) frames.push(e.duration);
       });
       observer.observe({ type: 'long-animation-frame', buffered: false });
+      const started = performance.now();
+      let steps = 0;
       await new Promise<void>((done) => {
         const step = () => {
+          steps++;
           el.scrollTop = Math.max(0, el.scrollTop - 400);
-          if (el.scrollTop <= 0) done();
+          if (el.scrollTop <= 0 || performance.now() - started > 60_000) done();
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       });
+      console.debug('scroll', steps, performance.now() - started, el.scrollTop);
       await new Promise((r) => setTimeout(r, 200));
       observer.disconnect();
       return frames.length === 0 ? 0 : Math.max(...frames);

@@ -18,6 +18,8 @@ export async function seedRecord(
 ): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.__sandbox !== undefined);
+  // The first start stores the first-run record: let it finish before writing over it.
+  await page.locator('[data-screen]:not([data-screen="loading"])').first().waitFor({ state: 'attached' });
   await page.evaluate(
     async ([rec, loc]) => {
       const prefs = window.__sandbox!.preferences();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SandboxGateways } from '../src/sandbox/gateways';
-import { record, seedRecord, waitForScreen } from './helpers';
+import { record, waitForScreen } from './helpers';
 
 const signedIn = record({
   languageCode: 'en',
@@ -38,6 +38,17 @@ async function muteChat(page: Page, muted: boolean): Promise<void> {
     (m) => (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.muteChat(m),
     muted,
   );
+}
+
+/**
+ * Stores the user record once the app has finished its own start (which
+ * writes the record back), then starts the app again with it.
+ */
+async function seedRecord(page: Page, rec: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await page.locator('[data-screen]:not([data-screen="loading"])').first().waitFor();
+  await page.evaluate(async (r) => window.__sandbox!.preferences().set('user', JSON.stringify(r)), rec);
+  await page.reload();
 }
 
 const shell = (page: Page) => page.locator('[data-screen="IndexScreen"]');

@@ -19,7 +19,7 @@ function chromiumPath() {
 execSync('npx vite build --mode production --logLevel warn', { stdio: 'inherit' });
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,

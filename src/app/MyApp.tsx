@@ -8,6 +8,10 @@ import { RouteGenerator } from './RouteGenerator';
 import { InitLangScreen, IntroductionScreen, WelcomeScreen } from './routes/onboarding';
 import { IndexScreen } from './routes/shell';
 import { LoadingPage } from './LoadingPage';
+import { screen } from './routes/lazy';
+
+// Snack bars queue up until their host's code has loaded.
+const SnackBarHost = screen(() => import('../ui/dialogs/showSnackBar').then((m) => m.SnackBarHost));
 
 interface StartState {
   loaded: boolean;
@@ -74,5 +78,10 @@ export function MyApp() {
     welcome: () => <WelcomeScreen />,
     index: () => <IndexScreen />,
   };
-  return <NavigatorHost navigator={navigator} home={screens[firstScreenOf(state)]()} />;
+  return (
+    <>
+      <NavigatorHost navigator={navigator} home={screens[firstScreenOf(state)]()} />
+      <SnackBarHost />
+    </>
+  );
 }

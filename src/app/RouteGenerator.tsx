@@ -5,6 +5,7 @@ import { ROUTE_NAMES } from './routeNames';
 import { screen, type RouteBuilders } from './routes/lazy';
 import { WelcomeScreen, onboardingRoutes } from './routes/onboarding';
 import { shellRoutes } from './routes/shell';
+import { uiRoutes } from './routes/ui';
 
 export interface RouteSettings {
   name: string;
@@ -41,6 +42,7 @@ function CheckedRoute({ name, args, children }: { name: string; args: RouteArgs;
 // answers with the error page until its screen exists.
 const builders: RouteBuilders = {
   '/': () => <div style={{ margin: 'auto' }} />,
+  ...uiRoutes,
   ...onboardingRoutes,
   ...shellRoutes,
 };

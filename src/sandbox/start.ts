@@ -4,9 +4,19 @@ import { control } from './control';
 import { markPaid, resetState, state } from './store';
 import { sandboxGateways } from './gateways';
 import { googleAccount } from './googleAccount';
+import { demo } from './demo';
 import { preferences } from '../platform/preferences';
 
-const handle = { control, resetState, state, preferences, markPaid, gateways: sandboxGateways, googleAccount };
+const handle = {
+  control,
+  resetState,
+  state,
+  preferences,
+  markPaid,
+  gateways: sandboxGateways,
+  googleAccount,
+  demo,
+};
 
 declare global {
   interface Window {

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
+
+// Screens load their code on demand, which takes a while when the whole suite runs at once.
+configure({ asyncUtilTimeout: 8000 });
 
 // Every test starts with an empty preferences store and an empty page.
 beforeEach(() => {

@@ -4,10 +4,10 @@ import { isAllowedAddress, parseAllowList, sandboxPages, type AllowList } from '
 
 /**
  * The form of the bank app's own links: https addresses under the prefixes
- * named in VITE_FIB_APP_LINKS; in the sandbox build its local bank page.
+ * named in VITE_FIB_APP_LINKS; in the sandbox build its local pages.
  */
 export function fibAppLinkForm(): AllowList {
-  if (isSandbox) return sandboxPages().map((p) => ({ ...p, pathPrefix: '/sandbox/fib-bank.html' }));
+  if (isSandbox) return sandboxPages();
   const env = import.meta.env as Record<string, string | undefined>;
   return parseAllowList(env.VITE_FIB_APP_LINKS);
 }

@@ -57,6 +57,7 @@ export function BookingServiceButton({
   const context = useAppContext();
   const navigator = useNavigator();
   const iconHeight = big ? (((context.width - 60) / 2) * 1.1) / 4 : 35;
+  const showArrow = !big && !noArrow;
 
   const press = () => {
     if (onPressed) onPressed();
@@ -99,7 +100,11 @@ export function BookingServiceButton({
           <span
             style={{
               position: 'absolute',
-              inset: '0 10px',
+              // Centred in the room the picture and the arrow leave, so it never runs under them.
+              top: 0,
+              bottom: 0,
+              insetInlineStart: iconHeight + 10,
+              insetInlineEnd: showArrow ? 35 : 10,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -109,7 +114,7 @@ export function BookingServiceButton({
           >
             {title ?? t('book_an_appointment')}
           </span>
-          {!big && !noArrow && (
+          {showArrow && (
             <span style={{ marginInlineStart: 'auto', display: 'flex' }}>
               <ForwardArrow rtl={isRtl(context.locale)} />
             </span>
