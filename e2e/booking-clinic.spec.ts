@@ -211,7 +211,17 @@ test('a thousand doctors scroll without long frames', async ({ page }) => {
     const longest = await page.getByTestId('doctor-list').evaluate(async (el) => {
       const frames: number[] = [];
       const observer = new PerformanceObserver((entries) => {
-        for (const e of entries.getEntries()) frames.push(e.duration);
+        for (const e of entries.getEntries()) {
+          const f = e as PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: { duration: number; sourceFunctionName: string; invoker: string }[] };
+          frames.push(e.duration);
+          (window as unknown as { __loaf: unknown[] }).__loaf ??= [];
+          (window as unknown as { __loaf: unknown[] }).__loaf.push({
+            d: Math.round(e.duration),
+            render: Math.round(f.renderStart - e.startTime),
+            layout: Math.round(e.startTime + e.duration - f.styleAndLayoutStart),
+            scripts: f.scripts.map((x) => `${x.invoker}:${Math.round(x.duration)}`),
+          });
+        }
       });
       observer.observe({ type: 'long-animation-frame', buffered: false });
       const started = performance.now();
@@ -225,12 +235,12 @@ test('a thousand doctors scroll without long frames', async ({ page }) => {
         };
         requestAnimationFrame(step);
       });
-      console.debug('scroll', steps, performance.now() - started, el.scrollTop);
+      (window as unknown as { __dbg: unknown }).__dbg = { steps, ms: performance.now() - started, top: el.scrollTop, frames };
       await new Promise((r) => setTimeout(r, 200));
       observer.disconnect();
       return frames.length === 0 ? 0 : Math.max(...frames);
     });
-    expect(longest).toBeLessThanOrEqual(50);
+    expect(longest, JSON.stringify(await page.evaluate(() => [(window as unknown as { __dbg: { steps: number; ms: number } }).__dbg.ms, (window as unknown as { __loaf: unknown }).__loaf]))).toBeLessThanOrEqual(50);
     await expect(page.locator('[data-doctor-card]').first()).toContainText('Dr. Many 0');
   });
 });

@@ -6,6 +6,8 @@ import { screen, type RouteBuilders } from './routes/lazy';
 import { WelcomeScreen, onboardingRoutes } from './routes/onboarding';
 import { shellRoutes } from './routes/shell';
 import { uiRoutes } from './routes/ui';
+import { bookingDoctorRoutes } from './routes/booking-doctors';
+import { bookingVisitRoutes } from './routes/booking-visit';
 
 export interface RouteSettings {
   name: string;
@@ -45,6 +47,8 @@ const builders: RouteBuilders = {
   ...uiRoutes,
   ...onboardingRoutes,
   ...shellRoutes,
+  ...bookingDoctorRoutes,
+  ...bookingVisitRoutes,
 };
 
 /** Dart-like text of an argument map, shown on the error page. */

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { phoneFailureCode } from './auth';
+
+describe('phoneFailureCode', () => {
+  // The Android plugin reports a failed verification by the native exception's message only.
+  it.each([
+    [
+      'We have blocked all requests from this device due to unusual activity. Try again later.',
+      'too-many-requests',
+    ],
+    ['TOO_MANY_ATTEMPTS_TRY_LATER', 'too-many-requests'],
+    [
+      'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format.',
+      'invalid-phone-number',
+    ],
+    ['INVALID_PHONE_NUMBER : Invalid format.', 'invalid-phone-number'],
+    ['This request is missing a valid app identifier', 'unknown'],
+    ['', 'unknown'],
+  ])('%j → %s', (message, code) => {
+    expect(phoneFailureCode(message)).toBe(code);
+  });
+});
