@@ -27,6 +27,10 @@ emulator_pid=""
 if [ -f scripts/auth-emulator.mjs ]; then
   node scripts/auth-emulator.mjs > .test-reports/auth-emulator.log 2>&1 &
   emulator_pid=$!
+  for _ in $(seq 1 90); do
+    node -e "fetch('http://127.0.0.1:9099/').then(() => process.exit(0), () => process.exit(1))" && break
+    sleep 1
+  done
 fi
 step e2e env CI=1 npx playwright test
 if [ -n "$emulator_pid" ]; then

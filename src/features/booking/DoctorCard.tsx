@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext, type AppContext } from '../../app/context';
 import { useNavigator, type Navigator } from '../../app/navigator';
@@ -154,7 +154,7 @@ export interface DoctorCardProps {
 }
 
 /** One doctor of the doctor list: a tap opens the doctor page, the button the next booking step. */
-export function DoctorCard({ doctor, telemedicine, callType }: DoctorCardProps) {
+export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callType }: DoctorCardProps) {
   const nav = useNavigator();
   const context = useAppContext();
   markDoctorRecord(doctor, callType);
@@ -226,4 +226,4 @@ export function DoctorCard({ doctor, telemedicine, callType }: DoctorCardProps) 
       </div>
     </div>
   );
-}
+});
