@@ -68,6 +68,13 @@ export function MyApp() {
       const record = await takePreloadedRecord();
       await userInfoProvider().setUserInfo(record);
       setState(startStateOf(record));
+      // A language change the server missed earlier is sent again now.
+      if (record.token && record.languageCode) {
+        const locale = record.languageCode;
+        void import('../features/onboarding/shared')
+          .then((m) => m.retryLanguageChange(locale))
+          .catch(() => undefined);
+      }
     })();
   }, []);
 
