@@ -212,14 +212,15 @@ test('a thousand doctors scroll without long frames', async ({ page }) => {
       const frames: number[] = [];
       const observer = new PerformanceObserver((entries) => {
         for (const e of entries.getEntries()) {
-          const f = e as PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: { duration: number; sourceFunctionName: string; invoker: string }[] };
+          const f = e as PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: { duration: number; forcedStyleAndLayoutDuration: number; sourceFunctionName: string; invoker: string }[]; blockingDuration: number };
           frames.push(e.duration);
           (window as unknown as { __loaf: unknown[] }).__loaf ??= [];
           (window as unknown as { __loaf: unknown[] }).__loaf.push({
             d: Math.round(e.duration),
             render: Math.round(f.renderStart - e.startTime),
             layout: Math.round(e.startTime + e.duration - f.styleAndLayoutStart),
-            scripts: f.scripts.map((x) => `${x.invoker}:${Math.round(x.duration)}`),
+            block: Math.round(f.blockingDuration),
+            scripts: f.scripts.map((x) => `${x.invoker}:${Math.round(x.duration)}/${Math.round(x.forcedStyleAndLayoutDuration)}`),
           });
         }
       });

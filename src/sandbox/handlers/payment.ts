@@ -83,7 +83,7 @@ export const paymentHandlers: HttpHandler[] = [
       paymentId: p.id,
       qrCode: `data:image/png;base64,${base64(qrLikePng(p.id))}`,
       readableCode: readable(p.id),
-      personalAppLink: `${appOrigin()}/sandbox/fib-app.html?paymentId=${encodeURIComponent(p.id)}`,
+      personalAppLink: `${appOrigin()}/sandbox/fib-bank.html?paymentId=${encodeURIComponent(p.id)}`,
       amount: p.amount,
     });
   }),
