@@ -27,6 +27,8 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const DRAW_ALL_UP_TO = 15;
 const ROW_ESTIMATE = 210;
 const ROW_OVERSCAN = 4;
+// One function for the list's life: a new one would make the virtualizer lay out every row again.
+const estimateRow = () => ROW_ESTIMATE;
 
 /** The entries of the availability filter: "open" asks for is_online 0, "close" for 1. */
 export const availabilityOptions: readonly JsonMap[] = [
@@ -96,9 +98,8 @@ function DoctorRows({ doctors, callType, onScroll }: RowsProps) {
   const virtualizer = useVirtualizer({
     count: doctors.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: estimateRow,
     overscan: doctors.length <= DRAW_ALL_UP_TO ? DRAW_ALL_UP_TO : ROW_OVERSCAN,
-    getItemKey: (i) => i,
   });
   // Until the list has been measured no range is known: the first rows stand in.
   let rows = virtualizer.getVirtualItems();
