@@ -75,6 +75,7 @@ async function measure(browser) {
   await page.waitForSelector(firstScreen, { state: 'attached', timeout: 30000 });
   shown = true;
   const at = await page.evaluate(() => window.__firstScreenAt);
+  if (process.env.BENCH_VERBOSE) for (const [u, n] of scripts) console.log(`  ${(n / 1024).toFixed(1)} KB ${u.split('/').pop()}`);
   await context.close();
   return { ms: at, gzip: [...scripts.values()].reduce((a, b) => a + b, 0) };
 }

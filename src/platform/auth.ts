@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { Auth, User, AuthCredential as FirebaseCredential } from 'firebase/auth';
-import { firebaseApp } from './firebaseApp';
 import { settings } from './settings';
 
 /** What Firebase reported when it sent an SMS code. */
@@ -83,7 +82,7 @@ let authPromise: Promise<Auth> | null = null;
 /** The default app's Auth instance, loaded on first use and connected to the emulator when one is set. */
 function firebaseAuth(): Promise<Auth> {
   authPromise ??= (async () => {
-    const sdk = await import('firebase/auth');
+    const [sdk, { firebaseApp }] = await Promise.all([import('firebase/auth'), import('./firebaseApp')]);
     // A web view has no pop-ups or redirects, so the native build starts Auth without their resolver.
     const auth = Capacitor.isNativePlatform()
       ? sdk.initializeAuth(firebaseApp(), { persistence: sdk.indexedDBLocalPersistence })

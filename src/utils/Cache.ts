@@ -2,7 +2,6 @@ import i18next from 'i18next';
 import type { AppContext } from '../app/context';
 import { AppStyle, type TextStyle } from './AppStyle';
 import { languageOf } from './language';
-import { notificationActionHandler } from './navigateAction';
 
 export interface LanguageOptions {
   /** Append the region: "_US" for English, "_IQ" for Arabic, "_IR" for anything else. */
@@ -44,7 +43,9 @@ export class Cache {
     return result;
   }
 
-  static notificationActionHandler = notificationActionHandler;
+  // The navigate action and its argument shapes load on first use, not with every screen.
+  static notificationActionHandler = (action: unknown, context: AppContext | null | undefined): Promise<void> =>
+    import('./navigateAction').then((m) => m.notificationActionHandler(action, context));
 
   /** The style of each HTML text tag; HTML content keeps its sizes whatever the screen width. */
   static htmlStyle(context: AppContext, { color }: { color?: string } = {}): Record<HtmlTag, TextStyle> {
