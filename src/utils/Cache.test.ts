@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import i18next from 'i18next';
 import { Cache, type LanguageOptions } from './Cache';
-import { notificationActionHandler } from './navigateAction';
+import { Navigator, navigatorKey } from '../app/navigator';
 import { setFontSizeDelta } from './AppStyle';
 import { startTestI18n } from './testI18n';
 
@@ -46,8 +46,14 @@ describe('Cache.determineLanguage', () => {
 });
 
 describe('Cache.notificationActionHandler', () => {
-  it('is the navigate action', () => {
-    expect(Cache.notificationActionHandler).toBe(notificationActionHandler);
+  it('opens deep links through the navigate action', async () => {
+    const nav = new Navigator(() => null);
+    navigatorKey.current = nav;
+    await Cache.notificationActionHandler({ navigateTo: '/about' }, { locale: 'en', width: 390 });
+    expect(nav.stack).toHaveLength(2);
+    await Cache.notificationActionHandler({ navigateTo: '/payment', body: {} }, { locale: 'en', width: 390 });
+    expect(nav.stack).toHaveLength(2);
+    navigatorKey.current = null;
   });
 });
 
