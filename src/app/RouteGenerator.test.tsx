@@ -25,6 +25,38 @@ describe('route table', () => {
     );
   });
 
+  it('builds a screen for every name whose screen exists, and only those', () => {
+    // Grows with each screen; every other name answers with the error page.
+    expect(RouteGenerator.builtNames()).toEqual([
+      '/',
+      '/dropdownScreen',
+      '/init-lang',
+      '/intro-screen',
+      '/welcome',
+      '/index',
+      '/login',
+      '/verify',
+      '/change-lang',
+      '/booking-speciality',
+      '/doctor-list',
+      '/select-patient',
+      '/booking-confirm',
+      '/doctor-detail',
+      '/time-slot',
+      'GalleryPage',
+      '/telemedicine-call-type-screen',
+      '/tele-role-screen',
+      '/tele-medicine-speciality',
+      '/tele-medicine-doctor-list',
+      '/tele-medicine-select-patient',
+      '/tele-medicine-time-slot',
+      '/tele-medicine-payment',
+      '/review-list',
+      '/custome-subAccount-list',
+      '/payment',
+    ]);
+  });
+
   it('answers an unknown name with the error page showing the arguments', async () => {
     render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { a: 1, b: 'x' } })}</>);
     expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
