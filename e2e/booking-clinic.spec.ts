@@ -20,6 +20,10 @@ interface Texts {
   doctor: string;
   price: string;
   counter: (n: number, of: number) => string;
+  myself: string;
+  confirmPatient: string;
+  confirmAppointment: string;
+  goToSchedule: string;
 }
 
 const english: Texts = {
@@ -32,6 +36,10 @@ const english: Texts = {
   doctor: 'Dr. Karwan Rashid',
   price: ' IQD',
   counter: (n, of) => `${n} of ${of}`,
+  myself: 'Myself',
+  confirmPatient: 'Confirm patient',
+  confirmAppointment: 'Confirm appointment',
+  goToSchedule: 'Go to my appointments',
 };
 
 const arabic: Texts = {
@@ -44,6 +52,10 @@ const arabic: Texts = {
   doctor: 'د. كاروان رشيد',
   price: ' IQD',
   counter: (n, of) => `${n} من ${of}`,
+  myself: 'أنا',
+  confirmPatient: 'تأكيد المريض',
+  confirmAppointment: 'تأكيد الموعد',
+  goToSchedule: 'الذهاب إلى مواعيدي',
 };
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
@@ -92,7 +104,7 @@ async function openBooking(page: Page, locale: 'en' | 'ar'): Promise<void> {
 }
 
 for (const texts of [english, arabic]) {
-  test(`book a clinic visit from the home tab to the patient choice (${texts.locale})`, async ({ page }) => {
+  test(`book a clinic visit from the home tab to the activity tab (${texts.locale})`, async ({ page }) => {
     await test.step('open the booking from the home tab', async () => {
       await openBooking(page, texts.locale);
       await expect(page.locator('html')).toHaveAttribute('dir', texts.dir);
@@ -177,6 +189,43 @@ for (const texts of [english, arabic]) {
       await screenOf(page, 'DoctorDetailScreen').getByTestId('book-button').tap();
       await waitForScreen(page, 'SelectPatientScreen');
     });
+
+    await test.step('the visit is for the patient himself', async () => {
+      await screenOf(page, 'SelectPatientScreen').locator('[data-field]').tap();
+      await picker(page).getByRole('button', { name: texts.myself, exact: true }).tap();
+      await screenOf(page, 'SelectPatientScreen').getByRole('button', { name: texts.confirmPatient }).tap();
+      await waitForScreen(page, 'TimeSlotScreen');
+    });
+
+    const visitsWithDoctor = () =>
+      page.evaluate(
+        () =>
+          window.__sandbox!.state.current.visits.filter((v) => v.doctor_id === 3 && v.patient_id === 1)
+            .length,
+      );
+    let before = 0;
+    await test.step('take the first free slot of the first day that has one', async () => {
+      before = await visitsWithDoctor();
+      const slots = screenOf(page, 'TimeSlotScreen');
+      const free = slots.locator('[data-slot]');
+      for (let day = 0; day < 14; day++) {
+        await expect(slots.locator('[data-loading]')).toHaveCount(0);
+        if ((await free.count()) > 0) break;
+        await slots.locator('[data-date-column]').first().getByRole('button').first().tap();
+      }
+      await free.first().tap();
+      await expect(free.first()).toHaveAttribute('aria-pressed', 'true');
+      await slots.getByRole('button', { name: texts.confirmAppointment }).tap();
+    });
+
+    await test.step('the booking is confirmed and the schedule opens on the activity tab', async () => {
+      await waitForScreen(page, 'ConfirmScreen');
+      await screenOf(page, 'ConfirmScreen').getByRole('button', { name: texts.goToSchedule }).tap();
+      await waitForScreen(page, 'IndexScreen');
+      await expect(page.locator('[data-screen="IndexScreen"]')).toHaveAttribute('data-tab', '0');
+      await waitForScreen(page, 'ActivityScreen');
+      expect(await visitsWithDoctor()).toBe(before + 1);
+    });
   });
 }
 
@@ -224,11 +273,11 @@ test('a thousand doctors scroll without long frames', async ({ page }) => {
 
   await test.step('scroll a fast fling back up the list: the app keeps every frame short', async () => {
     const result = await page.getByTestId('doctor-list').evaluate(async (el) => {
-      type Frame = PerformanceEntry & { scripts: { duration: number; invoker: string; sourceFunctionName: string; sourceURL: string; sourceCharPosition: number; invokerType: string; forcedStyleAndLayoutDuration: number }[] };
-      const long: { duration: number; script: number; s?: string[] }[] = [];
+      type Frame = PerformanceEntry & { scripts: { duration: number }[] };
+      const long: { duration: number; script: number }[] = [];
       const observer = new PerformanceObserver((entries) => {
         for (const e of entries.getEntries() as Frame[]) {
-          long.push({ duration: e.duration, script: e.scripts.reduce((sum, s) => sum + s.duration, 0), s: e.scripts.map((x) => `${x.invokerType}|${x.invoker}|${x.sourceFunctionName}|${x.sourceURL.split('/').pop()}:${x.sourceCharPosition}|${Math.round(x.duration)}/${Math.round(x.forcedStyleAndLayoutDuration)}`) });
+          long.push({ duration: e.duration, script: e.scripts.reduce((sum, s) => sum + s.duration, 0) });
         }
       });
       observer.observe({ type: 'long-animation-frame', buffered: false });

@@ -15,7 +15,7 @@ export const DoctorDetailScreen = screen(() =>
 export const ReviewScreen = screen(() =>
   import('../../features/booking/ReviewScreen').then((m) => m.ReviewScreen),
 );
-export const GalleryPage = screen(() => import('../../features/chat/shared').then((m) => m.GalleryPage));
+export const GalleryPage = screen(() => import('../../features/chat/GalleryPage').then((m) => m.GalleryPage));
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

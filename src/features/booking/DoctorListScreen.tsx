@@ -221,14 +221,15 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       }
       let subs: JsonMap[];
       try {
-        subs = await SpecialityService.list({ parentId: speciality['id'] as number | string });
+        subs = await SpecialityService.list({ parentId: (speciality['id'] ?? 0) as number | string });
       } catch {
         subs = [];
       }
       if (!active) return;
       setSpecialities([speciality, ...subs]);
       setCities(places);
-      filter.current.specialityId = String(speciality['id']);
+      const id = speciality['id'];
+      filter.current.specialityId = id === undefined || id === null ? null : String(id);
       await onSearch({ showLoading: true });
     };
     void onLoad();
