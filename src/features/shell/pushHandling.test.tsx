@@ -111,7 +111,8 @@ describe('a message that arrives while the app is in front', () => {
     await advance(OPEN_DELAY_MS - 1);
     expect(lastOpened()).toBeNull();
     await advance(1);
-    expect(lastOpened()).toEqual(opens);
+    // The navigate action loads on first use, so the page opens a moment after the delay.
+    await vi.waitFor(() => expect(lastOpened()).toEqual(opens));
   });
 
   it('does not open a chat that the user is already in', async () => {
@@ -156,7 +157,8 @@ describe('a notification tapped while the app ran in the background', () => {
     await advance(OPEN_DELAY_MS - 1);
     expect(lastOpened()).toBeNull();
     await advance(1);
-    expect(lastOpened()).toEqual(opens);
+    // The navigate action loads on first use, so the page opens a moment after the delay.
+    await vi.waitFor(() => expect(lastOpened()).toEqual(opens));
   });
 });
 
