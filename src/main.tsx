@@ -14,7 +14,9 @@ async function main(): Promise<void> {
     const { startSandbox } = await import('./sandbox/start');
     await startSandbox();
   }
-  void preloadRecord().then(preloadFirstScreen, () => undefined);
+  void preloadRecord()
+    .then(preloadFirstScreen)
+    .catch(() => undefined);
   await Promise.all([startPlatform(), initI18n()]);
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

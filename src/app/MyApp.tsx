@@ -46,9 +46,9 @@ const firstScreens = {
 };
 
 /** Starts loading the first screen's code as soon as the record is known. */
-export function preloadFirstScreen(record: Config): void {
+export function preloadFirstScreen(record: Config): Promise<unknown> {
   const first = firstScreenOf(startStateOf(record));
-  if (first !== 'loading') void firstScreens[first].preload();
+  return first === 'loading' ? Promise.resolve() : firstScreens[first].preload();
 }
 
 export function MyApp() {
@@ -67,6 +67,8 @@ export function MyApp() {
     void (async () => {
       const record = await takePreloadedRecord();
       await userInfoProvider().setUserInfo(record);
+      // Show the first screen once its code is here, so it appears in one step.
+      await preloadFirstScreen(record).catch(() => undefined);
       setState(startStateOf(record));
       // A language change the server missed earlier is sent again now.
       if (record.token && record.languageCode) {
@@ -88,7 +90,7 @@ export function MyApp() {
   return (
     <>
       <NavigatorHost navigator={navigator} home={screens[firstScreenOf(state)]()} />
-      <SnackBarHost />
+      {state.loaded && <SnackBarHost />}
     </>
   );
 }

@@ -36,6 +36,8 @@ function applyDocument(locale: Locale): void {
 
 /** Starts the translations with the last chosen locale (English on a first run). */
 export async function initI18n(): Promise<void> {
+  // English is the fallback of every locale: fetch it while the saved locale is read.
+  const english = bundles.en();
   let saved: string | null;
   try {
     saved = await preferences().get(LOCALE_KEY);
@@ -53,7 +55,8 @@ export async function initI18n(): Promise<void> {
     resources: {},
     react: { useSuspense: false },
   });
-  await Promise.all([ensureBundle('en'), ensureBundle(locale)]);
+  i18next.addResourceBundle('en', 'translation', (await english).default, true, true);
+  await ensureBundle(locale);
   await i18next.changeLanguage(locale);
   applyDocument(locale);
 }
