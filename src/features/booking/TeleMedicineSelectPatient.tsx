@@ -1,17 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
 import { useNavigator } from '../../app/navigator';
 import { CustomeDropdownField } from '../../ui/forms/CustomeDropdownField';
 import { CustomeIndicator } from '../../ui/forms/CustomeIndicator';
 import { FormContainer } from '../../ui/forms/FormContainer';
-import { AppStyle } from '../../utils/AppStyle';
 import { GreenButton } from './GreenButton';
-import { VisitPicture } from './visitPictures';
+import { FormIntro } from './FormIntro';
 
 /** The sample patient choice: fixed content. */
 export function TeleMedicineSelectPatient() {
   const { t } = useTranslation();
-  const context = useAppContext();
   const nav = useNavigator();
   return (
     <main data-screen="TeleMedicineSelectPatient" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
@@ -35,27 +32,11 @@ export function TeleMedicineSelectPatient() {
           </div>
         }
       >
-        <div style={{ padding: '10px 0 10px' }}>
-          <VisitPicture path="assets/images/verify-character.svg" />
-        </div>
-        <h1
-          style={{
-            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
-            textAlign: 'center',
-            margin: '0 20px 8px',
-          }}
-        >
-          {t('select_patient')}
-        </h1>
-        <p
-          style={{
-            ...AppStyle.setTextStyle(context, 16, '#585858'),
-            textAlign: 'center',
-            margin: '0 20px 20px',
-          }}
-        >
-          {t('choose_visit_type')}
-        </p>
+        <FormIntro
+          picture="assets/images/verify-character.svg"
+          title={t('select_patient')}
+          subtitle={t('choose_visit_type')}
+        />
         <CustomeDropdownField text={t('myself')} />
       </FormContainer>
     </main>

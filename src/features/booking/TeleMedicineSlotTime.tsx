@@ -6,7 +6,7 @@ import { CustomeIndicator } from '../../ui/forms/CustomeIndicator';
 import { FormContainer } from '../../ui/forms/FormContainer';
 import { AppStyle } from '../../utils/AppStyle';
 import { GreenButton } from './GreenButton';
-import { VisitPicture } from './visitPictures';
+import { FormIntro } from './FormIntro';
 
 /** The sample date page: a fixed date with inert arrows. */
 export function TeleMedicineSlotTime() {
@@ -24,27 +24,12 @@ export function TeleMedicineSlotTime() {
           />
         }
       >
-        <div style={{ padding: '10px 0 10px' }}>
-          <VisitPicture path="assets/images/time-slot.svg" />
-        </div>
-        <h1
-          style={{
-            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
-            textAlign: 'center',
-            margin: '0 20px 8px',
-          }}
-        >
-          {t('appointment_date')}
-        </h1>
-        <p
-          style={{
-            ...AppStyle.setTextStyle(context, 16, '#585858'),
-            textAlign: 'center',
-            margin: '0 20px 16px',
-          }}
-        >
-          {t('choose_appointment_date_time')}
-        </p>
+        <FormIntro
+          picture="assets/images/time-slot.svg"
+          title={t('appointment_date')}
+          subtitle={t('choose_appointment_date_time')}
+          subtitleMargin="0 20px 16px"
+        />
         <div style={{ display: 'flex', justifyContent: 'center', gap: 4, flexShrink: 0 }}>
           <CustomeDate value={10} label="Tuesday" />
           <CustomeDate value={11} label="November" />

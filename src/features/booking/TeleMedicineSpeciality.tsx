@@ -1,17 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
 import { useNavigator } from '../../app/navigator';
 import { PathIcon } from '../../ui/buttons/icons';
 import { MaterialButtonWithIcon } from '../../ui/buttons/MaterialButtonWithIcon';
 import { CustomeDropdownField } from '../../ui/forms/CustomeDropdownField';
 import { FormContainer } from '../../ui/forms/FormContainer';
-import { AppStyle } from '../../utils/AppStyle';
-import { VisitPicture, visitIcons } from './visitPictures';
+import { visitIcons } from './visitPictures';
+import { FormIntro } from './FormIntro';
 
 /** The first page of the sample telemedicine road: fixed content, nothing is loaded. */
 export function TeleMedicineSpeciality() {
   const { t } = useTranslation();
-  const context = useAppContext();
   const nav = useNavigator();
   return (
     <main data-screen="TeleMedicineSpeciality" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
@@ -25,27 +23,13 @@ export function TeleMedicineSpeciality() {
           />
         }
       >
-        <div style={{ padding: '10px 0 10px' }}>
-          <VisitPicture path="assets/images/telemedicine.svg" />
-        </div>
-        <h1
-          style={{
-            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
-            textAlign: 'center',
-            margin: '0 20px 8px',
-          }}
-        >
-          {t('fill_up_form')}
-        </h1>
-        <p
-          style={{
-            ...AppStyle.setTextStyle(context, 12, '#585858'),
-            textAlign: 'center',
-            margin: '0 20px 20px',
-          }}
-        >
-          {t('fill_up_info')}
-        </p>
+        <FormIntro
+          picture="assets/images/telemedicine.svg"
+          title={t('fill_up_form')}
+          subtitle={t('fill_up_info')}
+          titleSize={20}
+          subtitleSize={12}
+        />
         <CustomeDropdownField text={t('select_peciality')} />
         <CustomeDropdownField text={t('location')} />
       </FormContainer>

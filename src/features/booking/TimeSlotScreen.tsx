@@ -34,7 +34,8 @@ import {
   type BookingArgs,
   type Slot,
 } from './visitSubmit';
-import { ForwardIcon, VisitPicture } from './visitPictures';
+import { ForwardIcon } from './visitPictures';
+import { FormIntro } from './FormIntro';
 
 const GREEN = '#34D698';
 const RED = '#E81919';
@@ -261,27 +262,12 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
           />
         }
       >
-        <div style={{ padding: '10px 0 10px' }}>
-          <VisitPicture path="assets/images/time-slot.svg" />
-        </div>
-        <h1
-          style={{
-            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
-            textAlign: 'center',
-            margin: '0 20px 8px',
-          }}
-        >
-          {t('appointment_date')}
-        </h1>
-        <p
-          style={{
-            ...AppStyle.setTextStyle(context, 16, '#585858'),
-            textAlign: 'center',
-            margin: '0 20px 16px',
-          }}
-        >
-          {t('choose_appointment_date_time')}
-        </p>
+        <FormIntro
+          picture="assets/images/time-slot.svg"
+          title={t('appointment_date')}
+          subtitle={t('choose_appointment_date_time')}
+          subtitleMargin="0 20px 16px"
+        />
         <div
           data-date-spinners=""
           style={{ display: 'flex', justifyContent: 'center', gap: 4, flexShrink: 0 }}
