@@ -48,6 +48,11 @@ export default defineConfig({
       ],
     },
   },
+  // Frame-time measurements run on their own, after every other road, so a busy machine does not skew them.
+  projects: [
+    { name: 'roads', grepInvert: /@perf/ },
+    { name: 'perf', grep: /@perf/, dependencies: ['roads'] },
+  ],
   webServer: {
     command: `npx vite preview --mode sandbox --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,

@@ -229,7 +229,7 @@ for (const texts of [english, arabic]) {
   });
 }
 
-test('a thousand doctors scroll without long frames', async ({ page }) => {
+test('a thousand doctors scroll without long frames @perf', async ({ page }) => {
   test.setTimeout(180_000);
   await test.step('the stand-in server holds a thousand family doctors in Erbil', async () => {
     await seedSignedIn(page, 'en');
