@@ -28,11 +28,10 @@ import {
   type SignInData,
 } from './signIn';
 import { useAlive } from './useAlive';
+import { DISABLED_GREY, mainButtonSx } from './style';
 
-const GREEN = '#34D698';
 const ERROR_RED = '#E81919';
 const BORDER_GREY = '#DDDDDD';
-const DISABLED_GREY = '#9E9E9E';
 const PLACEHOLDER_GREY = '#A7A7A7';
 
 function boxStyle(border: string) {
@@ -293,15 +292,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
               disabled={loading}
               onClick={() => void login()}
               data-main-button=""
-              sx={{
-                height: 50,
-                borderRadius: '25px',
-                boxShadow: 'none',
-                textTransform: 'none',
-                backgroundColor: GREEN,
-                '&:hover': { backgroundColor: GREEN, boxShadow: 'none' },
-                '&.Mui-disabled': { backgroundColor: DISABLED_GREY },
-              }}
+              sx={mainButtonSx}
             >
               {loading ? <WhiteRing /> : text(isRegistration ? 'next' : 'login', 14, '#FFFFFF', 'bold')}
             </Button>

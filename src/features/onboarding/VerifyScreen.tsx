@@ -10,14 +10,13 @@ import { AuthenticationService } from '../../services/AuthenticationService';
 import { WhiteRing } from '../../ui/buttons/spinner';
 import { FormContainer } from '../../ui/forms/FormContainer';
 import { AppStyle } from '../../utils/AppStyle';
+import { GREEN } from '../../app/theme';
+import { mainButtonSx } from './style';
 import { sendFailureKey, showError } from './dialogs';
 import verifyCharacter from './images/verify-character.svg';
 import { CODE_LENGTH, applySignIn, completeSignIn, readVerifyReply, type VerifyOutcome } from './signIn';
 import { useAlive } from './useAlive';
 import { useResendTimer } from './useResendTimer';
-
-const GREEN = '#34D698';
-const DISABLED_GREY = '#9E9E9E';
 
 export interface VerifyScreenProps {
   /** The full number: "964" and the ten digits. */
@@ -105,15 +104,7 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
               disabled={loading}
               onClick={() => void verify()}
               data-verify-button=""
-              sx={{
-                height: 50,
-                borderRadius: '25px',
-                boxShadow: 'none',
-                textTransform: 'none',
-                backgroundColor: GREEN,
-                '&:hover': { backgroundColor: GREEN, boxShadow: 'none' },
-                '&.Mui-disabled': { backgroundColor: DISABLED_GREY },
-              }}
+              sx={mainButtonSx}
             >
               {loading ? (
                 <WhiteRing />
