@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initI18n } from './app/i18n';
-import { AppTheme } from './app/theme';
+import { initI18n } from './core/i18n';
+import { AppTheme } from './ui/theme';
 import { MyApp, preloadFirstScreen } from './app/MyApp';
 import { startPlatform } from './platform/startup';
 import { preloadRecord } from './app/startup';

@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { RouteArgs } from './navigator';
+import type { RouteArgs } from '../core/navigator';
 import { describeArgs } from './RouteGenerator';
 
 export function ErrorPage({ args }: { args: RouteArgs }) {

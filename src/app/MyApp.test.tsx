@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { MyApp, firstScreenOf } from './MyApp';
-import { Config, ConfigService } from './config';
-import { resetUserInfoProvider, userInfoProvider } from './UserInfoProvider';
+import { Config, ConfigService } from '../core/config';
+import { resetUserInfoProvider, userInfoProvider } from '../core/UserInfoProvider';
 import { preferences } from '../platform/preferences';
 
 describe('first screen', () => {

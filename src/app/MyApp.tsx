@@ -1,14 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator } from './navigator';
+import { Navigator } from '../core/navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { takePreloadedRecord } from './startup';
-import type { Config } from './config';
-import { userInfoProvider } from './UserInfoProvider';
+import type { Config } from '../core/config';
+import { userInfoProvider } from '../core/UserInfoProvider';
 import { RouteGenerator } from './RouteGenerator';
-import { InitLangScreen, IntroductionScreen, WelcomeScreen } from './routes/onboarding';
-import { IndexScreen } from './routes/shell';
+import { InitLangScreen, IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 import { LoadingPage } from './LoadingPage';
-import { screen } from './routes/lazy';
+import { screen } from './routes/kit';
 
 // Snack bars queue up until their host's code has loaded.
 const SnackBarHost = screen(() => import('../ui/dialogs/showSnackBar').then((m) => m.SnackBarHost));

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorContext, RouteEntryContext, navigatorKey, type Navigator } from './navigator';
+import { NavigatorContext, RouteEntryContext, navigatorKey, type Navigator } from '../core/navigator';
 
 /**
  * Draws the navigation stack: every entry stays mounted (pages below keep their

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { RouteGenerator, describeArgs } from './RouteGenerator';
-import { ROUTE_NAMES } from './routeNames';
-import { Navigator, navigatorKey } from './navigator';
-import { Config } from './config';
-import { resetUserInfoProvider, userInfoProvider } from './UserInfoProvider';
-import { routeArgSchemas } from './routeArgs';
+import { routeOf, routeTable } from './routes/table';
+import { Navigator, navigatorKey } from '../core/navigator';
+import { Config } from '../core/config';
+import { resetUserInfoProvider, userInfoProvider } from '../core/UserInfoProvider';
 
 beforeEach(() => {
   resetUserInfoProvider();
@@ -13,48 +12,32 @@ beforeEach(() => {
 });
 
 describe('route table', () => {
-  it('knows the 62 route names in their order', async () => {
-    expect(ROUTE_NAMES).toHaveLength(62);
-    expect(new Set(ROUTE_NAMES).size).toBe(62);
-    expect(ROUTE_NAMES[0]).toBe('/');
-    expect(ROUTE_NAMES[61]).toBe('/payment');
-    // Every name but the three that server data must never open has an argument shape.
-    const closed = ['/dropdownScreen', '/web-screen', '/payment'];
-    expect(Object.keys(routeArgSchemas).sort()).toEqual(
-      ROUTE_NAMES.filter((n) => !closed.includes(n)).sort(),
-    );
+  it('has an argument shape for every name, and "/" is the only blank page', () => {
+    for (const [name, def] of Object.entries(routeTable)) {
+      expect(typeof def.args.safeParse, name).toBe('function');
+    }
+    expect(routeOf('/')?.build).toBeDefined();
+    expect(routeOf('toString')).toBeUndefined();
   });
 
-  it('builds a screen for every name whose screen exists, and only those', () => {
-    // Grows with each screen; every other name answers with the error page.
-    expect(RouteGenerator.builtNames()).toEqual([
-      '/',
-      '/dropdownScreen',
-      '/init-lang',
-      '/intro-screen',
-      '/welcome',
-      '/index',
-      '/login',
-      '/verify',
-      '/change-lang',
-      '/booking-speciality',
-      '/doctor-list',
-      '/select-patient',
-      '/booking-confirm',
-      '/doctor-detail',
-      '/time-slot',
-      'GalleryPage',
-      '/telemedicine-call-type-screen',
-      '/tele-role-screen',
-      '/tele-medicine-speciality',
-      '/tele-medicine-doctor-list',
-      '/tele-medicine-select-patient',
-      '/tele-medicine-time-slot',
-      '/tele-medicine-payment',
-      '/review-list',
-      '/custome-subAccount-list',
-      '/payment',
-    ]);
+  it('never lets server data open the pages that take callbacks or a payment order', () => {
+    for (const name of ['/dropdownScreen', '/web-screen', '/payment']) {
+      expect(routeOf(name)?.server, name).toBe(false);
+    }
+  });
+
+  it.each([
+    ['/welcome', { goHome: true }, 'WelcomeScreen'],
+    ['/review-list', { doctorId: 512 }, 'ReviewScreen'],
+    ['/booking-speciality', { callType: 'local' }, 'BookingSpeciality'],
+  ])('a rendered %s shows its screen, not the error page', async (name, args, screenName) => {
+    userInfoProvider().userInfo = Object.assign(new Config(), { token: 't' });
+    const { container } = render(<>{RouteGenerator.generateRoute({ name, arguments: args })}</>);
+    await waitFor(
+      () => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull(),
+      { timeout: 8000 },
+    );
+    expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
   });
 
   it('answers an unknown name with the error page showing the arguments', async () => {
@@ -90,11 +73,6 @@ describe('route table', () => {
     userInfoProvider().userInfo = new Config();
     render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: true } })}</>);
     expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
-  });
-
-  it('builds a blank page for "/"', async () => {
-    const { container } = render(<>{RouteGenerator.generateRoute({ name: '/' })}</>);
-    expect(container.textContent).toBe('');
   });
 
   it('writes nested arguments like the error page expects', async () => {

@@ -1,13 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigatorKey, type RouteArgs } from './navigator';
-import { userInfoProvider } from './UserInfoProvider';
-import { ROUTE_NAMES } from './routeNames';
-import { screen, type RouteBuilders } from './routes/lazy';
-import { WelcomeScreen, onboardingRoutes } from './routes/onboarding';
-import { shellRoutes } from './routes/shell';
-import { uiRoutes } from './routes/ui';
-import { bookingDoctorRoutes } from './routes/booking-doctors';
-import { bookingVisitRoutes } from './routes/booking-visit';
+import { navigatorKey, type RouteArgs } from '../core/navigator';
+import { userInfoProvider } from '../core/UserInfoProvider';
+import { setRouteGate } from '../core/routes';
+import { screen } from './routes/kit';
+import { WelcomeScreen } from './firstScreens';
+import type * as Table from './routes/table';
 
 export interface RouteSettings {
   name: string;
@@ -16,40 +13,37 @@ export interface RouteSettings {
 
 const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
 
-type Validator = (name: string, args: RouteArgs) => boolean;
-let validator: Validator | null = null;
-// The argument shapes load with the first page that needs them, not with the app.
-const loadValidator = () =>
-  import('./routeArgs').then((m) => {
-    validator = m.routeArgsValid;
-    return validator;
-  });
+type TableModule = typeof Table;
+let table: TableModule | null = null;
+let loading: Promise<TableModule> | null = null;
 
-/** Shows the page only when its arguments have the expected shapes, else the error page. */
-function CheckedRoute({ name, args, children }: { name: string; args: RouteArgs; children: ReactNode }) {
-  const [valid, setValid] = useState<boolean | null>(() => (validator ? validator(name, args) : null));
+/** The route table with its argument shapes; it loads with the first page that needs it. */
+export function loadRouteTable(): Promise<TableModule> {
+  return (loading ??= import('./routes/table').then((m) => (table = m)));
+}
+
+setRouteGate(async (name, args) => (await loadRouteTable()).isAllowedRoute(name, args));
+
+function build(t: TableModule, name: string, args: RouteArgs): ReactNode {
+  const def = t.routeOf(name);
+  if (!def?.build) return <ErrorPage args={args} />;
+  const parsed = def.args.safeParse(args);
+  return parsed.success ? def.build(parsed.data, args) : <ErrorPage args={args} />;
+}
+
+/** Builds the page once the table is here; only arguments of the expected shapes reach a screen. */
+function RouteHost({ name, args }: { name: string; args: RouteArgs }) {
+  const [page, setPage] = useState<ReactNode | null>(() => (table ? build(table, name, args) : null));
   useEffect(() => {
-    if (valid !== null) return;
+    if (page !== null) return;
     let alive = true;
-    void loadValidator().then((check) => alive && setValid(check(name, args)));
+    void loadRouteTable().then((t) => alive && setPage(build(t, name, args)));
     return () => {
       alive = false;
     };
-  }, [valid, name, args]);
-  if (valid === null) return null;
-  return valid ? <>{children}</> : <ErrorPage args={args} />;
+  }, [page, name, args]);
+  return <>{page}</>;
 }
-
-// Each feature registers the builders of its screens; a name without a builder
-// answers with the error page until its screen exists.
-const builders: RouteBuilders = {
-  '/': () => <div style={{ margin: 'auto' }} />,
-  ...uiRoutes,
-  ...onboardingRoutes,
-  ...shellRoutes,
-  ...bookingDoctorRoutes,
-  ...bookingVisitRoutes,
-};
 
 /** Dart-like text of an argument map, shown on the error page. */
 export function describeArgs(value: unknown): string {
@@ -65,11 +59,6 @@ export function describeArgs(value: unknown): string {
 }
 
 export class RouteGenerator {
-  /** The names that currently build a screen, in table order. */
-  static builtNames(): string[] {
-    return ROUTE_NAMES.filter((n) => builders[n] !== undefined);
-  }
-
   static generateRoute(settings: RouteSettings): ReactNode {
     const args: RouteArgs = settings.arguments ?? {};
     if (
@@ -80,14 +69,7 @@ export class RouteGenerator {
       // The requested page is not remembered: after signing in the user starts from the shell.
       if (!userInfoProvider().userInfo?.token) return <WelcomeScreen goHome />;
     }
-    const known = (ROUTE_NAMES as readonly string[]).includes(settings.name);
-    const build = known ? builders[settings.name] : undefined;
-    if (!build) return RouteGenerator._errorRoute(args);
-    return (
-      <CheckedRoute name={settings.name} args={args}>
-        {build(args)}
-      </CheckedRoute>
-    );
+    return <RouteHost name={settings.name} args={args} />;
   }
 
   static _errorRoute(args: RouteArgs): ReactNode {

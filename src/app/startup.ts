@@ -1,4 +1,4 @@
-import { ConfigService, type Config } from './config';
+import { ConfigService, type Config } from '../core/config';
 
 let pending: Promise<Config> | null = null;
 

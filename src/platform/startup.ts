@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { navigatorKey } from '../app/navigator';
+import { navigatorKey } from '../core/navigator';
 
 /**
  * Platform start-up: on the device the hardware back button is wired. The

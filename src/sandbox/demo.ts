@@ -1,5 +1,6 @@
-import { navigatorKey, type RouteArgs } from '../app/navigator';
-import { snapshotContext } from '../app/context';
+import type { RouteName } from '../core/routes';
+import { navigatorKey, type RouteArgs } from '../core/navigator';
+import { snapshotContext } from '../core/context';
 
 /**
  * Entry points for end-to-end tests of shared pieces that no screen of this
@@ -7,7 +8,7 @@ import { snapshotContext } from '../app/context';
  */
 export const demo = {
   push(name: string, args?: RouteArgs): void {
-    void navigatorKey.current?.push(name, args);
+    void navigatorKey.current?.push(name as RouteName, args as never);
   },
 
   async dialog(title: string, message: string, locked: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 // Stand-ins for Cloud Messaging and Remote Config that tests drive. What a
 // test publishes, and a message meant to start the app, are kept in the tab's
 // session storage, so they are still there when the page is loaded again.
-import { userInfoProvider } from '../app/UserInfoProvider';
+import { userInfoProvider } from '../core/UserInfoProvider';
 import type { PushDelivery, PushGateway, PushListener, PushMessage } from '../platform/push';
 import type { RemoteConfigGateway } from '../platform/remoteConfig';
 import { settings } from '../platform/settings';

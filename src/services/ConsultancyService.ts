@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../core/context';
 import { ChatStatus } from '../models/ChatStatus';
 import { DataService, pathValue } from './DataService';
 import { bearer, decode, decodeMap, mainServer, send, type JsonMap, type Reply } from './http';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { Config, ConfigService } from '../app/config';
-import { Navigator, navigatorKey } from '../app/navigator';
-import { resetUserInfoProvider, userInfoProvider } from '../app/UserInfoProvider';
+import { Config, ConfigService } from '../core/config';
+import { Navigator, navigatorKey } from '../core/navigator';
+import { resetUserInfoProvider, userInfoProvider } from '../core/UserInfoProvider';
 import { settings } from '../platform/settings';
 import { DataService, pathValue } from './DataService';
 

@@ -1,7 +1,7 @@
-import { ConfigService, type Config } from '../app/config';
-import { navigatorKey } from '../app/navigator';
-import { userInfoProvider } from '../app/UserInfoProvider';
-import type { AppContext } from '../app/context';
+import { ConfigService, type Config } from '../core/config';
+import { navigatorKey } from '../core/navigator';
+import { userInfoProvider } from '../core/UserInfoProvider';
+import type { AppContext } from '../core/context';
 import { appVersion } from '../platform/appInfo';
 import { settings } from '../platform/settings';
 import { Cache } from '../utils/Cache';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../core/context';
 import { DataService, pathValue } from './DataService';
 import { decode, decodeList, query, type JsonMap } from './http';
 

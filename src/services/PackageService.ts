@@ -1,5 +1,5 @@
-import { ConfigService } from '../app/config';
-import type { AppContext } from '../app/context';
+import { ConfigService } from '../core/config';
+import type { AppContext } from '../core/context';
 import { appVersion } from '../platform/appInfo';
 import { Cache } from '../utils/Cache';
 import { decodeList, plainGet, query, secondaryServer, send, term, type JsonMap } from './http';

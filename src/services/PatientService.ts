@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../core/context';
 import { Patient } from '../models/Patient';
 import { DataService } from './DataService';
 import { decodeMap, type Reply } from './http';

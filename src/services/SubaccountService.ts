@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../core/context';
 import type { Subaccount } from '../models/Subaccount';
 import { DataService, pathValue } from './DataService';
 import { listIf200, type JsonMap, type Reply } from './http';

@@ -1,5 +1,5 @@
-import { ConfigService } from '../app/config';
-import type { AppContext } from '../app/context';
+import { ConfigService } from '../core/config';
+import type { AppContext } from '../core/context';
 import { isPlainObject, JsonReadError, jsonTypeOf, type JsonMap } from '../models/json';
 import { settings } from '../platform/settings';
 import { DataService, type Reply } from './DataService';

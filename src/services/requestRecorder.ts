@@ -3,8 +3,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { Config, ConfigService } from '../app/config';
-import type { AppContext } from '../app/context';
+import { Config, ConfigService } from '../core/config';
+import type { AppContext } from '../core/context';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 

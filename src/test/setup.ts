@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
+// Installs the check of routes that server data may open, as the app's start does.
+import '../app/RouteGenerator';
 
 // Screens load their code on demand, which takes a while when the whole suite runs at once.
 configure({ asyncUtilTimeout: 8000 });

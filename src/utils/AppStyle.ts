@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../core/context';
 import { languageOf } from './language';
 
 /** A text style: what the app's text helpers hand to an element's `style`. */

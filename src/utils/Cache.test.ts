@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import i18next from 'i18next';
 import { Cache, type LanguageOptions } from './Cache';
-import { Navigator, navigatorKey } from '../app/navigator';
+import { Navigator, navigatorKey } from '../core/navigator';
 import { setFontSizeDelta } from './AppStyle';
 import { startTestI18n } from './testI18n';
 

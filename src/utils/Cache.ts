@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../core/context';
 import { AppStyle, type TextStyle } from './AppStyle';
 import { languageOf } from './language';
 

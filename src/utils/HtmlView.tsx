@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { useAppContext } from '../app/context';
+import { useAppContext } from '../core/context';
 import type { TextStyle } from './AppStyle';
 import { Cache, htmlTags, type HtmlTag } from './Cache';
 import { launchLink } from './openLink';

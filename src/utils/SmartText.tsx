@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useAppContext } from '../app/context';
+import { useAppContext } from '../core/context';
 import { asJsonMap, readBool, readList, readReal, readText } from '../models/json';
 import { ImageHelper } from '../ui/images/ImageHelper';
 import { AppStyle } from './AppStyle';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../app/context';
+import { useAppContext } from '../core/context';
 import { AppStyle, fontSizeDelta } from './AppStyle';
 
 export interface TextHelperProps {

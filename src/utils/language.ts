@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../core/context';
 
 /** The language part of a locale code: "en-US" and "en_US" give "en". */
 export function languageOf(context: AppContext): string {

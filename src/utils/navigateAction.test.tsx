@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, navigatorKey, type RouteArgs } from '../app/navigator';
-import { resetUserInfoProvider, userInfoProvider } from '../app/UserInfoProvider';
+import { Navigator, navigatorKey, type RouteArgs } from '../core/navigator';
+import { resetUserInfoProvider, userInfoProvider } from '../core/UserInfoProvider';
 import { notificationActionHandler } from './navigateAction';
 
 const ctx = { locale: 'en', width: 390 };

@@ -1,7 +1,7 @@
-import type { AppContext } from '../app/context';
-import { navigatorKey, type RouteArgs } from '../app/navigator';
-import { isAllowedRoute } from '../app/routeArgs';
-import { userInfoProvider } from '../app/UserInfoProvider';
+import type { AppContext } from '../core/context';
+import { navigatorKey, type RouteArgs } from '../core/navigator';
+import { serverMayOpen, type RouteName } from '../core/routes';
+import { userInfoProvider } from '../core/UserInfoProvider';
 
 function isMap(v: unknown): v is RouteArgs {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -29,26 +29,28 @@ export async function notificationActionHandler(
   }
   if (body !== undefined && body !== null && !isMap(body)) return;
   const args: RouteArgs = isMap(body) ? body : {};
-  if (!isAllowedRoute(target, args)) return;
+  if (!(await serverMayOpen(target, args))) return;
   const nav = navigatorKey.current;
   if (!nav) return;
+  // Checked above: a known name with arguments of its shape.
+  const name = target as RouteName;
   const tabIndex = args['tabIndex'];
   if (tabIndex !== undefined && tabIndex !== null) {
     if (typeof tabIndex !== 'number' || !Number.isInteger(tabIndex)) return;
     const provider = userInfoProvider();
     await provider.setActivityIndex(tabIndex);
     if (target === '/index') {
-      nav.resetTo('/index', args);
+      nav.resetTo('/index', args as never);
       return;
     }
-    await nav.push(target, args);
+    await nav.push(name, args as never);
     await provider.disableChatNotification(false);
     return;
   }
   if (target === '/index') {
     // Replacing only the top page could leave a second shell below; the shell is always the only page.
-    void nav.resetTo('/index', args);
+    void nav.resetTo('/index', args as never);
   } else {
-    void nav.push(target, args);
+    void nav.push(name, args as never);
   }
 }

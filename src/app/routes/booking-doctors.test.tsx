@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { GalleryImageData } from '../../ui/images/GalleryImageData';
-import type { RouteArgs } from '../navigator';
+import type { RouteArgs } from '../../core/navigator';
 import { bookingDoctorRoutes, galleryImages, galleryStart } from './booking-doctors';
+import type { RouteDef } from './kit';
 
 function props(name: string, args: RouteArgs): Record<string, unknown> {
-  const build = bookingDoctorRoutes[name];
-  if (!build) throw new Error(`no route ${name}`);
-  return (build(args) as ReactElement<Record<string, unknown>>).props;
+  const def = (bookingDoctorRoutes as Record<string, RouteDef>)[name];
+  if (!def?.build) throw new Error(`no route ${name}`);
+  return (def.build(def.args.parse(args), args) as ReactElement<Record<string, unknown>>).props;
 }
 
 describe('bookingDoctorRoutes', () => {

@@ -1,7 +1,8 @@
+import { z } from 'zod';
 import type { JsonMap } from '../../services/http';
 import { GalleryImageData } from '../../ui/images/GalleryImageData';
-import type { RouteArgs } from '../navigator';
-import { arg, screen, type RouteBuilders } from './lazy';
+import { route, screen } from './kit';
+import { callType, id, record } from './schemas';
 
 export const BookingSpeciality = screen(() =>
   import('../../features/booking/BookingSpeciality').then((m) => m.BookingSpeciality),
@@ -45,22 +46,43 @@ export function galleryStart(value: unknown, count: number): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < count ? value : 0;
 }
 
-function galleryPage(a: RouteArgs) {
-  const images = galleryImages(arg(a, 'images'));
-  return <GalleryPage images={images} startIndex={galleryStart(arg(a, 'startIndex'), images.length)} />;
-}
-
-export const bookingDoctorRoutes: RouteBuilders = {
-  '/booking-speciality': (a) => <BookingSpeciality callType={text(arg(a, 'callType'))} />,
-  '/doctor-list': (a) => (
-    <DoctorListScreen
-      speciality={(arg(a, 'speciality') ?? {}) as JsonMap}
-      cityId={arg(a, 'cityId')}
-      callType={text(arg(a, 'callType'))}
-    />
-  ),
+export const bookingDoctorRoutes = {
+  '/booking-speciality': route({
+    args: z.object(callType),
+    server: true,
+    build: (a) => <BookingSpeciality callType={a.callType ?? null} />,
+  }),
+  '/doctor-list': route({
+    args: z.object({ speciality: record, cityId: id.nullish(), ...callType }),
+    server: true,
+    build: (a) => (
+      <DoctorListScreen
+        speciality={a.speciality as JsonMap}
+        cityId={a.cityId ?? undefined}
+        callType={a.callType ?? null}
+      />
+    ),
+  }),
   // The whole argument map is the doctor record, shared with the page that opened it.
-  '/doctor-detail': (a) => <DoctorDetailScreen doctor={a as JsonMap} />,
-  '/review-list': (a) => <ReviewScreen doctorId={arg(a, 'doctorId')} />,
-  GalleryPage: galleryPage,
+  '/doctor-detail': route({
+    args: record,
+    server: true,
+    build: (_a, raw) => <DoctorDetailScreen doctor={raw as JsonMap} />,
+  }),
+  '/review-list': route({
+    args: z.object({ doctorId: id }),
+    server: true,
+    build: (a) => <ReviewScreen doctorId={a.doctorId} />,
+  }),
+  GalleryPage: route({
+    args: z.object({
+      images: z.array(z.union([z.instanceof(GalleryImageData), record])).nullish(),
+      startIndex: z.number().int().nonnegative().nullish(),
+    }),
+    server: true,
+    build: (a) => {
+      const images = galleryImages(a.images);
+      return <GalleryPage images={images} startIndex={galleryStart(a.startIndex, images.length)} />;
+    },
+  }),
 };

@@ -1,9 +1,14 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { bookingVisitRoutes } from './booking-visit';
+import type { RouteDef } from './kit';
 
-function props(name: string, args: Record<string, unknown>): Record<string, unknown> {
-  const el = bookingVisitRoutes[name]!(args);
+/** The props a route hands its screen, or null when its schema refuses the arguments. */
+function props(name: string, args: Record<string, unknown>): Record<string, unknown> | null {
+  const def = (bookingVisitRoutes as Record<string, RouteDef>)[name];
+  const parsed = def.args.safeParse(args);
+  if (!parsed.success) return null;
+  const el = def.build!(parsed.data, args);
   if (!isValidElement(el)) throw new Error(`${name} built no element`);
   return (el as ReactElement<Record<string, unknown>>).props;
 }
@@ -44,8 +49,13 @@ describe('booking visit routes', () => {
     ],
     [
       '/time-slot',
+      { doctorId: '7', subaccount: -2, callType: 'local' },
+      { doctorId: '7', subaccount: -2, telemedicine: undefined, callType: 'local' },
+    ],
+    [
+      '/time-slot',
       { doctorId: '7', subaccount: -2, callType: 5 },
-      { doctorId: '7', subaccount: -2, telemedicine: undefined, callType: undefined },
+      null,
     ],
     [
       '/payment',
@@ -55,7 +65,7 @@ describe('booking visit routes', () => {
     [
       '/payment',
       { visitId: 512, doctorId: 7, routeFromList: 'yes' },
-      { visitId: 512, doctorId: 7, callType: undefined, routeFromList: false },
+      null,
     ],
     ['/custome-subAccount-list', { doctorId: 7 }, {}],
     ['/tele-role-screen', { checkLoggedIn: true }, {}],

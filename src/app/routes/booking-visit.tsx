@@ -1,4 +1,6 @@
-import { arg, screen, type RouteBuilders } from './lazy';
+import { z } from 'zod';
+import { route, screen } from './kit';
+import { callType, flag, id, none, text } from './schemas';
 
 const load = () => import('../../features/booking/visitScreens');
 
@@ -15,41 +17,62 @@ export const TeleMedicineSelectPatient = screen(() => load().then((m) => m.TeleM
 export const TeleMedicineSlotTime = screen(() => load().then((m) => m.TeleMedicineSlotTime));
 export const TeleMedicinePayment = screen(() => load().then((m) => m.TeleMedicinePayment));
 
-/** A text argument; any other value counts as absent. */
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-export const bookingVisitRoutes: RouteBuilders = {
-  '/select-patient': (a) => (
-    <SelectPatientScreen doctorId={arg(a, 'doctorId')} callType={text(arg(a, 'callType'))} />
-  ),
-  '/booking-confirm': (a) => (
-    <ConfirmScreen telemedicine={arg(a, 'telemedicine')} callType={text(arg(a, 'callType'))} />
-  ),
-  '/time-slot': (a) => (
-    <TimeSlotScreen
-      doctorId={arg(a, 'doctorId')}
-      subaccount={arg(a, 'subaccount')}
-      telemedicine={arg(a, 'telemedicine')}
-      callType={text(arg(a, 'callType'))}
-    />
-  ),
-  '/telemedicine-call-type-screen': () => <TelemedicineCallTypeScreen />,
-  '/tele-role-screen': () => <TelemedicineRoleScreen />,
-  '/tele-medicine-speciality': () => <TeleMedicineSpeciality />,
-  '/tele-medicine-doctor-list': () => <TeleMedicineDoctorList />,
-  '/tele-medicine-select-patient': () => <TeleMedicineSelectPatient />,
-  '/tele-medicine-time-slot': () => <TeleMedicineSlotTime />,
-  '/tele-medicine-payment': () => <TeleMedicinePayment />,
+export const bookingVisitRoutes = {
+  '/select-patient': route({
+    args: z.object({ doctorId: id, ...callType }),
+    server: true,
+    build: (a) => <SelectPatientScreen doctorId={a.doctorId} callType={a.callType ?? undefined} />,
+  }),
+  '/booking-confirm': route({
+    args: z.object({ telemedicine: flag, ...callType }),
+    server: true,
+    build: (a) => (
+      <ConfirmScreen telemedicine={a.telemedicine ?? undefined} callType={a.callType ?? undefined} />
+    ),
+  }),
+  '/time-slot': route({
+    args: z.object({ doctorId: id, subaccount: id.nullish(), telemedicine: flag, ...callType }),
+    server: true,
+    build: (a) => (
+      <TimeSlotScreen
+        doctorId={a.doctorId}
+        subaccount={a.subaccount ?? undefined}
+        telemedicine={a.telemedicine ?? undefined}
+        callType={a.callType ?? undefined}
+      />
+    ),
+  }),
+  '/telemedicine-call-type-screen': route({
+    args: none,
+    server: true,
+    build: () => <TelemedicineCallTypeScreen />,
+  }),
+  '/tele-role-screen': route({ args: none, server: true, build: () => <TelemedicineRoleScreen /> }),
+  '/tele-medicine-speciality': route({ args: none, server: true, build: () => <TeleMedicineSpeciality /> }),
+  '/tele-medicine-doctor-list': route({ args: none, server: true, build: () => <TeleMedicineDoctorList /> }),
+  '/tele-medicine-select-patient': route({
+    args: none,
+    server: true,
+    build: () => <TeleMedicineSelectPatient />,
+  }),
+  '/tele-medicine-time-slot': route({ args: none, server: true, build: () => <TeleMedicineSlotTime /> }),
+  '/tele-medicine-payment': route({ args: none, server: true, build: () => <TeleMedicinePayment /> }),
   // Opened only by server data, so without a doctor: that page cannot book.
-  '/custome-subAccount-list': () => <CustomeSubAccountList />,
-  '/payment': (a) => (
-    <PaymentScreen
-      visitId={arg(a, 'visitId')}
-      doctorId={arg(a, 'doctorId')}
-      callType={text(arg(a, 'callType'))}
-      routeFromList={arg(a, 'routeFromList') === true}
-    />
-  ),
+  '/custome-subAccount-list': route({ args: none, server: true, build: () => <CustomeSubAccountList /> }),
+  '/payment': route({
+    args: z.object({
+      visitId: z.number().int(),
+      doctorId: z.number().int(),
+      callType: text,
+      routeFromList: z.boolean(),
+    }),
+    build: (a) => (
+      <PaymentScreen
+        visitId={a.visitId}
+        doctorId={a.doctorId}
+        callType={a.callType ?? undefined}
+        routeFromList={a.routeFromList}
+      />
+    ),
+  }),
 };

@@ -1,34 +1,43 @@
-import { arg, screen, type RouteBuilders } from './lazy';
+import { z } from 'zod';
+import { InitLangScreen, IntroductionScreen, WelcomeScreen } from '../firstScreens';
+import { route, screen } from './kit';
+import { flag, none, text } from './schemas';
 
 const load = () => import('../../features/onboarding/screens');
 
-export const WelcomeScreen = screen(() => load().then((m) => m.WelcomeScreen));
-export const InitLangScreen = screen(() => load().then((m) => m.InitLangScreen));
-export const IntroductionScreen = screen(() => load().then((m) => m.IntroductionScreen));
 export const LoginScreen = screen(() => load().then((m) => m.LoginScreen));
 export const VerifyScreen = screen(() => load().then((m) => m.VerifyScreen));
 export const ChangeLangScreen = screen(() => load().then((m) => m.ChangeLangScreen));
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function integer(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-export const onboardingRoutes: RouteBuilders = {
-  '/init-lang': () => <InitLangScreen />,
-  '/intro-screen': () => <IntroductionScreen />,
-  '/welcome': (a) => <WelcomeScreen goHome={arg(a, 'goHome') === true} />,
-  '/login': (a) => <LoginScreen isRegistration={arg(a, 'isRegistration') === true} />,
-  '/verify': (a) => (
-    <VerifyScreen
-      phoneNumber={text(arg(a, 'phoneNumber')) ?? ''}
-      verificationId={text(arg(a, 'verificationId')) ?? ''}
-      name={text(arg(a, 'name'))}
-      resendToken={integer(arg(a, 'resendToken'))}
-    />
-  ),
-  '/change-lang': () => <ChangeLangScreen />,
+export const onboardingRoutes = {
+  '/init-lang': route({ args: none, server: true, build: () => <InitLangScreen /> }),
+  '/intro-screen': route({ args: none, server: true, build: () => <IntroductionScreen /> }),
+  '/welcome': route({
+    args: z.object({ goHome: flag }),
+    server: true,
+    build: (a) => <WelcomeScreen goHome={a.goHome === true} />,
+  }),
+  '/login': route({
+    args: z.object({ isRegistration: flag }),
+    server: true,
+    build: (a) => <LoginScreen isRegistration={a.isRegistration === true} />,
+  }),
+  '/verify': route({
+    args: z.object({
+      phoneNumber: text,
+      verificationId: text,
+      name: text,
+      resendToken: z.number().int().nullish(),
+    }),
+    server: true,
+    build: (a) => (
+      <VerifyScreen
+        phoneNumber={a.phoneNumber ?? ''}
+        verificationId={a.verificationId ?? ''}
+        name={a.name ?? undefined}
+        resendToken={a.resendToken ?? undefined}
+      />
+    ),
+  }),
+  '/change-lang': route({ args: none, server: true, build: () => <ChangeLangScreen /> }),
 };

@@ -1,9 +1,12 @@
-import { arg, screen, type RouteBuilders } from './lazy';
+import { z } from 'zod';
+import { IndexScreen } from '../firstScreens';
+import { route } from './kit';
+import { flag } from './schemas';
 
-export const IndexScreen = screen(() =>
-  import('../../features/shell/IndexScreen').then((m) => m.IndexScreen),
-);
-
-export const shellRoutes: RouteBuilders = {
-  '/index': (a) => <IndexScreen index={arg(a, 'index')} error={arg(a, 'error') === true} />,
+export const shellRoutes = {
+  '/index': route({
+    args: z.object({ index: z.unknown().optional(), error: flag }),
+    server: true,
+    build: (a) => <IndexScreen index={a.index ?? undefined} error={a.error === true} />,
+  }),
 };

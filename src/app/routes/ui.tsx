@@ -1,17 +1,28 @@
+import { z } from 'zod';
 import type { ModelSheetItem } from '../../ui/picker/ModelSheetItem';
-import { arg, screen, type RouteBuilders } from './lazy';
+import { route, screen } from './kit';
+import { callback } from './schemas';
 
 export const DropdownScreen = screen(() =>
   import('../../ui/picker/DropdownScreen').then((m) => m.DropdownScreen),
 );
 
-export const uiRoutes: RouteBuilders = {
-  '/dropdownScreen': (a) => (
-    <DropdownScreen
-      title={arg(a, 'title') as string}
-      items={arg(a, 'items') as ModelSheetItem[]}
-      action={arg(a, 'action') as ((item: ModelSheetItem) => void) | undefined}
-      headerSize={arg(a, 'headerSize') as number | undefined}
-    />
-  ),
+export const uiRoutes = {
+  '/': route({ args: z.object({}), server: true, build: () => <div style={{ margin: 'auto' }} /> }),
+  '/dropdownScreen': route({
+    args: z.object({
+      title: z.string(),
+      items: z.array(z.custom<ModelSheetItem>(() => true)),
+      action: callback<(item: ModelSheetItem) => void>(),
+      headerSize: z.number().nullish(),
+    }),
+    build: (a) => (
+      <DropdownScreen
+        title={a.title}
+        items={a.items}
+        action={a.action ?? undefined}
+        headerSize={a.headerSize ?? undefined}
+      />
+    ),
+  }),
 };

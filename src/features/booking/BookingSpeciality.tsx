@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
 import { CityService } from '../../services/CityService';
 import { CountryService } from '../../services/CountryService';
 import { SpecialityService, type SpecialityFilter } from '../../services/SpecialityService';
@@ -53,6 +53,11 @@ export interface BookingSpecialityProps {
 }
 
 /** The first booking step: a speciality and, for clinic visits, a city. */
+/** An id from server data; anything else counts as absent. */
+function idOf(v: unknown): string | number | null {
+  return typeof v === 'string' || typeof v === 'number' ? v : null;
+}
+
 export function BookingSpeciality({ callType }: BookingSpecialityProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
@@ -131,7 +136,7 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
     if (noSpeciality || noCity) return;
     void nav.push('/doctor-list', {
       speciality,
-      cityId: city === null ? null : city['id'],
+      cityId: city === null ? null : idOf(city['id']),
       callType: callType ?? null,
     });
   };

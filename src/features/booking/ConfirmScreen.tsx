@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { CallType } from '../../models/Visit';
 import { PathIcon } from '../../ui/buttons/icons';
 import { MaterialButtonWithIcon } from '../../ui/buttons/MaterialButtonWithIcon';

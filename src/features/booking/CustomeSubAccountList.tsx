@@ -4,8 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { AppStyle } from '../../utils/AppStyle';
@@ -18,7 +18,7 @@ const GREEN = '#34D698';
 
 export interface CustomeSubAccountListProps {
   /** The doctor of the local telemedicine visit; without one nothing can be booked. */
-  doctorId?: unknown;
+  doctorId?: string | number | null;
 }
 
 /** One row of the list: the patient's name and, at its end, a plus, a ticked box or an empty box. */
@@ -67,7 +67,9 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
 
   const canConfirm = hasDoctor && chosenId !== null && chosenId !== undefined && chosenId !== ADD_PATIENT_ID;
   const confirm = () => {
-    void nav.push('/time-slot', { doctorId, subaccount: chosenId, callType: 'local' });
+    if (doctorId === undefined || doctorId === null) return;
+    // A server record's id; the route checks its shape when the page is built.
+    void nav.push('/time-slot', { doctorId, subaccount: chosenId as number, callType: 'local' });
   };
 
   return (

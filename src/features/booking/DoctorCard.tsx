@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext, type AppContext } from '../../app/context';
-import { useNavigator, type Navigator } from '../../app/navigator';
+import { useAppContext, type AppContext } from '../../core/context';
+import { useNavigator, type Navigator } from '../../core/navigator';
 import type { JsonMap } from '../../services/http';
 import { PathIcon } from '../../ui/buttons/icons';
 import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
@@ -67,14 +67,15 @@ export function markDoctorRecord(doctor: JsonMap, callType: CallType): void {
 
 /** The next booking step for a doctor record, by the booking it was shown for. */
 export function openBooking(nav: Navigator, doctor: JsonMap): void {
-  const doctorId = doctor['id'];
+  // A server record's id; the routes check its shape when the page is built.
+  const doctorId = doctor['id'] as string | number;
   if (doctor['isTelemedicine'] === true) {
     // International calls have no patient choice: the day comes next.
     void nav.push('/time-slot', { doctorId, telemedicine: true, subaccount: null });
   } else if (doctor['callType'] === 'local') {
     void nav.pushPage(<CustomeSubAccountList doctorId={doctorId} />);
   } else {
-    void nav.push('/select-patient', { doctorId, callType: doctor['callType'] ?? null });
+    void nav.push('/select-patient', { doctorId, callType: (doctor['callType'] ?? null) as string | null });
   }
 }
 

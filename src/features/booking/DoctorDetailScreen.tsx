@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext, type AppContext } from '../../app/context';
-import { useNavigator, type Navigator } from '../../app/navigator';
+import { useAppContext, type AppContext } from '../../core/context';
+import { useNavigator, type Navigator } from '../../core/navigator';
 import { mainServer, type JsonMap } from '../../services/http';
 import { PathIcon } from '../../ui/buttons/icons';
 import { GalleryImageData } from '../../ui/images/GalleryImageData';
@@ -281,7 +281,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
               {title('reviews', 13)}
               <SeeAll
                 name="reviews"
-                onClick={() => void nav.push('/review-list', { doctorId: doctor['doctor_id'] })}
+                onClick={() => void nav.push('/review-list', { doctorId: doctor['doctor_id'] as number })}
               />
             </div>
             <div style={{ display: 'flex', height: 140, overflowX: 'auto', overflowY: 'hidden' }}>

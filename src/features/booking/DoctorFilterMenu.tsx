@@ -1,9 +1,9 @@
 import Fade from '@mui/material/Fade';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { isRtl } from '../../app/i18n';
-import { useNavigator, useRouteEntryId, type Navigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { isRtl } from '../../core/i18n';
+import { useNavigator, useRouteEntryId, type Navigator } from '../../core/navigator';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import { AppStyle } from '../../utils/AppStyle';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useAppContext, type AppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext, type AppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
 import { SearchDoctor } from '../../models/SearchDoctor';
 import { CityService } from '../../services/CityService';
 import { CountryService } from '../../services/CountryService';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { isRtl } from '../../app/i18n';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { isRtl } from '../../core/i18n';
+import { useNavigator } from '../../core/navigator';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 
 /** The white, flat top bar of the doctor pages: a black back arrow and an optional title at the start. */

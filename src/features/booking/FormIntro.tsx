@@ -1,4 +1,4 @@
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 import { VisitPicture } from './visitPictures';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { resetUserInfoProvider, userInfoProvider } from '../../app/UserInfoProvider';
+import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import type { WebViewOptions } from '../../platform/webView';
 import { recordRequests } from '../../services/requestRecorder';
 import { startTestI18n } from '../../utils/testI18n';

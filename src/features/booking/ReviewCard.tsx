@@ -1,5 +1,5 @@
 import Rating from '@mui/material/Rating';
-import { useAppContext, type AppContext } from '../../app/context';
+import { useAppContext, type AppContext } from '../../core/context';
 import type { JsonMap } from '../../services/http';
 import { PathIcon } from '../../ui/buttons/icons';
 import { AppStyle } from '../../utils/AppStyle';

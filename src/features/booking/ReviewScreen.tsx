@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { DoctorService } from '../../services/DoctorService';
 import type { JsonMap } from '../../services/http';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';

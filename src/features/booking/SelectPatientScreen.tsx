@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
 import { MaterialButtonWithIcon } from '../../ui/buttons/MaterialButtonWithIcon';
 import { CustomeDropdownField } from '../../ui/forms/CustomeDropdownField';
 import { FormContainer } from '../../ui/forms/FormContainer';
@@ -13,7 +13,7 @@ import { ForwardIcon, VisitPicture } from './visitPictures';
 
 export interface SelectPatientScreenProps {
   /** Passed on to the time-slot page untouched. */
-  doctorId: unknown;
+  doctorId: string | number;
   callType?: string;
 }
 
@@ -49,7 +49,7 @@ export function SelectPatientScreen({ doctorId, callType }: SelectPatientScreenP
 
   const next = () => {
     if (!chosen) return;
-    void nav.push('/time-slot', { doctorId, subaccount: chosen.id, callType: callType ?? null });
+    void nav.push('/time-slot', { doctorId, subaccount: chosen.id as number | null, callType: callType ?? null });
   };
 
   return (

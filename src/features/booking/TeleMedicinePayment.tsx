@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
 import { PathIcon } from '../../ui/buttons/icons';
 import { CustomeIndicator } from '../../ui/forms/CustomeIndicator';
 import { FormContainer } from '../../ui/forms/FormContainer';

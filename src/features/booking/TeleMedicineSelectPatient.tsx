@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../core/navigator';
 import { CustomeDropdownField } from '../../ui/forms/CustomeDropdownField';
 import { CustomeIndicator } from '../../ui/forms/CustomeIndicator';
 import { FormContainer } from '../../ui/forms/FormContainer';

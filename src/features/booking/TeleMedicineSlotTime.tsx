@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
 import { CustomeDate } from '../../ui/forms/CustomeDate';
 import { CustomeIndicator } from '../../ui/forms/CustomeIndicator';
 import { FormContainer } from '../../ui/forms/FormContainer';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../core/navigator';
 import { PathIcon } from '../../ui/buttons/icons';
 import { MaterialButtonWithIcon } from '../../ui/buttons/MaterialButtonWithIcon';
 import { CustomeDropdownField } from '../../ui/forms/CustomeDropdownField';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useNavigator, useRouteEntryId } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { useAppContext } from '../../core/context';
+import { useNavigator, useRouteEntryId } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { CallType } from '../../models/Visit';
 import { ConstantButtons } from '../../ui/dialogs/ConstantButtons';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfigService } from '../../app/config';
-import { useAppContext } from '../../app/context';
-import { useNavigator, useRouteEntryId } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { ConfigService } from '../../core/config';
+import { useAppContext } from '../../core/context';
+import { useNavigator, useRouteEntryId } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { CustomBackButton } from '../../ui/buttons/CustomBackButton';
 import { MaterialButtonWithIcon } from '../../ui/buttons/MaterialButtonWithIcon';
 import { FormContainer } from '../../ui/forms/FormContainer';

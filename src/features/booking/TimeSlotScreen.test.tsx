@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { resetUserInfoProvider, userInfoProvider } from '../../app/UserInfoProvider';
+import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import { recordRequests } from '../../services/requestRecorder';
 import { startTestI18n } from '../../utils/testI18n';
 import { TimeSlotScreen, type TimeSlotScreenProps } from './TimeSlotScreen';
@@ -107,7 +107,6 @@ describe('TimeSlotScreen', () => {
       'visit_maker',
     ]);
     expect(opened[0].args).toEqual({
-      telemedicine: null,
       visitId: 512,
       doctorId: 7,
       callType: 'local',

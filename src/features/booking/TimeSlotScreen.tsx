@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import { useTranslation } from 'react-i18next';
-import { useAppContext, type AppContext } from '../../app/context';
+import { useAppContext, type AppContext } from '../../core/context';
 import { CallType, VisitType } from '../../models/Visit';
 import type { Visit } from '../../models/Visit';
 import { DateService } from '../../services/DateService';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { act, render, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { Navigator, type RouteArgs } from '../../app/navigator';
+import { Navigator, type RouteArgs } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
 import type { JsonMap } from '../../services/http';
 import { DropdownScreen, type DropdownScreenProps } from '../../ui/picker';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import i18next from 'i18next';
-import type { AppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import type { AppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
 import { SubaccountService } from '../../services/SubaccountService';
 import type { JsonMap } from '../../services/http';
 

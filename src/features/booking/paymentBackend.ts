@@ -1,4 +1,4 @@
-import { ConfigService } from '../../app/config';
+import { ConfigService } from '../../core/config';
 import { pathValue } from '../../services/DataService';
 import { settings } from '../../platform/settings';
 

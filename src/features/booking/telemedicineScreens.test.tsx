@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Config, ConfigService } from '../../app/config';
-import { resetUserInfoProvider, userInfoProvider } from '../../app/UserInfoProvider';
+import { Config, ConfigService } from '../../core/config';
+import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import { startTestI18n } from '../../utils/testI18n';
 import { ConfirmScreen } from './ConfirmScreen';
 import { TelemedicineCallTypeScreen } from './TelemedicineCallTypeScreen';

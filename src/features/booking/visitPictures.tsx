@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { PathIcon } from '../../ui/buttons/icons';
 import { assetUrl } from '../../ui/images/assets';
 import { Cache } from '../../utils/Cache';

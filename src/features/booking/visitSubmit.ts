@@ -1,8 +1,8 @@
 import i18next from 'i18next';
-import { ConfigService } from '../../app/config';
-import type { AppContext } from '../../app/context';
-import { navigatorKey } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { ConfigService } from '../../core/config';
+import type { AppContext } from '../../core/context';
+import { navigatorKey } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { Visit, VisitType, CallType } from '../../models/Visit';
 import { timeoutReply, type Reply } from '../../services/DataService';
 import { PatientService } from '../../services/PatientService';
@@ -149,9 +149,9 @@ export async function submitVisit(
     const visitId = createdVisitId(reply);
     if (reply.status === 200 && (typeof visitId === 'number' || typeof visitId === 'string')) {
       void nav?.push('/payment', {
-        telemedicine: args.telemedicine ?? null,
-        visitId,
-        doctorId: visit.doctor_id,
+        // Server values; the payment route checks their shapes when the page is built.
+        visitId: visitId as number,
+        doctorId: visit.doctor_id as number,
         callType: args.callType,
         routeFromList: false,
       });
@@ -169,7 +169,7 @@ export async function submitVisit(
 
   const reply = await send(visit, context, telemedicine);
   if (reply.status === 200) {
-    void nav?.push('/booking-confirm', { telemedicine: args.telemedicine ?? null });
+    void nav?.push('/booking-confirm', { telemedicine: args.telemedicine === true ? true : null });
   } else if (reply.status === 400 || reply.status === 409 || reply.status === 500) {
     errorDialog(context, replyMessage(reply));
   } else if (reply.status === 422) {

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { Navigator, type RouteArgs } from '../../app/navigator';
+import { Navigator, type RouteArgs } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
 import { SnackBarHost } from '../../ui/dialogs/showSnackBar';
 import { DropdownScreen, type DropdownScreenProps } from '../../ui/picker';

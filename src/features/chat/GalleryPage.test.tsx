@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
 import { GalleryImageData } from '../../ui/images/GalleryImageData';
 import { startTestI18n } from '../../utils/testI18n';

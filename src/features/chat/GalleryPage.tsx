@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { isRtl } from '../../app/i18n';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { isRtl } from '../../core/i18n';
+import { useNavigator } from '../../core/navigator';
 import { AppStyle } from '../../utils/AppStyle';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import type { GalleryImageData } from '../../ui/images/GalleryImageData';

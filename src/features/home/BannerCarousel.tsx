@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { snapshotContext, useAppContext } from '../../app/context';
+import { snapshotContext, useAppContext } from '../../core/context';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { Cache } from '../../utils/Cache';
 

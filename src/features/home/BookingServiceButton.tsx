@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { isRtl } from '../../app/i18n';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { isRtl } from '../../core/i18n';
+import { useNavigator } from '../../core/navigator';
 import { AppStyle } from '../../utils/AppStyle';
 import { homeAssetUrl } from './homeAssets';
 import { TintedSvg } from './TintedSvg';

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, waitFor } from '@testing-library/react';
-import { initI18nWith } from '../../app/i18n';
-import { Navigator, type RouteArgs } from '../../app/navigator';
+import { initI18nWith } from '../../core/i18n';
+import { Navigator, type RouteArgs } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { resetUserInfoProvider } from '../../app/UserInfoProvider';
+import { resetUserInfoProvider } from '../../core/UserInfoProvider';
 import en from '../../assets/translations/en.json';
 import ar from '../../assets/translations/ar.json';
 import fa from '../../assets/translations/fa.json';

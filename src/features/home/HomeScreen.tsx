@@ -1,6 +1,7 @@
+import type { GuardArgs, RouteName } from '../../core/routes';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../core/navigator';
 import { BannerCarousel, type Banner } from './BannerCarousel';
 import { BookingServiceButton } from './BookingServiceButton';
 import { homeAssetUrl } from './homeAssets';
@@ -25,7 +26,7 @@ function TileRow({ children }: { children: ReactNode }) {
 export function HomeScreen({ banners }: HomeScreenProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const open = (name: string, args?: Record<string, unknown>) => () => void navigator.push(name, args);
+  const open = (name: RouteName, args?: GuardArgs) => () => void navigator.push(name, args as never);
   const vanroLogo = homeAssetUrl('assets/images/vanro_logo.PNG');
 
   return (

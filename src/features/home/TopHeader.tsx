@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useNavigator } from '../../app/navigator';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
 import { homeAssetUrl } from './homeAssets';
 import { TintedSvg } from './TintedSvg';
 

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import { http, HttpResponse } from 'msw';
-import { Config, ConfigService } from '../../app/config';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { Config, ConfigService } from '../../core/config';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { settings } from '../../platform/settings';
 import { DEMO, resetState } from '../../sandbox/store';
 import { server } from '../../test/server';

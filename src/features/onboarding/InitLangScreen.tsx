@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { ConfigService } from '../../app/config';
-import { useAppContext } from '../../app/context';
-import { setLocale, type Locale } from '../../app/i18n';
-import { useNavigator } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { ConfigService } from '../../core/config';
+import { useAppContext } from '../../core/context';
+import { setLocale, type Locale } from '../../core/i18n';
+import { useNavigator } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import smallLogo from './images/small-logo.svg';
 import { languageChoices } from './languages';

@@ -1,9 +1,9 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { isRtl } from '../../app/i18n';
-import { useNavigator } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { useAppContext } from '../../core/context';
+import { isRtl } from '../../core/i18n';
+import { useNavigator } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { MyCustomButton } from '../../ui/buttons/MyCustomButton';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { ConfigService } from '../../app/config';
+import { ConfigService } from '../../core/config';
 import { setAuthGateway } from '../../platform/auth';
 import { setKeyboard, type KeyboardListener } from '../../platform/keyboard';
 import { settings } from '../../platform/settings';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Config, ConfigService } from '../../app/config';
+import { Config, ConfigService } from '../../core/config';
 import { setAuthGateway } from '../../platform/auth';
 import { control } from '../../sandbox/control';
 import { DEMO, UNREGISTERED_PHONE, resetState } from '../../sandbox/store';

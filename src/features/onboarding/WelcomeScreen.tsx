@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
-import { useBackPolicy, useNavigator } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { useAppContext } from '../../core/context';
+import { useBackPolicy, useNavigator } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { CustomBackButton } from '../../ui/buttons/CustomBackButton';
 import { FormContainer } from '../../ui/forms/FormContainer';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import type { AppContext } from '../../app/context';
+import type { AppContext } from '../../core/context';
 import { AuthFailure } from '../../platform/auth';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 

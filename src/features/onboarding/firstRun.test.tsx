@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
-import { Config, ConfigService } from '../../app/config';
-import { LOCALE_KEY } from '../../app/i18n';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import { Config, ConfigService } from '../../core/config';
+import { LOCALE_KEY } from '../../core/i18n';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { preferences } from '../../platform/preferences';
 import { getFontSizeDelta, setFontSizeDelta } from '../../utils/AppStyle';
 import en from '../../assets/translations/en.json';

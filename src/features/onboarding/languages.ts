@@ -1,4 +1,4 @@
-import type { Locale } from '../../app/i18n';
+import type { Locale } from '../../core/i18n';
 
 export interface LanguageChoice {
   /** The language's own name, never translated. */

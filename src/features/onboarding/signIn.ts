@@ -1,6 +1,6 @@
-import type { Config } from '../../app/config';
-import { navigatorKey } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import type { Config } from '../../core/config';
+import { navigatorKey } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import type { Reply } from '../../services/DataService';
 import { PatientService } from '../../services/PatientService';
 import { DEFAULT_PICTURE } from './defaultPicture';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { GREEN } from '../../app/theme';
+import { GREEN } from '../../ui/theme';
 
 /** At most `n` lines of text, the rest cut off. */
 export function clampLines(n: number): CSSProperties {

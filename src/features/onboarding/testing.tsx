@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { initI18nWith, type Locale } from '../../app/i18n';
-import { Navigator, type RouteArgs } from '../../app/navigator';
+import { initI18nWith, type Locale } from '../../core/i18n';
+import { Navigator, type RouteArgs } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { resetUserInfoProvider } from '../../app/UserInfoProvider';
+import { resetUserInfoProvider } from '../../core/UserInfoProvider';
 import { AuthFailure, type AuthGateway, type PhoneCodeSent, type SignedInUser } from '../../platform/auth';
 import { settings } from '../../platform/settings';
 import { SnackBarHost } from '../../ui/dialogs/showSnackBar';

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, delay } from 'msw';
-import { Config, ConfigService } from '../../app/config';
-import { initI18nWith } from '../../app/i18n';
-import { Navigator } from '../../app/navigator';
+import { Config, ConfigService } from '../../core/config';
+import { initI18nWith } from '../../core/i18n';
+import { Navigator } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import type { RouteArgs } from '../../app/navigator';
-import { resetUserInfoProvider, userInfoProvider } from '../../app/UserInfoProvider';
+import type { RouteArgs } from '../../core/navigator';
+import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import { resetFirestore } from '../../platform/firestore';
 import { ChatService } from '../../services/ChatService';
 import { settings } from '../../platform/settings';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { snapshotContext, useAppContext } from '../../app/context';
-import { useUserInfo } from '../../app/UserInfoProvider';
+import { snapshotContext, useAppContext } from '../../core/context';
+import { useUserInfo } from '../../core/UserInfoProvider';
 import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess';
 import { setFontSizeDelta } from '../../utils/AppStyle';
 import { HomeScreen } from '../home/shared';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 
 function PlaceholderPage({ screen, title }: { screen: string; title: string }) {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { initI18nWith } from '../../app/i18n';
-import { Navigator, navigatorKey, type RouteArgs } from '../../app/navigator';
+import { initI18nWith } from '../../core/i18n';
+import { Navigator, navigatorKey, type RouteArgs } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { resetUserInfoProvider, userInfoProvider } from '../../app/UserInfoProvider';
+import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import type { PushGateway, PushListener, PushMessage } from '../../platform/push';
 import en from '../../assets/translations/en.json';
 import ar from '../../assets/translations/ar.json';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import type { AppContext } from '../../app/context';
-import { navigatorKey } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import type { AppContext } from '../../core/context';
+import { navigatorKey } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import type { PushGateway, PushMessage } from '../../platform/push';
 import { ConstantButtons } from '../../ui/dialogs/ConstantButtons';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import { ConfigService } from '../../app/config';
-import { snapshotContext, type AppContext } from '../../app/context';
-import { navigatorKey } from '../../app/navigator';
+import { ConfigService } from '../../core/config';
+import { snapshotContext, type AppContext } from '../../core/context';
+import { navigatorKey } from '../../core/navigator';
 import { appVersion } from '../../platform/appInfo';
 import { pushGateway } from '../../platform/push';
 import { remoteConfig } from '../../platform/remoteConfig';

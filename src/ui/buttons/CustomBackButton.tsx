@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { useContext } from 'react';
-import { NavigatorContext, navigatorKey } from '../../app/navigator';
+import { NavigatorContext, navigatorKey } from '../../core/navigator';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { PathIcon, iconPaths } from './icons';

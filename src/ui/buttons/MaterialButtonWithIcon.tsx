@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 import { WhiteRing } from './spinner';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { initI18nWith } from '../../app/i18n';
+import { initI18nWith } from '../../core/i18n';
 import { CustomBackButton } from './CustomBackButton';
 import { CustomeMaterialButton } from './CustomeMaterialButton';
 import { MaterialButtonWithIcon } from './MaterialButtonWithIcon';
@@ -85,7 +85,7 @@ describe('CustomBackButton', () => {
   function host() {
     const nav = new Navigator(() => <CustomBackButton transparent />);
     render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
-    act(() => void nav.push('/form'));
+    act(() => void nav.push('/profile'));
     return nav;
   }
 
@@ -99,7 +99,7 @@ describe('CustomBackButton', () => {
     const onTap = vi.fn();
     const nav = new Navigator(() => <CustomBackButton transparent={false} onTap={onTap} />);
     render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
-    act(() => void nav.push('/form'));
+    act(() => void nav.push('/profile'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(nav.stack).toHaveLength(2);

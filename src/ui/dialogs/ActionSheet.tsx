@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import ButtonBase from '@mui/material/ButtonBase';
-import { navigatorKey, useNavigator, useRouteEntryId } from '../../app/navigator';
-import { useAppContext } from '../../app/context';
+import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigator';
+import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 
 const ACTION_BLUE = '#007AFF';

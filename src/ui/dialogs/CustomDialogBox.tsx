@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { TextHelper } from '../../utils/TextHelper';

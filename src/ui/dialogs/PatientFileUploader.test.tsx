@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { initI18nWith } from '../../app/i18n';
-import { resetUserInfoProvider } from '../../app/UserInfoProvider';
+import { initI18nWith } from '../../core/i18n';
+import { resetUserInfoProvider } from '../../core/UserInfoProvider';
 import { setMediaPicker, type MediaPicker } from '../../platform/mediaPicker';
 import { settings } from '../../platform/settings';
 import { PackageService } from '../../services/PackageService';

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
-import type { AppContext } from '../../app/context';
-import { navigatorKey } from '../../app/navigator';
+import type { AppContext } from '../../core/context';
+import { navigatorKey } from '../../core/navigator';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { PackageService } from '../../services/PackageService';
 import { showActionSheet } from './ActionSheet';

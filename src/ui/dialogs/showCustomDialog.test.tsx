@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import i18next from 'i18next';
-import { Navigator, navigatorKey } from '../../app/navigator';
+import { Navigator, navigatorKey } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { initI18nWith, type Locale } from '../../app/i18n';
-import { resetUserInfoProvider, userInfoProvider } from '../../app/UserInfoProvider';
+import { initI18nWith, type Locale } from '../../core/i18n';
+import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import { ConstantButtons } from './ConstantButtons';
 import { showCustomDialog } from './showCustomDialog';
 

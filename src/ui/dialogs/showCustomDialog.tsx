@@ -1,8 +1,8 @@
 import { useCallback, useId } from 'react';
 import Dialog from '@mui/material/Dialog';
-import type { AppContext } from '../../app/context';
-import { navigatorKey, useNavigator, useRouteEntryId } from '../../app/navigator';
-import { userInfoProvider } from '../../app/UserInfoProvider';
+import type { AppContext } from '../../core/context';
+import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import type { ConstantButtons } from './ConstantButtons';
 import { CustomDialogBox } from './CustomDialogBox';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { initI18nWith } from '../../app/i18n';
+import { initI18nWith } from '../../core/i18n';
 import { SnackBarHost, hideSnackBar, showSnackBar } from './showSnackBar';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useAppContext, type AppContext } from '../../app/context';
+import { useAppContext, type AppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 
 export const SNACK_BAR_DURATION_MS = 4000;

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 import { PathIcon, iconPaths } from '../buttons/icons';
 

@@ -1,6 +1,6 @@
 import { useId, useSyncExternalStore } from 'react';
 import InputBase from '@mui/material/InputBase';
-import { useAppContext } from '../../app/context';
+import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 import { ERROR_RED, GREEN, PLACEHOLDER_GREY, fieldBox } from './fieldLook';
 import type { TextController } from './TextController';

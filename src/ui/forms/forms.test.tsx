@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { initI18nWith } from '../../app/i18n';
+import { initI18nWith } from '../../core/i18n';
 import { setKeyboard, type KeyboardListener } from '../../platform/keyboard';
 import { getFontSizeDelta } from '../../utils/AppStyle';
 import { CustomeDate } from './CustomeDate';
@@ -167,7 +167,7 @@ describe('FormContainer', () => {
     );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    act(() => void nav.push('/form'));
+    act(() => void nav.push('/profile'));
     const back = screen.getByRole('button', { name: 'Back' });
     const list = back.parentElement!;
     expect(list.firstElementChild).toBe(back);

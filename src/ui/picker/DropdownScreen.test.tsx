@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, type RouteArgs } from '../../app/navigator';
+import { Navigator, type RouteArgs } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { initI18nWith } from '../../app/i18n';
+import { initI18nWith } from '../../core/i18n';
 import { DropdownScreen, VIRTUAL_LIST_THRESHOLD } from './DropdownScreen';
 import { DROPDOWN_ROUTE, ModelSheet } from './ModelSheet';
 import { ModelSheetItem } from './ModelSheetItem';
@@ -64,7 +64,7 @@ describe('ModelSheet.show and DropdownScreen', () => {
       closed = nav.push(DROPDOWN_ROUTE, {
         title: 'City',
         items: cities(),
-        action: (item: ModelSheetItem<City>) => chosen.push({ item, depth: nav.stack.length }),
+        action: (item: ModelSheetItem) => void chosen.push({ item: item as ModelSheetItem<City>, depth: nav.stack.length }),
       });
     });
     const first = screen.getByRole('button', { name: 'Erbil' });

@@ -1,5 +1,5 @@
-import type { AppContext } from '../../app/context';
-import { navigatorKey } from '../../app/navigator';
+import type { AppContext } from '../../core/context';
+import { navigatorKey } from '../../core/navigator';
 import type { ModelSheetItem } from './ModelSheetItem';
 
 export const DROPDOWN_ROUTE = '/dropdownScreen';
@@ -18,6 +18,12 @@ export class ModelSheet {
     { headerSize }: { headerSize?: number } = {},
   ): void {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void navigatorKey.current?.push(DROPDOWN_ROUTE, { title, action, items, headerSize });
+    // The picker hands back one of the items it was given, so the item type holds.
+    void navigatorKey.current?.push(DROPDOWN_ROUTE, {
+      title,
+      action: action as (item: ModelSheetItem) => void,
+      items: items as ModelSheetItem[],
+      headerSize,
+    });
   }
 }

@@ -4,7 +4,7 @@ import createCache from '@emotion/cache';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { isRtl } from './i18n';
+import { isRtl } from '../core/i18n';
 
 const ltrCache = createCache({ key: 'mui' });
 // Only the direction flip: a second copy of stylis' prefixer would break on plain ::placeholder rules.

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { snapshotContext, type AppContext } from './context';
+import type { ArgsOf, RouteName } from './routes';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -78,8 +79,11 @@ export class Navigator {
   }
 
   /** Opens the named route on top. */
-  push<T = unknown>(name: string, args?: RouteArgs | null): Promise<T | undefined> {
-    return this.pushPage<T>(this.build(name, args ?? {}));
+  push<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args?: ArgsOf<N> | null,
+  ): Promise<T | undefined> {
+    return this.pushPage<T>(this.build(name, (args ?? {}) as RouteArgs));
   }
 
   /** Opens a page (or dialog, sheet, menu) built by the caller. */
@@ -121,8 +125,11 @@ export class Navigator {
   }
 
   /** Replaces the topmost entry with the named route. */
-  replace<T = unknown>(name: string, args?: RouteArgs | null): Promise<T | undefined> {
-    const element = this.build(name, args ?? {});
+  replace<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args?: ArgsOf<N> | null,
+  ): Promise<T | undefined> {
+    const element = this.build(name, (args ?? {}) as RouteArgs);
     const [entry, promise] = this.make<T>(element, {});
     const old = this.entries[this.entries.length - 1];
     this.commit([...this.entries.slice(0, -1), entry]);
@@ -131,8 +138,11 @@ export class Navigator {
   }
 
   /** Opens the named route and removes everything below it. */
-  resetTo<T = unknown>(name: string, args?: RouteArgs | null): Promise<T | undefined> {
-    const element = this.build(name, args ?? {});
+  resetTo<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args?: ArgsOf<N> | null,
+  ): Promise<T | undefined> {
+    const element = this.build(name, (args ?? {}) as RouteArgs);
     const [entry, promise] = this.make<T>(element, {});
     const old = this.entries;
     this.commit([entry]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, navigatorKey, useBackPolicy } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { NavigatorHost } from '../app/NavigatorHost';
 
 function Page({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -18,9 +18,9 @@ describe('Navigator', () => {
     const nav = setup();
     let result: Promise<unknown>;
     act(() => {
-      result = nav.push('/a');
+      result = nav.push('/about');
     });
-    expect(screen.getByText('/a')).toBeVisible();
+    expect(screen.getByText('/about')).toBeVisible();
     act(() => {
       nav.pop(42);
     });
@@ -30,22 +30,22 @@ describe('Navigator', () => {
 
   it('keeps lower pages mounted but hidden', () => {
     const nav = setup();
-    act(() => void nav.push('/a'));
+    act(() => void nav.push('/about'));
     expect(screen.getByText('home')).not.toBeVisible();
-    expect(screen.getByText('/a')).toBeVisible();
+    expect(screen.getByText('/about')).toBeVisible();
   });
 
   it('settles replaced and removed pages with undefined', async () => {
     const nav = setup();
     let a: Promise<unknown>, b: Promise<unknown>;
     act(() => {
-      a = nav.push('/a');
+      a = nav.push('/about');
     });
     act(() => {
-      b = nav.replace('/b');
+      b = nav.replace('/faq');
     });
     await expect(a!).resolves.toBeUndefined();
-    act(() => void nav.resetTo('/c'));
+    act(() => void nav.resetTo('/profile'));
     await expect(b!).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);
     expect(screen.queryByText('home')).toBeNull();
@@ -90,10 +90,10 @@ describe('Navigator', () => {
     act(() => {
       d = nav.pushPage(<p>dialog</p>, { kind: 'dialog' });
     });
-    act(() => void nav.push('/over'));
+    act(() => void nav.push('/notification'));
     const id = nav.stack[1].id;
     act(() => void nav.remove(id, 'x'));
     await expect(d!).resolves.toBe('x');
-    expect(screen.getByText('/over')).toBeVisible();
+    expect(screen.getByText('/notification')).toBeVisible();
   });
 });
