@@ -5,13 +5,14 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { isRtl } from '../core/i18n';
+import { colors, radii } from './tokens';
 
 const ltrCache = createCache({ key: 'mui' });
 // Only the direction flip: a second copy of stylis' prefixer would break on plain ::placeholder rules.
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
-export const GREEN = '#34D698';
-export const ERROR_RED = '#E81919';
+export const GREEN = colors.brand;
+export const ERROR_RED = colors.error;
 
 /** Theme, text direction and font family, switched together with the locale. */
 export function AppTheme({ children }: { children: ReactNode }) {
@@ -23,12 +24,12 @@ export function AppTheme({ children }: { children: ReactNode }) {
       createTheme({
         direction: rtl ? 'rtl' : 'ltr',
         palette: {
-          primary: { main: GREEN, contrastText: '#fff' },
+          primary: { main: GREEN, contrastText: colors.white },
           error: { main: ERROR_RED },
-          text: { primary: '#1E2832', secondary: '#585858' },
+          text: { primary: colors.ink, secondary: colors.text },
         },
         typography: { fontFamily: `${locale === 'en' ? 'EnFont' : 'KuFont'}, sans-serif` },
-        shape: { borderRadius: 10 },
+        shape: { borderRadius: radii.medium },
       }),
     [rtl, locale],
   );

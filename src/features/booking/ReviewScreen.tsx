@@ -11,14 +11,8 @@ import { GreenStar, ReviewCard, reviewCardInputs } from './ReviewCard';
 export const REVIEW_PAGE_SIZE = 15;
 
 /** True once the list is scrolled past 90 % of how far it can scroll. */
-export function pastPagingPoint(el: {
-  scrollTop: number;
-  scrollHeight: number;
-  clientHeight: number;
-}): boolean {
-  const max = el.scrollHeight - el.clientHeight;
-  return el.scrollTop > 0.9 * max;
-}
+import { pastPagingPoint } from '../../ui/hooks/usePagedList';
+export { pastPagingPoint };
 
 export interface ReviewScreenProps {
   doctorId: unknown;

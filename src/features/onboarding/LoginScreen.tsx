@@ -27,7 +27,7 @@ import {
   readSignInBody,
   type SignInData,
 } from './signIn';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../ui/hooks/useAlive';
 import { DISABLED_GREY, mainButtonSx } from './style';
 
 const ERROR_RED = '#E81919';

@@ -15,7 +15,7 @@ import { mainButtonSx } from './style';
 import { sendFailureKey, showError } from './dialogs';
 import verifyCharacter from './images/verify-character.svg';
 import { CODE_LENGTH, applySignIn, completeSignIn, readVerifyReply, type VerifyOutcome } from './signIn';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../ui/hooks/useAlive';
 import { useResendTimer } from './useResendTimer';
 
 export interface VerifyScreenProps {
