@@ -1,0 +1,85 @@
+import { useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimate: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => string | number;
+  /** Up to this many items every row is drawn; beyond it only the rows near the screen. */
+  drawAllUpTo?: number;
+  overscan?: number;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+  /** Style of each row's box (padding between rows and so on). */
+  rowStyle?: CSSProperties;
+  style?: CSSProperties;
+  testId?: string;
+  /** Drawn after the rows inside the scrolling box (a paging spinner, an end note). */
+  footer?: ReactNode;
+  /** A heading or other content above the rows inside the scrolling box. */
+  header?: ReactNode;
+}
+
+/** A scrolling list that keeps only the rows near the screen in the page once it grows long. */
+export function VirtualList<T>({
+  items,
+  estimate,
+  renderItem,
+  itemKey,
+  drawAllUpTo = 15,
+  overscan = 4,
+  onScroll,
+  rowStyle,
+  style,
+  testId,
+  footer,
+  header,
+}: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const estimateRef = useRef(() => estimate);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    // One function for the list's life: a new one would make the virtualizer lay out every row again.
+    estimateSize: estimateRef.current,
+    overscan: items.length <= drawAllUpTo ? drawAllUpTo : overscan,
+    getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
+  });
+  // Until the list has been measured no range is known: the first rows stand in.
+  let rows = virtualizer.getVirtualItems();
+  if (rows.length === 0) rows = virtualizer.measurementsCache.slice(0, drawAllUpTo);
+  return (
+    <div
+      ref={scrollRef}
+      data-testid={testId}
+      onScroll={onScroll}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+    >
+      {header}
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {rows.map((row) =>
+          row.index < items.length ? (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+                boxSizing: 'border-box',
+                ...rowStyle,
+              }}
+            >
+              {renderItem(items[row.index], row.index)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      {footer}
+    </div>
+  );
+}
