@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { Cache, type LanguageOptions } from './Cache';
 import { Navigator, navigatorKey } from '../core/navigator';
 import { setFontSizeDelta } from './AppStyle';
-import { startTestI18n } from './testI18n';
+import { startTestI18n } from '../test/i18n';
 
 const ctx = (locale: string, width = 390) => ({ locale, width });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import i18next from 'i18next';
 import { ar, enUS } from 'date-fns/locale';
 import { DateFormats, DateFormatter, DateFormatType } from './DateFormats';
-import { startTestI18n } from './testI18n';
+import { startTestI18n } from '../test/i18n';
 
 // Dates are built in local time, so the expectations hold in any time zone.
 const afternoon = new Date(2024, 0, 5, 14, 7, 9);

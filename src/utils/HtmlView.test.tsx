@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { HtmlView, sanitizeHtml } from './HtmlView';
-import { startTestI18n } from './testI18n';
+import { startTestI18n } from '../test/i18n';
 
 beforeAll(() => startTestI18n('en'));
 afterEach(async () => {

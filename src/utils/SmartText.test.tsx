@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { JsonReadError } from '../models/json';
 import { SmartText } from './SmartText';
-import { startTestI18n } from './testI18n';
+import { startTestI18n } from '../test/i18n';
 
 beforeAll(() => startTestI18n('en'));
 

@@ -4,7 +4,7 @@ import i18next from 'i18next';
 import type { ReactElement } from 'react';
 import { TextHelper } from './TextHelper';
 import { setFontSizeDelta } from './AppStyle';
-import { startTestI18n } from './testI18n';
+import { startTestI18n } from '../test/i18n';
 
 beforeAll(() => startTestI18n('en'));
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { recordRequests } from '../../services/requestRecorder';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { BookingSpeciality } from './BookingSpeciality';
 import {
   cardiology,

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../services/http';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { CustomeSubAccountList } from './CustomeSubAccountList';
 import { DoctorCard, doctorPrice, formatPrice } from './DoctorCard';
 import { doctor, renderWithNavigator } from './doctorTestKit';

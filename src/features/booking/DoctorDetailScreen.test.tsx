@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../services/http';
 import { settings } from '../../platform/settings';
 import { GalleryImageData } from '../../ui/images/GalleryImageData';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { CustomeSubAccountList } from './CustomeSubAccountList';
 import { DoctorDetailScreen } from './DoctorDetailScreen';
 import { renderWithNavigator } from './doctorTestKit';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../services/requestRecorder';
 import type { JsonMap } from '../../services/http';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { DoctorListScreen } from './DoctorListScreen';
 import {
   cardiology,

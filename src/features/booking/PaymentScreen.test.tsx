@@ -4,10 +4,10 @@ import { HttpResponse } from 'msw';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import type { WebViewOptions } from '../../platform/webView';
 import { recordRequests } from '../../services/requestRecorder';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { PAYMENT_TIMEOUT_MS } from './paymentBackend';
 import { PaymentScreen, type PaymentScreenProps } from './PaymentScreen';
-import { json, renderScreen, routes, type Route } from './visitTestKit';
+import { json, renderScreen, routes, type Route } from '../../test/renderScreen';
 
 const views = vi.hoisted(() => ({ opened: [] as WebViewOptions[], closed: 0 }));
 vi.mock('../../platform/webView', async (importOriginal) => {

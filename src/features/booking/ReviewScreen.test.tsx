@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { recordRequests } from '../../services/requestRecorder';
 import type { JsonMap } from '../../services/http';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { ReviewScreen } from './ReviewScreen';
 import { deferred, pathOf, renderWithNavigator, scrollTo } from './doctorTestKit';
 

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import { recordRequests } from '../../services/requestRecorder';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { TimeSlotScreen, type TimeSlotScreenProps } from './TimeSlotScreen';
-import { json, renderScreen, routes, type Route } from './visitTestKit';
+import { json, renderScreen, routes, type Route } from '../../test/renderScreen';
 
 // UTC+3 all year, so the server's 14:45 UTC is the same calendar day here.
 const savedTz = process.env.TZ;

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../services/requestRecorder';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { CustomeSubAccountList } from './CustomeSubAccountList';
 import { SelectPatientScreen } from './SelectPatientScreen';
-import { json, renderScreen, routes } from './visitTestKit';
+import { json, renderScreen, routes } from '../../test/renderScreen';
 
 const rec = recordRequests();
 beforeAll(() => startTestI18n('en'));

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Config, ConfigService } from '../../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { ConfirmScreen } from './ConfirmScreen';
 import { TelemedicineCallTypeScreen } from './TelemedicineCallTypeScreen';
 import { TelemedicineRoleScreen } from './TelemedicineRoleScreen';
@@ -11,7 +11,7 @@ import { TeleMedicinePayment } from './TeleMedicinePayment';
 import { TeleMedicineSelectPatient } from './TeleMedicineSelectPatient';
 import { TeleMedicineSlotTime } from './TeleMedicineSlotTime';
 import { TeleMedicineSpeciality } from './TeleMedicineSpeciality';
-import { renderScreen } from './visitTestKit';
+import { renderScreen } from '../../test/renderScreen';
 
 beforeAll(() => startTestI18n('en'));
 beforeEach(() => resetUserInfoProvider());

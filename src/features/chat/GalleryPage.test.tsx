@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
 import { GalleryImageData } from '../../ui/images/GalleryImageData';
-import { startTestI18n } from '../../utils/testI18n';
+import { startTestI18n } from '../../test/i18n';
 import { COUNTER_VISIBLE_MS, GalleryPage } from './GalleryPage';
 
 beforeAll(() => startTestI18n('en'));

@@ -1,13 +1,13 @@
-// Test support for the patient, time-slot, confirmation and payment screens:
-// a real navigator whose named routes are recorded (dialogs, sheets and the
-// picker page are drawn for real) and a router for the stand-in server.
+// Test support for screens: a real navigator whose named routes are recorded
+// (dialogs, sheets and the picker page are drawn for real) and a router for
+// the stand-in server.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { Navigator, type RouteArgs } from '../../core/navigator';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { SnackBarHost } from '../../ui/dialogs/showSnackBar';
-import { DropdownScreen, type DropdownScreenProps } from '../../ui/picker';
+import { Navigator, type RouteArgs } from '../core/navigator';
+import { NavigatorHost } from '../app/NavigatorHost';
+import { SnackBarHost } from '../ui/dialogs/showSnackBar';
+import { DropdownScreen, type DropdownScreenProps } from '../ui/picker';
 
 export interface Opened {
   how: 'push' | 'reset';
