@@ -95,3 +95,25 @@ export async function storedRecord(page: Page): Promise<Record<string, unknown>>
   const text = await page.evaluate(() => window.__sandbox!.preferences().get('user'));
   return JSON.parse(text as string) as Record<string, unknown>;
 }
+
+/** The seeded demo patient, signed in (the stand-in backend knows this token). */
+export function signedInRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return record({
+    languageCode: 'en',
+    skipIntro: true,
+    token: 'sandbox-token-demo',
+    phoneNo: '9647501112233',
+    name: 'Rawa Aziz',
+    ...overrides,
+  });
+}
+
+/** Starts the app as the signed-in demo patient in a locale ("en", "ar" or "fa") and waits for the shell. */
+export async function startSignedIn(
+  page: Page,
+  locale: 'en' | 'ar' | 'fa' = 'en',
+  overrides: Record<string, unknown> = {},
+): Promise<void> {
+  await seedRecord(page, signedInRecord({ languageCode: locale, ...overrides }), locale);
+  await waitForScreen(page, 'IndexScreen');
+}
