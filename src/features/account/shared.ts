@@ -1,0 +1,2 @@
+// The account area's pieces that other features use by name.
+export { SubAccountTile, type SubAccountTileProps } from './SubAccountTile';
