@@ -24,4 +24,13 @@ export const settings = {
     appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
   },
   authEmulator: setting('VITE_AUTH_EMULATOR', isSandbox ? 'http://127.0.0.1:9099' : ''),
+  // Raster map tiles ({s} is one of the subdomains a, b, c); the sandbox answers its own address with one local picture.
+  mapTileUrl: setting(
+    'VITE_MAP_TILE_URL',
+    isSandbox ? '/sandbox-tiles/standard/{s}/{z}/{x}/{y}.png' : 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  mapTileUrlHumanitarian: setting(
+    'VITE_MAP_TILE_URL_HUMANITARIAN',
+    isSandbox ? '/sandbox-tiles/humanitarian/{s}/{z}/{x}/{y}.png' : 'https://{s}.tile.openstreetmap.fr/hot/{z}/{x}/{y}.png',
+  ),
 };

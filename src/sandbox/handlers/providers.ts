@@ -31,6 +31,17 @@ import {
 } from '../seed/providers';
 import { nextId, state } from '../store';
 import { storeBytes } from './files';
+import tilePicture from '../map-tile.png?inline';
+
+let tileBytes: Uint8Array | null = null;
+
+/** The one local picture that answers every map tile address. */
+function tile(): Response {
+  tileBytes ??= Uint8Array.from(atob(tilePicture.slice(tilePicture.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+  return new HttpResponse(tileBytes.slice(), {
+    headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+  });
+}
 
 const UPLOAD_CATEGORIES = ['laboratory_test', 'physiotherapy', 'prescription'];
 
@@ -120,6 +131,10 @@ function providerPage(p: Provider, lang: Lang): Json {
 }
 
 export const providerHandlers: HttpHandler[] = [
+  // Map tiles: the sandbox's own tile address, and the public tile servers should a build be pointed at them.
+  http.get(/\/sandbox-tiles\/(standard|humanitarian)\/[abc]\/\d+\/\d+\/\d+\.png$/, () => tile()),
+  http.get(/^https:\/\/[abc]\.tile\.openstreetmap\.(org|fr)\//, () => tile()),
+
   http.get(secondary('/api/cms/types'), ({ request }) => {
     const auth = optionalAuth(request);
     if ('error' in auth) return auth.error;
