@@ -6,6 +6,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { firebaseApp } from './firebaseApp';
+import { firestoreSeeder } from './firestoreSeed';
 import { isSandbox } from './settings';
 
 // The sandbox build and the unit tests have no Firestore backend to talk to
@@ -13,6 +14,7 @@ import { isSandbox } from './settings';
 const offlineOnly = isSandbox || import.meta.env.MODE === 'test';
 
 let instance: Firestore | null = null;
+let ready: Promise<Firestore> | null = null;
 
 /**
  * The default app's Firestore database, created on first use. Only this module
@@ -30,9 +32,26 @@ export function db(): Firestore {
   return instance;
 }
 
+/** The database once its seeder (if any) has run; a failing seeder leaves the cache as it is. */
+export function database(): Promise<Firestore> {
+  if (ready === null) {
+    const d = db();
+    const seed = firestoreSeeder();
+    ready =
+      seed === null
+        ? Promise.resolve(d)
+        : seed(d).then(
+            () => d,
+            () => d,
+          );
+  }
+  return ready;
+}
+
 /** Test helper: shuts the database down so that the next `db()` starts with an empty cache. */
 export async function resetFirestore(): Promise<void> {
   const current = instance;
   instance = null;
+  ready = null;
   if (current !== null) await terminate(current);
 }

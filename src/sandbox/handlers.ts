@@ -3,6 +3,7 @@ import { control } from './control';
 import { authHandlers } from './handlers/auth';
 import { bookingHandlers } from './handlers/booking';
 import { consultancyHandlers } from './handlers/consultancy';
+import { storageHandlers } from './chatServer';
 import { fileHandlers } from './handlers/files';
 import { patientHandlers } from './handlers/patient';
 import { paymentHandlers } from './handlers/payment';
@@ -37,6 +38,7 @@ export const coreHandlers: HttpHandler[] = [
   ...pharmacyHandlers,
   ...paymentHandlers,
   ...fileHandlers,
+  ...storageHandlers,
 ];
 
 /** Every handler of the stand-in backend, faults first. */

@@ -5,6 +5,7 @@ import { markPaid, resetState, state } from './store';
 import { sandboxGateways } from './gateways';
 import { googleAccount } from './googleAccount';
 import { demo } from './demo';
+import { chat, installChatServer } from './chatServer';
 import { preferences } from '../platform/preferences';
 
 const handle = {
@@ -16,6 +17,7 @@ const handle = {
   gateways: sandboxGateways,
   googleAccount,
   demo,
+  chat,
 };
 
 declare global {
@@ -26,6 +28,7 @@ declare global {
 
 /** Starts the stand-in backend in the page (sandbox build only). */
 export async function startSandbox(): Promise<void> {
+  installChatServer();
   const worker = setupWorker(...allHandlers());
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   // End-to-end tests drive faults, push messages and payments, read the state

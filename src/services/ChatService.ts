@@ -1,6 +1,7 @@
 import {
   collection,
   doc,
+  DocumentReference,
   getDoc,
   getDocs,
   onSnapshot,
@@ -11,9 +12,10 @@ import {
   where,
   type DocumentData,
   type DocumentSnapshot,
+  type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { db } from '../platform/firestore';
+import { database, db } from '../platform/firestore';
 
 export type FirestoreDocument = DocumentSnapshot<DocumentData>;
 export type FirestoreQueryResult = QuerySnapshot<DocumentData>;
@@ -38,12 +40,34 @@ const ignore = (): void => undefined;
  * server's acknowledgement is never awaited, since offline it never arrives;
  * failures, synchronous or later, are dropped.
  */
-function queueWrite(write: () => Promise<void>): void {
-  try {
-    write().catch(ignore);
-  } catch {
-    // An invalid path (for example an empty id) throws before anything is written.
-  }
+function queueWrite(write: () => Promise<void>): Promise<void> {
+  return database().then(() => {
+    try {
+      write().catch(ignore);
+    } catch {
+      // An invalid path (for example an empty id) throws before anything is written.
+    }
+  });
+}
+
+/**
+ * Like `queueWrite`, but tells the caller when the write is refused: the
+ * promise rejects on a synchronous failure or when the SDK reports one later
+ * (offline that only happens for writes the local cache itself refuses).
+ * `queued` resolves once the write is in the local cache.
+ */
+function watchedWrite(write: () => Promise<void>): { queued: Promise<void>; outcome: Promise<void> } {
+  let outcome!: Promise<void>;
+  const queued = database().then(() => {
+    outcome = write();
+  });
+  return {
+    queued: queued.then(() => {
+      // A failure seen only later is handed to `outcome`; never an unhandled rejection here.
+      outcome.catch(ignore);
+    }),
+    outcome: queued.then(() => outcome),
+  };
 }
 
 function streamOf<T>(
@@ -51,13 +75,22 @@ function streamOf<T>(
 ): Stream<T> {
   return {
     listen(onData, onError = ignore) {
-      try {
-        return subscribe(onData, onError);
-      } catch (error) {
-        // An invalid path is reported through the stream like any listen error.
-        queueMicrotask(() => onError(error instanceof Error ? error : new Error(String(error))));
-        return ignore;
-      }
+      let stop: (() => void) | null = null;
+      let closed = false;
+      // The subscription opens once the local cache is ready (seeded in the sandbox).
+      void database().then(() => {
+        if (closed) return;
+        try {
+          stop = subscribe(onData, onError);
+        } catch (error) {
+          // An invalid path is reported through the stream like any listen error.
+          onError(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+      return () => {
+        closed = true;
+        stop?.();
+      };
     },
   };
 }
@@ -70,17 +103,18 @@ function chatsOf(roomId: string) {
 export class ChatService {
   /** Merges `data` into users/{userId}, creating it when missing; does not wait and ignores errors. */
   static async addUserInfo(data: DocumentData, userId: string): Promise<void> {
-    queueWrite(() => setDoc(doc(db(), USERS, userId), data, { merge: true }));
+    void queueWrite(() => setDoc(doc(db(), USERS, userId), data, { merge: true }));
   }
 
   /** Updates users/{userId}; the server refuses it when the document is missing. Errors are ignored. */
   static async updateUser(userId: string, data: DocumentData): Promise<void> {
-    queueWrite(() => updateDoc(doc(db(), USERS, userId), data));
+    await queueWrite(() => updateDoc(doc(db(), USERS, userId), data));
   }
 
   /** Reads users/{userId} once; null when the read fails. */
   static async getUserInfo(userId: string): Promise<FirestoreDocument | null> {
     try {
+      await database();
       return await getDoc(doc(db(), USERS, userId));
     } catch {
       return null;
@@ -94,6 +128,7 @@ export class ChatService {
 
   /** Reads chatRoom/{roomId} once; errors reach the caller. */
   static async getChat(roomId: string): Promise<FirestoreDocument> {
+    await database();
     return getDoc(doc(db(), CHAT_ROOMS, roomId));
   }
 
@@ -107,17 +142,83 @@ export class ChatService {
   /** Adds the message to the room under an automatic id. Errors are ignored. */
   static async addMessage(roomId: string, message: DocumentData): Promise<void> {
     // The id is made locally (as addDoc does) so the write can be queued without awaiting it.
-    queueWrite(() => setDoc(doc(chatsOf(roomId)), message));
+    await queueWrite(() => setDoc(doc(chatsOf(roomId)), message));
+  }
+
+  /**
+   * Adds the message like `addMessage`, resolving once it is queued locally;
+   * `outcome` rejects when the write is refused, so the caller can give the text back.
+   */
+  static sendMessage(
+    roomId: string,
+    message: DocumentData,
+  ): { queued: Promise<void>; outcome: Promise<void> } {
+    return watchedWrite(() => setDoc(doc(chatsOf(roomId)), message));
   }
 
   /** Updates one message of the room. Errors are ignored. */
   static async updateMessage(roomId: string, messageId: string, data: DocumentData): Promise<void> {
-    queueWrite(() => updateDoc(doc(chatsOf(roomId), messageId), data));
+    await queueWrite(() => updateDoc(doc(chatsOf(roomId), messageId), data));
+  }
+
+  /**
+   * Marks one message deleted: an update of that field alone, so a read mark
+   * the other side set meanwhile is kept. `outcome` rejects when it is refused.
+   */
+  static markDeleted(roomId: string, messageId: string): { queued: Promise<void>; outcome: Promise<void> } {
+    return watchedWrite(() => updateDoc(doc(chatsOf(roomId), messageId), { deleted: true }));
+  }
+
+  /** Resets the patient's unread count of the room (merged into the room document, not awaited). */
+  static async setSeen(roomId: string): Promise<void> {
+    await queueWrite(() =>
+      setDoc(doc(db(), CHAT_ROOMS, roomId), { patient_unseen_count: 0 }, { merge: true }),
+    );
+  }
+
+  /**
+   * Live query of the patient's rooms whose status is one of `statuses`, newest
+   * activity first; `doctorId` narrows it to one doctor's rooms.
+   */
+  static roomsOf(
+    patientId: unknown,
+    statuses: readonly string[],
+    doctorId?: unknown,
+  ): Stream<QueryDocumentSnapshot<DocumentData>[]> {
+    // An `in` filter takes at most 30 values and never none: longer lists are filtered here instead.
+    const byQuery = statuses.length > 0 && statuses.length <= 30;
+    return streamOf((onData, onError) => {
+      const filters = [where('patientId', '==', patientId)];
+      if (doctorId !== undefined) filters.push(where('doctorId', '==', doctorId));
+      if (byQuery) filters.push(where('status', 'in', [...statuses]));
+      const q = query(collection(db(), CHAT_ROOMS), ...filters, orderBy('lastMessageTime', 'desc'));
+      return onSnapshot(
+        q,
+        (result) =>
+          onData(
+            byQuery ? result.docs : result.docs.filter((d) => statuses.includes(String(d.get('status')))),
+          ),
+        onError,
+      );
+    });
+  }
+
+  /** The message a room's "lastInsertedMessage" points at, read once; null when it cannot be read. */
+  static async getMessageAt(reference: unknown): Promise<FirestoreDocument | null> {
+    try {
+      await database();
+      if (reference instanceof DocumentReference) return await getDoc(reference);
+      if (typeof reference === 'string' && reference !== '') return await getDoc(doc(db(), reference));
+      return null;
+    } catch {
+      return null;
+    }
   }
 
   /** The room's messages from `senderId` not seen yet, read once; null when the query fails. */
   static async getUnseen(senderId: string, roomId: string): Promise<FirestoreQueryResult | null> {
     try {
+      await database();
       return await getDocs(
         query(chatsOf(roomId), where('isSeen', '==', false), where('sendBy', '==', senderId)),
       );
@@ -129,6 +230,7 @@ export class ChatService {
   /** The room's messages whose text equals `text`, read once; null when the query fails. */
   static async getTime(text: string, roomId: string): Promise<FirestoreQueryResult | null> {
     try {
+      await database();
       return await getDocs(query(chatsOf(roomId), where('message', '==', text)));
     } catch {
       return null;

@@ -29,6 +29,8 @@ describe('ConsultancyService', () => {
     ['a 500', 500, [{ id: 'open' }]],
     ['a 200 object', 200, { id: 'open' }],
     ['a 200 that is not JSON', 200, '<html>'],
+    ['an empty 200 list', 200, []],
+    ['a 200 list with a malformed entry', 200, [{ id: 'open' }, { id: 7 }]],
   ])('falls back to the seven built-in statuses for %s', async (_, status, body) => {
     rec.reply(status, body);
     expect(await ConsultancyService.chatStatusList(EN)).toEqual(builtIn);

@@ -32,8 +32,13 @@ export class ConsultancyService {
     } catch {
       return ConsultancyService.builtInStatuses();
     }
-    if (!Array.isArray(body)) return ConsultancyService.builtInStatuses();
-    return body.map((item) => ChatStatus.fromJson(item));
+    // An empty list would leave the room queries without statuses (an `in` filter needs at least one).
+    if (!Array.isArray(body) || body.length === 0) return ConsultancyService.builtInStatuses();
+    try {
+      return body.map((item) => ChatStatus.fromJson(item));
+    } catch {
+      return ConsultancyService.builtInStatuses();
+    }
   }
 
   /** The consultation, decoded whatever the status. */

@@ -27,4 +27,9 @@ describe('NotificationService', () => {
     rec.reply(400, { msg: 'no' });
     expect(await NotificationService.send('abc', {}, EN)).toBeNull();
   });
+
+  it.each([[''], ['  '], [null], [undefined]])('sends nothing to the missing token %j', async (token) => {
+    expect(await NotificationService.send(token, { msg: 'x' }, EN)).toBeNull();
+    expect(rec.sent).toHaveLength(0);
+  });
 });

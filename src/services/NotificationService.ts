@@ -14,8 +14,15 @@ export class NotificationService {
   }
 
   /** Asks the server to push the body to the target (a doctor's push token); the answer on 200, else null. */
-  static async send(target: string, body: unknown, context: AppContext): Promise<unknown> {
+  static async send(target: string | null | undefined, body: unknown, context: AppContext): Promise<unknown> {
+    // A doctor without a push token cannot be reached: nothing is sent, nothing fails.
+    if (typeof target !== 'string' || target.trim() === '' || target === '.' || target === '..') return null;
     const reply = await DataService.post(`/patient/notification/${pathValue(target)}`, body, context);
-    return reply.status === 200 ? decode(reply) : null;
+    if (reply.status !== 200) return null;
+    try {
+      return decode(reply);
+    } catch {
+      return null;
+    }
   }
 }

@@ -13,7 +13,7 @@ describe('SurveyService', () => {
 
   it('gives no questions for another status', async () => {
     rec.reply(500, [{ ID: 1 }]);
-    expect(await SurveyService.getSurveyQuestions(6, EN)).toEqual([]);
+    expect(await SurveyService.getSurveyQuestions(6, EN)).toBeNull();
   });
 
   it.each([

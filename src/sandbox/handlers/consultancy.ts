@@ -21,6 +21,7 @@ import type { SandboxDoctor } from '../seed/doctors';
 import { specialityById } from '../seed/specialities';
 import { nextId, state } from '../store';
 import { consultationView, doctorById, doctorView } from '../views';
+import { openRoom } from '../chatServer';
 
 const OPEN = ['requested', 'accepted', 'active'];
 /** How many open consultations a patient may have at once, and a doctor may take. */
@@ -144,6 +145,7 @@ export const consultancyHandlers: HttpHandler[] = [
       survey: answers as SandboxConsultation['survey'],
     };
     state.current.consultations.push(c);
+    openRoom(c);
     return HttpResponse.json(consultationView(c));
   }),
 
