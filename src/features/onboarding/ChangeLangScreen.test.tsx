@@ -84,7 +84,7 @@ describe('ChangeLangScreen', () => {
     await open('en');
     fireEvent.click(screen.getByRole('button', { name: 'کوردی' }));
     await waitFor(() =>
-      expect(screen.getByRole('status')).toHaveTextContent((fa as Record<string, string>).language_not_saved),
+      expect(screen.getByRole('alert')).toHaveTextContent((fa as Record<string, string>).language_not_saved),
     );
     expect(i18next.language).toBe('fa');
     expect((await ConfigService.get()).languageCode).toBe('fa');
@@ -96,6 +96,23 @@ describe('ChangeLangScreen', () => {
     // Told once: later starts send nothing more.
     await retryLanguageChange('fa');
     expect(sent).toHaveLength(1);
+  });
+
+  it('counts an error status as a language the server did not take', async () => {
+    server.use(
+      http.put(`${settings.mainServer}/patient/set-active-language`, () =>
+        HttpResponse.json({ msg: 'down' }, { status: 500 }),
+      ),
+    );
+    await open('en');
+    fireEvent.click(screen.getByRole('button', { name: 'کوردی' }));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent((fa as Record<string, string>).language_not_saved),
+    );
+    server.resetHandlers();
+    sent.length = 0;
+    await retryLanguageChange('fa');
+    expect(sent).toEqual([{ path: '/patient/set-active-language', body: '{"active_lang":"ku"}' }]);
   });
 
   it('sends nothing at start when no change is waiting', async () => {

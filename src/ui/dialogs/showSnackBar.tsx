@@ -1,11 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import i18next from 'i18next';
+import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useAppContext, type AppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
+import { PathIcon, iconPaths } from '../buttons/icons';
+import { colors } from '../tokens';
 
 export const SNACK_BAR_DURATION_MS = 4000;
-const DEFAULT_COLOR = '#E81919';
+const DEFAULT_COLOR = colors.error;
 
 interface SnackMessage {
   readonly id: number;
@@ -54,23 +58,70 @@ export function showSnackBar(
   }, SNACK_BAR_DURATION_MS);
 }
 
-/** Draws the current snack bar; mounted once at the app's root. */
+/** Keeps the notice up while the pointer or focus is on it; it closes 4 seconds after they leave. */
+function holdSnackBar(message: SnackMessage, held: boolean): void {
+  clearTimeout(timer);
+  timer = undefined;
+  if (held || current !== message) return;
+  timer = setTimeout(() => {
+    if (current === message) set(null);
+  }, SNACK_BAR_DURATION_MS);
+}
+
+const hidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/**
+ * Draws the current snack bar; mounted once at the app's root. Its two live
+ * regions stay in the page, so a screen reader hears each new notice: errors
+ * (the red default) as alerts, other notices politely.
+ */
 export function SnackBarHost() {
   const message = useSyncExternalStore(subscribe, () => current);
   const context = useAppContext();
-  if (!message) return null;
+  const isError = message !== null && message.color === DEFAULT_COLOR;
   return (
-    <Snackbar key={message.id} open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-      <SnackbarContent
-        role="status"
-        message={message.text}
-        sx={{
-          backgroundColor: message.color,
-          color: '#FFFFFF',
-          boxShadow: 'none',
-          '& .MuiSnackbarContent-message': AppStyle.setTextStyle(context, 14, '#FFFFFF'),
-        }}
-      />
-    </Snackbar>
+    <>
+      <div role="status" aria-live="polite" aria-atomic="true" style={hidden}>
+        {message && !isError ? message.text : ''}
+      </div>
+      <div role="alert" aria-atomic="true" style={hidden}>
+        {message && isError ? message.text : ''}
+      </div>
+      {message && (
+        <Snackbar key={message.id} open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+          <SnackbarContent
+            role="presentation"
+            data-snackbar=""
+            onPointerEnter={() => holdSnackBar(message, true)}
+            onPointerLeave={() => holdSnackBar(message, false)}
+            onFocus={() => holdSnackBar(message, true)}
+            onBlur={() => holdSnackBar(message, false)}
+            message={message.text}
+            action={
+              <IconButton
+                aria-label={i18next.t('close')}
+                onClick={hideSnackBar}
+                sx={{ color: colors.white, minWidth: 48, minHeight: 48 }}
+              >
+                <PathIcon d={iconPaths.close} size={20} color={colors.white} />
+              </IconButton>
+            }
+            sx={{
+              backgroundColor: message.color,
+              color: colors.white,
+              boxShadow: 'none',
+              '& .MuiSnackbarContent-message': AppStyle.setTextStyle(context, 14, colors.white),
+            }}
+          />
+        </Snackbar>
+      )}
+    </>
   );
 }

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
-import { choiceBorder, choiceText, fieldBox, type FieldError } from './fieldLook';
+import { ERROR_RED, choiceBorder, choiceText, fieldBox, type FieldError } from './fieldLook';
 
 export interface ChoiceFieldProps {
   text: string;
@@ -13,13 +13,19 @@ export interface ChoiceFieldProps {
   /** The picture at the end of the box. */
   trailing: ReactNode;
   kind: string;
+  /** What the field asks for ("Speciality"); with it the field is named "Speciality: <its text>". */
+  label?: string;
+  /** Shown under the box and linked to it while `hasError` is true, so the error is not told by colour alone. */
+  errorText?: string;
 }
 
 /** A box that shows a choice and opens a picker when tapped. */
-export function ChoiceField({ text, hasError, onTap, baseSize, trailing, kind }: ChoiceFieldProps) {
+export function ChoiceField({ text, hasError, onTap, baseSize, trailing, kind, label, errorText }: ChoiceFieldProps) {
   const context = useAppContext();
   const look = choiceText(hasError, baseSize);
-  return (
+  const errorId = useId();
+  const showError = hasError === true && errorText !== undefined && errorText !== '';
+  const box = (
     <ButtonBase
       component="div"
       disabled={!onTap}
@@ -27,7 +33,14 @@ export function ChoiceField({ text, hasError, onTap, baseSize, trailing, kind }:
       data-field={kind}
       data-state={hasError === true ? 'error' : hasError === false ? 'valid' : 'empty'}
       aria-invalid={hasError === true || undefined}
-      style={{ ...fieldBox(choiceBorder(hasError)), justifyContent: 'space-between', gap: 8 }}
+      aria-label={label ? `${label}: ${text}` : undefined}
+      aria-describedby={showError ? errorId : undefined}
+      style={{
+        ...fieldBox(choiceBorder(hasError)),
+        justifyContent: 'space-between',
+        gap: 8,
+        ...(showError ? { marginBottom: 0 } : {}),
+      }}
     >
       <span
         style={{
@@ -44,5 +57,23 @@ export function ChoiceField({ text, hasError, onTap, baseSize, trailing, kind }:
       </span>
       {trailing}
     </ButtonBase>
+  );
+  return (
+    <>
+      {box}
+      {/* Always in the page, so the error is announced when it appears. */}
+      <span
+        id={errorId}
+        aria-live="polite"
+        style={{
+          ...AppStyle.setTextStyle(context, 12, ERROR_RED),
+          display: showError ? 'block' : 'none',
+          margin: '4px 15px 16px',
+          textAlign: 'start',
+        }}
+      >
+        {showError ? errorText : ''}
+      </span>
+    </>
   );
 }

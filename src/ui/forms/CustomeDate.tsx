@@ -14,6 +14,9 @@ export interface CustomeDateProps {
   onUp?: () => void;
   /** Absent: the down arrow is grey and does nothing. */
   onDown?: () => void;
+  /** Names of the arrows for a screen reader ("Next day", "Previous day"); default "increase"/"decrease". */
+  upName?: string;
+  downName?: string;
 }
 
 function Arrow({ d, onTap, name }: { d: string; onTap?: () => void; name: string }) {
@@ -39,12 +42,12 @@ function Arrow({ d, onTap, name }: { d: string; onTap?: () => void; name: string
  * One column of a date spinner. It keeps no bounds and changes nothing by
  * itself: the caller decides in the callbacks and redraws it with the new value.
  */
-export function CustomeDate({ value, label, onUp, onDown }: CustomeDateProps) {
+export function CustomeDate({ value, label, onUp, onDown, upName, downName }: CustomeDateProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-date-column="">
-      <Arrow d={iconPaths.keyboardArrowUp} onTap={onUp} name={t('increase')} />
+      <Arrow d={iconPaths.keyboardArrowUp} onTap={onUp} name={upName ?? t('increase')} />
       <div
         style={{
           ...AppStyle.setTextStyle(context, 20, GREEN, 'bold'),
@@ -57,7 +60,7 @@ export function CustomeDate({ value, label, onUp, onDown }: CustomeDateProps) {
       >
         {String(Math.trunc(value))}
       </div>
-      <Arrow d={iconPaths.keyboardArrowDown} onTap={onDown} name={t('decrease')} />
+      <Arrow d={iconPaths.keyboardArrowDown} onTap={onDown} name={downName ?? t('decrease')} />
       <div style={{ ...AppStyle.setTextStyle(context, 11, '#585858'), minWidth: 80, textAlign: 'center' }}>
         {label === null || label === undefined ? '' : String(label)}
       </div>

@@ -57,6 +57,22 @@ describe('choice fields', () => {
   });
 });
 
+describe('choice field names and errors', () => {
+  it('is named by its label and value, and links its error text only while in error', () => {
+    const { rerender } = render(
+      <CustomeDropdownField text="General Medicine" label="Speciality" hasError={false} errorText="Pick one" />,
+    );
+    const field = screen.getByRole('button', { name: 'Speciality: General Medicine' });
+    expect(field).not.toHaveAttribute('aria-describedby');
+    expect(screen.queryByText('Pick one')).toBeNull();
+
+    rerender(<CustomeDropdownField text="Speciality" label="Speciality" hasError errorText="Pick one" />);
+    const invalid = screen.getByRole('button', { name: 'Speciality: Speciality' });
+    expect(invalid).toHaveAttribute('aria-invalid', 'true');
+    expect(invalid).toHaveAccessibleDescription('Pick one');
+  });
+});
+
 describe('CustomeTextField', () => {
   it.each([
     [undefined, '#34D698'],
