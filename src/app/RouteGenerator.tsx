@@ -4,6 +4,8 @@ import { userInfoProvider } from '../core/UserInfoProvider';
 import { setRouteGate } from '../core/routes';
 import { screen } from './routes/kit';
 import { WelcomeScreen } from './firstScreens';
+// Registers what the forced sign-out shows.
+import './session';
 import type * as Table from './routes/table';
 
 export interface RouteSettings {

@@ -1,5 +1,5 @@
-import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { delay, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthenticationService } from './AuthenticationService';
 import { MAIN, recordRequests } from './requestRecorder';
 
@@ -78,6 +78,24 @@ describe('AuthenticationService', () => {
     rec.answer(() => HttpResponse.error());
     await expect(AuthenticationService.checkUserExist('964750')).rejects.toThrow();
     await expect(AuthenticationService.checkUserExistByProvider('u1')).rejects.toThrow();
+  });
+
+  it('ends an existence check and a verification that the server never answers', async () => {
+    rec.answer(async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const check = AuthenticationService.checkUserExist('964750');
+      const verify = AuthenticationService.verifyUserToLogin('964750', 'idt');
+      const checked = expect(check).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(15_001);
+      await checked;
+      expect(await verify).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('turns a connection error of a verification into no reply', async () => {

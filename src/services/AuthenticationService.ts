@@ -1,3 +1,4 @@
+import { isUnanswered } from './DataService';
 import { mainServer, send, type Reply } from './http';
 
 /** Sign-in and registration; these requests carry only the content type. */
@@ -10,25 +11,27 @@ export class AuthenticationService {
     });
   }
 
-  /** Verification calls give no reply (null) when the request fails. */
+  /** Verification calls give no reply (null) when the request fails or is not answered in time. */
   private static async orNull(path: string, body: Record<string, unknown>): Promise<Reply | null> {
-    try {
-      return await AuthenticationService.post(path, body);
-    } catch {
-      return null;
-    }
+    const reply = await AuthenticationService.post(path, body);
+    return isUnanswered(reply) ? null : reply;
+  }
+
+  /** Whether the server answered 409 (registered); a check left unanswered tells nothing and fails. */
+  private static async exists(path: string, body: Record<string, unknown>): Promise<boolean> {
+    const reply = await AuthenticationService.post(path, body);
+    if (isUnanswered(reply)) throw new Error('The account check was not answered');
+    return reply.status === 409;
   }
 
   /** True when the number is registered (the server answers 409). */
-  static async checkUserExist(phone: string): Promise<boolean> {
-    const reply = await AuthenticationService.post('/patient/auth/check', { phone_no: phone });
-    return reply.status === 409;
+  static checkUserExist(phone: string): Promise<boolean> {
+    return AuthenticationService.exists('/patient/auth/check', { phone_no: phone });
   }
 
   /** True when the Firebase user id is registered (the server answers 409). */
-  static async checkUserExistByProvider(uid: string): Promise<boolean> {
-    const reply = await AuthenticationService.post('/patient/auth/check/withproivder', { uid });
-    return reply.status === 409;
+  static checkUserExistByProvider(uid: string): Promise<boolean> {
+    return AuthenticationService.exists('/patient/auth/check/withproivder', { uid });
   }
 
   static verifyUserToLogin(phone: string, idToken: string): Promise<Reply | null> {

@@ -2,10 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { Config, ConfigService } from '../core/config';
-import { Navigator, navigatorKey } from '../core/navigator';
 import { resetUserInfoProvider, userInfoProvider } from '../core/UserInfoProvider';
+import { setAuthGateway, type AuthGateway } from '../platform/auth';
 import { settings } from '../platform/settings';
-import { DataService, pathValue } from './DataService';
+import { DataService, pathValue, setSignedOutHandler } from './DataService';
+import { jsonText, send } from './http';
 
 const addUserInfo = vi.fn();
 vi.mock('./ChatService', () => ({ ChatService: { addUserInfo: (...a: unknown[]) => addUserInfo(...a) } }));
@@ -18,21 +19,35 @@ let status = 200;
 const server = setupServer(
   http.all('*', async ({ request }) => {
     seen.push(request.clone());
-    if (new URL(request.url).pathname === '/slow') await delay(16_000);
+    const path = new URL(request.url).pathname;
+    if (path === '/slow') await delay(16_000);
+    if (path.startsWith('/after/')) await delay(Number(path.slice('/after/'.length)));
+    if (path === '/broken') return HttpResponse.error();
     return HttpResponse.json({ ok: true }, { status });
   }),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
+const firebaseSignOut = vi.fn(async () => undefined);
+const signedOutShown = vi.fn();
+
 beforeEach(() => {
   seen.length = 0;
   status = 200;
   addUserInfo.mockReset();
+  addUserInfo.mockResolvedValue(undefined);
+  firebaseSignOut.mockClear();
+  signedOutShown.mockReset();
   resetUserInfoProvider();
-  navigatorKey.current = null;
+  setAuthGateway({ signOut: firebaseSignOut } as unknown as AuthGateway);
+  setSignedOutHandler(signedOutShown);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setAuthGateway(null);
+  setSignedOutHandler(null);
+});
 
 async function signedIn(over: Partial<Config> = {}): Promise<Config> {
   const c = Object.assign(new Config(), {
@@ -117,22 +132,58 @@ describe('DataService time limit', () => {
     await vi.advanceTimersByTimeAsync(15_001);
     await expect(reply).resolves.toEqual({ status: 999, body: '{}', headers: {} });
   });
+
+  it.each([
+    [14_500, 200],
+    [15_500, 999],
+  ])('an answer after %i ms gives status %i', async (ms, expected) => {
+    await signedIn();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const reply = DataService.get(`/after/${ms}`, ctx('en'));
+    await vi.advanceTimersByTimeAsync(16_000);
+    expect((await reply).status).toBe(expected);
+  });
+
+  it.each<[string, (path: string) => Promise<{ status: number }>]>([
+    ['GET', (p) => DataService.get(p, ctx('en'))],
+    ['POST', (p) => DataService.post(p, {}, ctx('en'))],
+    ['PUT', (p) => DataService.put(p, {})],
+    ['DELETE', (p) => DataService.delete(p)],
+    ['a direct request', (p) => send(`${MAIN}${p}`, { method: 'POST' })],
+  ])('%s ends with 999 at the limit and when it fails without a reply', async (_m, call) => {
+    await signedIn();
+    await expect(call('/broken')).resolves.toEqual({ status: 999, body: '{}', headers: {} });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const late = call('/slow');
+    await vi.advanceTimersByTimeAsync(15_001);
+    await expect(late).resolves.toMatchObject({ status: 999 });
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+    ['a map', { a: null }, '{"a":null}'],
+    ['a list', [1], '[1]'],
+    ['a record', { toJson: () => ({ k: 1 }) }, '{"k":1}'],
+  ])('%s is written the same by every sender', async (_n, body, text) => {
+    await signedIn();
+    await DataService.post('/p', body, ctx('en'));
+    await DataService.put('/p', body);
+    await send(`${MAIN}/p`, { method: 'POST', body: jsonText(body) });
+    expect(await Promise.all(seen.map((r) => r.text()))).toEqual([text, text, text]);
+  });
 });
 
 describe('forced sign-out', () => {
-  function mountNavigator() {
-    const nav = new Navigator((name, args) => ({ name, args }) as unknown as React.ReactNode);
-    navigatorKey.current = nav;
-    return nav;
-  }
-
   it('moves the sign-in into the old fields, marks presence offline and opens the shell', async () => {
     await signedIn();
-    const nav = mountNavigator();
     status = 401;
     const reply = await DataService.get('/patient/x', ctx('en'));
     expect(reply.status).toBe(401);
-    await DataService.disconnectUser();
+    // The 401 alone starts the sign-out.
+    await vi.waitFor(() => expect(signedOutShown).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(addUserInfo).toHaveBeenCalled());
     const c = await ConfigService.get();
     expect(c).toMatchObject({
@@ -149,42 +200,69 @@ describe('forced sign-out', () => {
     const [data, key] = addUserInfo.mock.calls[0];
     expect(key).toBe('9647501112233');
     expect(data).toMatchObject({ presence: false });
-    expect(nav.stack).toHaveLength(1);
-    expect(nav.stack[0].element).toEqual({ name: '/index', args: { error: true } });
+    expect(firebaseSignOut).toHaveBeenCalledTimes(1);
   });
 
-  it('marks the user id offline when the record has no phone number', async () => {
-    await signedIn({ phoneNo: null, uid: 'g-uid' });
-    mountNavigator();
-    await DataService.disconnectUser();
-    await vi.waitFor(() => expect(addUserInfo).toHaveBeenCalled());
-    expect(addUserInfo.mock.calls[0][1]).toBe('g-uid');
+  it.each([
+    ['only a phone number', { phoneNo: '9647501112233', uid: null }, ['9647501112233']],
+    ['only a user id', { phoneNo: null, uid: 'g-uid' }, ['g-uid']],
+    ['both', { phoneNo: '9647501112233', uid: 'g-uid' }, ['9647501112233', 'g-uid']],
+    ['neither', { phoneNo: null, uid: null }, []],
+  ])('marks offline every document of a record with %s', async (_n, over, keys) => {
+    await signedIn(over);
+    await DataService.disconnectUser('tok');
+    if (keys.length > 0) await vi.waitFor(() => expect(addUserInfo).toHaveBeenCalledTimes(keys.length));
+    expect(addUserInfo.mock.calls.map((c) => c[1])).toEqual(keys);
+    expect(signedOutShown).toHaveBeenCalledTimes(1);
   });
 
   it('signs out once for two 401s and keeps the first sign-in in the old fields', async () => {
     await signedIn();
-    mountNavigator();
     status = 401;
     await Promise.all([DataService.get('/a', ctx('en')), DataService.post('/b', null, ctx('en'))]);
-    await DataService.disconnectUser();
+    await DataService.disconnectUser('tok');
     const c = await ConfigService.get();
     expect(c.oldToken).toBe('tok');
     expect(c.oldName).toBe('Rawa');
+    expect(signedOutShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late 401 of an earlier session leaves a newer sign-in alone', async () => {
+    await signedIn({ token: 'old' });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    status = 401;
+    const late = DataService.get('/after/3000', ctx('en'));
+    await vi.advanceTimersByTimeAsync(100);
+    await signedIn({ token: 'new' });
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect((await late).status).toBe(401);
+    await DataService.disconnectUser('old');
+    expect((await ConfigService.get()).token).toBe('new');
+    expect(signedOutShown).not.toHaveBeenCalled();
+    expect(firebaseSignOut).not.toHaveBeenCalled();
+  });
+
+  it('does nothing while the app has not registered what a sign-out shows', async () => {
+    setSignedOutHandler(null);
+    await signedIn();
+    await DataService.disconnectUser('tok');
+    expect((await ConfigService.get()).token).toBe('tok');
   });
 
   it.each([
     ['a request without a token', async () => DataService.get('/a', ctx('en')), null],
     ['PUT', async () => DataService.put('/a', {}), 'tok'],
     ['DELETE', async () => DataService.delete('/a'), 'tok'],
-  ])('does not sign out on a 401 to %s', async (_n, send, token) => {
+  ])('does not sign out on a 401 to %s', async (_n, call, token) => {
     await signedIn({ token });
-    mountNavigator();
     status = 401;
-    await send();
-    await new Promise((r) => setTimeout(r, 30));
+    await call();
+    // Waits for any sign-out the 401 may have started.
+    await DataService.disconnectUser('another session');
     const c = await ConfigService.get();
     expect(c.token).toBe(token);
     expect(c.loggedOut).toBeNull();
+    expect(signedOutShown).not.toHaveBeenCalled();
   });
 });
 

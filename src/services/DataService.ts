@@ -1,8 +1,8 @@
 import { ConfigService, type Config } from '../core/config';
-import { navigatorKey } from '../core/navigator';
 import { userInfoProvider } from '../core/UserInfoProvider';
 import type { AppContext } from '../core/context';
 import { appVersion } from '../platform/appInfo';
+import { authGateway } from '../platform/auth';
 import { settings } from '../platform/settings';
 import { Cache } from '../utils/Cache';
 
@@ -15,29 +15,61 @@ export interface Reply {
 
 export const TIMEOUT_MS = 15_000;
 
-/** The local reply that stands for a request the server did not answer in time. */
+const localReplies = new WeakSet<Reply>();
+
+/** The local reply that stands for a request the server did not answer (in time, or at all). */
 export function timeoutReply(): Reply {
-  return { status: 999, body: '{}', headers: {} };
+  const reply = { status: 999, body: '{}', headers: {} };
+  localReplies.add(reply);
+  return reply;
 }
 
-function headersOf(res: Response): Record<string, string> {
-  const out: Record<string, string> = {};
+/** Whether the reply was made here because no answer came, rather than sent by a server. */
+export function isUnanswered(reply: Reply): boolean {
+  return localReplies.has(reply);
+}
+
+/** The reply built from what the HTTP client received. */
+export async function replyOf(res: Response): Promise<Reply> {
+  const headers: Record<string, string> = {};
   res.headers.forEach((v, k) => {
-    out[k] = v;
+    headers[k] = v;
   });
-  return out;
+  return { status: res.status, body: await res.text(), headers };
 }
 
-async function toReply(res: Response): Promise<Reply> {
-  return { status: res.status, body: await res.text(), headers: headersOf(res) };
-}
-
-function bodyText(body: unknown): string | undefined {
+/** The JSON text of a request body: a record through its `toJson`, anything else as it is; none for null or undefined. */
+export function bodyText(body: unknown): string | undefined {
   if (body === undefined || body === null) return undefined;
   if (typeof body === 'object' && typeof (body as { toJson?: unknown }).toJson === 'function') {
     return JSON.stringify((body as { toJson: () => unknown }).toJson());
   }
   return JSON.stringify(body);
+}
+
+/**
+ * The one way a request leaves the app. The answer is awaited at most
+ * `TIMEOUT_MS`; a request that is not answered in time, or fails without any
+ * reply (no network, refused connection), yields the local reply 999. The
+ * request is not cancelled at the time limit; its late answer is dropped.
+ */
+export async function sendRequest(address: string, init: RequestInit): Promise<Reply> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<Reply>((resolve) => {
+    timer = setTimeout(() => resolve(timeoutReply()), TIMEOUT_MS);
+  });
+  const request = (async () => {
+    try {
+      return await replyOf(await fetch(address, init));
+    } catch {
+      return timeoutReply();
+    }
+  })();
+  try {
+    return await Promise.race([request, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -50,6 +82,14 @@ export function pathValue(value: unknown): string {
     throw new Error('Invalid path value');
   }
   return encodeURIComponent(text);
+}
+
+type SignedOutHandler = () => void | Promise<void>;
+let signedOutHandler: SignedOutHandler | null = null;
+
+/** Registers what the app shows once a forced sign-out has stored the signed-out record (null removes it). */
+export function setSignedOutHandler(handler: SignedOutHandler | null): void {
+  signedOutHandler = handler;
 }
 
 let signOutChain: Promise<void> = Promise.resolve();
@@ -76,28 +116,17 @@ export class DataService {
     };
   }
 
-  private static async timed(path: string, init: RequestInit, config: Config, url?: string): Promise<Reply> {
-    // The request is not cancelled at the time limit; its late answer is dropped.
-    const request = fetch(`${url ?? DataService.mainServer()}${path}`, init).then(toReply);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<Reply>((resolve) => {
-      timer = setTimeout(() => resolve(timeoutReply()), TIMEOUT_MS);
-    });
-    request.catch(() => undefined);
-    try {
-      const reply = await Promise.race([request, timeout]);
-      // Only a request that carried a token can have lost its sign-in.
-      if (reply.status === 401 && config.token) void DataService.disconnectUser();
-      return reply;
-    } finally {
-      clearTimeout(timer);
-    }
+  private static async signingOut(path: string, init: RequestInit, config: Config, url?: string): Promise<Reply> {
+    const reply = await sendRequest(`${url ?? DataService.mainServer()}${path}`, init);
+    // Only a request that carried a token can have lost its sign-in.
+    if (reply.status === 401 && config.token) void DataService.disconnectUser(config.token);
+    return reply;
   }
 
   static async get(path: string, context: AppContext, opts: { url?: string } = {}): Promise<Reply> {
     const config = await ConfigService.get();
     const headers = await DataService.commonHeaders(config, context, opts.url);
-    return DataService.timed(path, { method: 'GET', headers }, config, opts.url);
+    return DataService.signingOut(path, { method: 'GET', headers }, config, opts.url);
   }
 
   static async post(
@@ -111,52 +140,58 @@ export class DataService {
       'Content-Type': 'application/json; charset=UTF-8',
       ...(await DataService.commonHeaders(config, context, opts.url)),
     };
-    return DataService.timed(path, { method: 'POST', headers, body: bodyText(body) }, config, opts.url);
+    return DataService.signingOut(path, { method: 'POST', headers, body: bodyText(body) }, config, opts.url);
   }
 
   static async put(path: string, body: unknown): Promise<Reply> {
     const config = await ConfigService.get();
-    const res = await fetch(`${DataService.mainServer()}${path}`, {
+    return sendRequest(`${DataService.mainServer()}${path}`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json', authorization: `Bearer ${config.token ?? ''}` },
       body: bodyText(body),
     });
-    return toReply(res);
   }
 
   static async delete(path: string): Promise<Reply> {
     const config = await ConfigService.get();
-    const res = await fetch(`${DataService.mainServer()}${path}`, {
+    return sendRequest(`${DataService.mainServer()}${path}`, {
       method: 'DELETE',
       headers: {
         'Content-Type': 'application/json; charset=UTF-8',
         authorization: `Bearer ${config.token ?? ''}`,
       },
     });
-    return toReply(res);
   }
 
   static changeLanguage(code: string): Promise<Reply> {
     return DataService.put('/patient/set-active-language', { active_lang: code });
   }
 
-  /** The forced sign-out; several 401s in a row sign out once, one after the other. */
-  static disconnectUser(): Promise<void> {
-    signOutChain = signOutChain.then(signOut, signOut);
+  /**
+   * The forced sign-out of the session that `token` belongs to. A token that
+   * is no longer the stored one (a late 401 of an earlier session) changes
+   * nothing. Several 401s in a row sign out once, one after the other.
+   */
+  static disconnectUser(token?: string | null): Promise<void> {
+    const run = () => signOut(token);
+    signOutChain = signOutChain.then(run, run);
     return signOutChain;
   }
 }
 
-async function signOut(): Promise<void> {
-  const nav = navigatorKey.current;
-  if (!nav || !navigatorKey.currentContext) {
-    console.debug('Error on disconnectUser function');
-    return;
-  }
-  const config = await ConfigService.get();
-  // Already signed out by an earlier 401: keep the previous sign-in's values.
-  if (!config.token) return;
-  const presenceKey = config.phoneNo ? config.phoneNo : config.uid;
+/** The Firestore documents a sign-in marks present: the phone number's and the Firebase user id's. */
+export function presenceKeys(config: Pick<Config, 'phoneNo' | 'uid'>): string[] {
+  const keys = [config.phoneNo, config.uid].filter((k): k is string => typeof k === 'string' && k !== '');
+  return [...new Set(keys)];
+}
+
+/**
+ * Moves the sign-in into the "old" fields and ends every session that
+ * belongs to it: the stored record, Firebase's own sign-in and the presence
+ * marks. Shared by the forced sign-out and the settings tab's sign-out.
+ */
+export async function signOutRecord(config: Config): Promise<void> {
+  const keys = presenceKeys(config);
   config.oldToken = config.token;
   config.oldName = config.name;
   config.oldImageId = config.imageId;
@@ -166,12 +201,34 @@ async function signOut(): Promise<void> {
   config.imageId = null;
   config.loggedOut = true;
   await userInfoProvider().setUserInfo(config);
-  if (presenceKey) {
+  // Firebase keeps its refresh token in the browser's storage; it must not outlive the app's sign-in.
+  void authGateway()
+    .signOut()
+    .catch(() => undefined);
+  if (keys.length > 0) {
+    const lastSeen = Date.now();
     void import('./ChatService')
       .then(({ ChatService }) =>
-        ChatService.addUserInfo({ presence: false, last_seen: Date.now() }, presenceKey),
+        Promise.all(
+          keys.map((key) =>
+            ChatService.addUserInfo({ presence: false, last_seen: lastSeen }, key).catch(() => undefined),
+          ),
+        ),
       )
       .catch(() => undefined);
   }
-  nav.resetTo('/index', { error: true });
+}
+
+async function signOut(token: string | null | undefined): Promise<void> {
+  const handler = signedOutHandler;
+  if (!handler) {
+    console.debug('Error on disconnectUser function');
+    return;
+  }
+  const config = await ConfigService.get();
+  // Already signed out, or signed in again since the failed request was sent.
+  if (!config.token) return;
+  if (token !== undefined && token !== config.token) return;
+  await signOutRecord(config);
+  await handler();
 }

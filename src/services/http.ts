@@ -2,7 +2,7 @@ import { ConfigService } from '../core/config';
 import type { AppContext } from '../core/context';
 import { isPlainObject, JsonReadError, jsonTypeOf, type JsonMap } from '../models/json';
 import { settings } from '../platform/settings';
-import { DataService, type Reply } from './DataService';
+import { bodyText, DataService, sendRequest, type Reply } from './DataService';
 
 export type { JsonMap } from '../models/json';
 export type { Reply } from './DataService';
@@ -56,32 +56,16 @@ export function mapFragment(map: unknown): string {
   return entries.map(([k, v]) => `&${term(k, v)}`).join('');
 }
 
-/** The JSON text of a request body: a record through its `toJson`, anything else as it is; none for undefined. */
-export function jsonText(body: unknown): string | undefined {
-  if (
-    typeof body === 'object' &&
-    body !== null &&
-    typeof (body as { toJson?: unknown }).toJson === 'function'
-  ) {
-    return JSON.stringify((body as { toJson: () => unknown }).toJson());
-  }
-  return JSON.stringify(body);
-}
-
-async function toReply(res: Response): Promise<Reply> {
-  const headers: Record<string, string> = {};
-  res.headers.forEach((v, k) => {
-    headers[k] = v;
-  });
-  return { status: res.status, body: await res.text(), headers };
-}
+/** The JSON text of a request body, written as every request of the app writes it. */
+export const jsonText = bodyText;
 
 /**
- * A request sent straight to the HTTP client: no time limit, no sign-out on 401.
+ * A request sent straight to the HTTP client, without the common headers and
+ * without the sign-out on 401, but with the same time limit and 999 reply.
  * The address is built by string so that a path such as "//patient/..." stays as written.
  */
-export async function send(address: string, init: RequestInit = {}): Promise<Reply> {
-  return toReply(await fetch(address, init));
+export function send(address: string, init: RequestInit = {}): Promise<Reply> {
+  return sendRequest(address, init);
 }
 
 /** A GET of the main server without any header (the public lists). */

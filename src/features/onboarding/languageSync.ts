@@ -5,11 +5,13 @@ import { apiLanguage } from './signIn';
 // Set while the server has not heard of the interface language the user chose.
 const PENDING_KEY = 'languagePending';
 
-/** Tells the server the interface language; false when the request could not be sent. */
+/** Tells the server the interface language; false when the server did not take it (no answer or an error status). */
 export async function sendLanguage(locale: string): Promise<boolean> {
-  try {
-    await DataService.changeLanguage(apiLanguage(locale));
-  } catch {
+  const taken = await DataService.changeLanguage(apiLanguage(locale)).then(
+    (reply) => reply.status === 200,
+    () => false,
+  );
+  if (!taken) {
     await preferences()
       .set(PENDING_KEY, 'true')
       .catch(() => undefined);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { Config, ConfigService } from '../../core/config';
 import { Navigator, navigatorKey } from '../../core/navigator';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
@@ -214,10 +214,12 @@ describe('with the stand-in server', () => {
       await completeSignIn(signedIn(), '9647501112233', 'fa');
       expect((await ConfigService.get()).token).toBe('sandbox-token-demo');
       expect(userInfoProvider().userInfo?.token).toBe('sandbox-token-demo');
-      expect(sent.map((r) => [r.method, r.path, r.body, r.auth])).toEqual([
-        ['PUT', '/patient/set-active-language', '{"active_lang":"ku"}', 'Bearer sandbox-token-demo'],
-        ['PUT', '/patient/set-fcm', '{"fcm":""}', 'Bearer sandbox-token-demo'],
-      ]);
+      await vi.waitFor(() =>
+        expect(sent.map((r) => [r.method, r.path, r.body, r.auth])).toEqual([
+          ['PUT', '/patient/set-active-language', '{"active_lang":"ku"}', 'Bearer sandbox-token-demo'],
+          ['PUT', '/patient/set-fcm', '{"fcm":""}', 'Bearer sandbox-token-demo'],
+        ]),
+      );
       expect(nav.stack).toHaveLength(1);
       expect(nav.stack[0].element).toBe('/index');
     });
@@ -226,6 +228,12 @@ describe('with the stand-in server', () => {
       server.use(http.put(`${settings.mainServer}/patient/:what`, () => HttpResponse.error()));
       await completeSignIn(signedIn(), '9647501112233', 'en');
       expect((await ConfigService.get()).token).toBe('sandbox-token-demo');
+      expect(nav.stack.map((e) => e.element)).toEqual(['/index']);
+    });
+
+    it('opens the shell while the language and push-token requests are still unanswered', async () => {
+      server.use(http.put(`${settings.mainServer}/patient/:what`, () => delay('infinite')));
+      await completeSignIn(signedIn(), '9647501112233', 'en');
       expect(nav.stack.map((e) => e.element)).toEqual(['/index']);
     });
 

@@ -141,16 +141,12 @@ export async function completeSignIn(
   locale: string,
 ): Promise<void> {
   await userInfoProvider().setUserInfo(record);
-  try {
-    await PatientService.updateLanguage(apiLanguage(locale));
-  } catch {
-    // The server hears the language again at the next sign-in or language change.
-  }
-  try {
-    await PatientService.updateFCM(record.fcmToken ?? '');
-  } catch {
-    // The shell sends the push token again at its next start.
-  }
+  // Not awaited: the shell opens even when the server never answers these.
+  void PatientService.updateLanguage(apiLanguage(locale))
+    .catch(() => undefined)
+    .then(() => PatientService.updateFCM(record.fcmToken ?? ''))
+    // The server hears the language and the push token again at the next sign-in, language change or shell start.
+    .catch(() => undefined);
   try {
     const { ChatService } = await import('../../services/ChatService');
     if (firestoreId) {
