@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
+import { PackageService } from '../../services/PackageService';
+import type { JsonMap } from '../../services/http';
+import { PageBar } from '../../ui/PageBar';
+import { colors } from '../../ui/tokens';
+import { AppStyle } from '../../utils/AppStyle';
+import { defaultText } from '../../utils/defaultText';
+import { HtmlView } from '../../utils/HtmlView';
+import { PriceLines } from './PackageItem';
+import { showOrderSheet } from './PhoneTile';
+
+export interface HomeServicePackageDetailProps {
+  /** The package record as the list received it. */
+  service: JsonMap;
+}
+
+function packageId(service: JsonMap): number | string | null {
+  const id = service['id'];
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** One home-service package: its price, description and tests, the order numbers and the way to a doctor. */
+export function HomeServicePackageDetail({ service }: HomeServicePackageDetailProps) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const context = useAppContext();
+  const lang = context.locale;
+  const [items, setItems] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    const id = packageId(service);
+    // A package without an id has no items to ask for.
+    if (id === null) return;
+    PackageService.item(id).then(
+      (list) => {
+        if (!alive) return;
+        setItems(list);
+        setLoading(false);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+    // The items are read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const consult = () => {
+    const accepted = userInfoProvider().userInfo?.acceptRule === true;
+    void nav.push(accepted ? '/chat-speciality' : '/chat-role', { checkLoggedIn: true });
+  };
+
+  const button = (label: string, background: string, onClick: () => void, testId: string) => (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onClick}
+      sx={{ flex: 1, height: 40, borderRadius: '20px', background }}
+    >
+      <span style={AppStyle.setTextStyle(context, 14, colors.white, 'bold')}>{label}</span>
+    </ButtonBase>
+  );
+  const card = { background: colors.white, borderRadius: 12, padding: 15 } as const;
+
+  return (
+    <div
+      data-screen="HomeServicePackageDetail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.paleGrey }}
+    >
+      <PageBar />
+      <div style={{ background: colors.white, padding: '10px 20px 15px' }}>
+        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
+          {defaultText(service, 'category_name', lang)}
+        </h2>
+      </div>
+      <div style={{ background: colors.white, margin: '10px 15px 0', borderRadius: 12, padding: '10px 15px' }}>
+        <span style={AppStyle.setTextStyle(context, 12, colors.hint)}>{t('test_price')}</span>
+        <PriceLines price={service['price']} oldPrice={service['old_price']} priceSize={17} oldSize={lang === 'en' ? 14 : 13} bold />
+      </div>
+      <div style={{ display: 'flex', gap: 10, padding: '10px 15px' }}>
+        {button(t('request'), colors.brand, showOrderSheet, 'request-button')}
+        {button(t('consult_with_doctor'), colors.danger, consult, 'consult-button')}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px 20px' }}>
+        <div style={card}>
+          <div style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>{defaultText(service, 'name', lang)}</div>
+          <HtmlView html={defaultText(service, 'content', lang)} />
+        </div>
+        {!loading && items.length > 0 && (
+          <div data-testid="package-tests" style={card}>
+            <div style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>{t('tests')}</div>
+            <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+              {items.map((item, i) => (
+                <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, fontFamily: AppStyle.setAppFont(context) }}>
+                  <span style={{ width: 8, height: 8, borderRadius: '50%', background: colors.black, flex: 'none' }} />
+                  {defaultText(item, 'name', lang)}
+                </li>
+              ))}
+            </ul>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
