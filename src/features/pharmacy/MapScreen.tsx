@@ -1,0 +1,120 @@
+import { Suspense, useEffect, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../core/context';
+import { isRtl } from '../../core/i18n';
+import { useNavigator } from '../../core/navigator';
+import { deviceLocation, type LatLng } from '../../platform/geolocation';
+import { PathIcon, iconPaths } from '../../ui/buttons/icons';
+import { showSnackBar } from '../../ui/dialogs';
+import { useAlive } from '../../ui/hooks/useAlive';
+import { LazyTileMap, type TileMapMarker } from '../../ui/map';
+import { colors } from '../../ui/tokens';
+import { CheckoutButton } from './buttons';
+import { withAlpha } from './look';
+
+export const PICKER_ZOOM = 15;
+
+const TARGET_PATH =
+  'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
+
+export interface MapScreenProps {
+  lat: number;
+  long: number;
+}
+
+/**
+ * The full-screen point picker. It opens on the given point, which is marked;
+ * a tap on the map marks another point, the location button marks the
+ * device's position, and "save" returns the marked point.
+ */
+export function MapScreen({ lat, long }: MapScreenProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  const alive = useAlive();
+  const [view, setView] = useState<LatLng>({ lat, long });
+  const [picked, setPicked] = useState<LatLng>({ lat, long });
+  const [live, setLive] = useState<LatLng | null>(null);
+
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let closed = false;
+    void (async () => {
+      const located = await deviceLocation().locate({ askAlways: true });
+      if (closed) return;
+      if (!located.ok) {
+        // Without a position the map stays where it is; the patient picks by hand.
+        showSnackBar(context, t('location_unavailable'));
+        return;
+      }
+      setLive(located.position);
+      stop = deviceLocation().watch((r) => {
+        if (alive.current && r.lat !== null) setLive({ lat: r.lat, long: r.long ?? 0 });
+      });
+    })();
+    return () => {
+      closed = true;
+      stop?.();
+    };
+    // Once, when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toCurrentLocation = () => {
+    if (!live) return;
+    setView({ ...live });
+    setPicked({ ...live });
+  };
+
+  const markers: TileMapMarker[] = [{ lat: picked.lat, lng: picked.long, label: t('selected_point') }];
+  if (live) markers.push({ lat: live.lat, lng: live.long, label: t('your_location') });
+
+  const round = {
+    background: colors.white,
+    boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.2)}`,
+    position: 'absolute',
+    zIndex: 1100,
+  } as const;
+
+  return (
+    <div
+      data-screen="MapScreen"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: colors.line }}
+    >
+      <Suspense fallback={null}>
+        <LazyTileMap
+          center={{ lat: view.lat, lng: view.long }}
+          zoom={PICKER_ZOOM}
+          style="humanitarian"
+          height="100%"
+          markers={markers}
+          onPick={(p) => setPicked({ lat: p.lat, long: p.lng })}
+        />
+      </Suspense>
+      <ButtonBase
+        aria-label={t('back')}
+        data-back-button=""
+        onClick={() => nav.pop()}
+        style={{ ...round, top: 15, insetInlineStart: 15, width: 40, height: 40, borderRadius: '50%' }}
+      >
+        <PathIcon
+          d={iconPaths.arrowBack}
+          color={colors.black}
+          style={isRtl(context.locale) ? { transform: 'scaleX(-1)' } : undefined}
+        />
+      </ButtonBase>
+      <ButtonBase
+        aria-label={t('your_location')}
+        data-testid="to-current-location"
+        onClick={toCurrentLocation}
+        style={{ ...round, bottom: 80, insetInlineEnd: 15, width: 50, height: 50, borderRadius: 15 }}
+      >
+        <PathIcon d={TARGET_PATH} color={live ? colors.blue : colors.grey} />
+      </ButtonBase>
+      <div style={{ position: 'absolute', zIndex: 1100, left: 15, right: 15, bottom: 15 }}>
+        <CheckoutButton label={t('save')} onPressed={() => nav.pop({ ...picked })} />
+      </div>
+    </div>
+  );
+}

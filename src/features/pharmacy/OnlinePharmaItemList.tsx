@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
+import { PharmaService } from '../../services/PharmaService';
+import type { JsonMap } from '../../services/http';
+import { PageBar } from '../../ui/PageBar';
+import { VirtualList } from '../../ui/VirtualList';
+import { usePagedList } from '../../ui/hooks/usePagedList';
+import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { colors } from '../../ui/tokens';
+import { AppStyle } from '../../utils/AppStyle';
+import { PharmaItemCard } from './cards';
+import { SearchBarWidget } from './SearchBarWidget';
+import { quantityText, queryFilters, textOf } from './values';
+
+export const ITEM_PAGE_SIZE = 15;
+export const SEARCH_DEBOUNCE_MS = 500;
+const ROW_ESTIMATE = 330;
+
+export interface OnlinePharmaItemListProps {
+  /** The filter map ("categoryId", "brandId" or neither); entries that a query cannot carry are left out. */
+  data?: unknown;
+  /** The translated "search" when absent. */
+  title?: string | null;
+}
+
+type Filters = Record<string, string | number | boolean>;
+
+/** The price of an item; anything but a finite number reads as 0. */
+function priceOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function pairs<T>(list: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return rows;
+}
+
+/** A searchable grid of products, 15 at a time, filtered by a category or a brand. */
+export function OnlinePharmaItemList({ data, title }: OnlinePharmaItemListProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  const searchText = useRef('');
+  // Every first-page request writes the search text into the filter map; further pages reuse that map.
+  const filters = useRef<Filters | null>(null);
+  if (filters.current === null) filters.current = { ...queryFilters(data), search: '' };
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const list = usePagedList<JsonMap>((offset) => PharmaService.getItems(context, offset, filters.current), {
+    pageSize: ITEM_PAGE_SIZE,
+  });
+  const { refresh } = list;
+
+  const onSearch = useCallback(
+    ({ showLoading = false }: { showLoading?: boolean } = {}) => {
+      filters.current = { ...filters.current, search: searchText.current };
+      return refresh({ showLoading });
+    },
+    [refresh],
+  );
+
+  const onSearchChanged = (text: string) => {
+    searchText.current = text;
+    clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => void onSearch(), SEARCH_DEBOUNCE_MS);
+  };
+
+  useEffect(() => () => clearTimeout(debounce.current), []);
+
+  const card = (item: JsonMap) => (
+    <PharmaItemCard
+      id={item['id']}
+      title={textOf(item['title'])}
+      description={textOf(item['description'])}
+      image={textOf(item['image'])}
+      price={priceOf(item['price'])}
+      quantity={quantityText(item['quantity'])}
+      onTap={() => void nav.push('/item-detail', { data: item })}
+    />
+  );
+
+  let body;
+  if (list.loading) body = <LoadingHelper />;
+  else if (list.items.length === 0)
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+        <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{t('no_data_found')}</span>
+      </div>
+    );
+  else
+    body = (
+      <VirtualList
+        testId="pharma-items"
+        items={pairs(list.items)}
+        estimate={ROW_ESTIMATE}
+        drawAllUpTo={8}
+        onScroll={list.onScroll}
+        rowStyle={{ padding: '0 15px 10px' }}
+        style={{ paddingTop: 5 }}
+        renderItem={(row) => (
+          <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+            {row.map((item, i) => (
+              <div key={i} style={{ flex: '1 1 0', minWidth: 0 }}>
+                {card(item)}
+              </div>
+            ))}
+            {row.length === 1 && <div style={{ flex: '1 1 0' }} />}
+          </div>
+        )}
+        footer={
+          list.loadingMore ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+              <CircularProgress size={24} sx={{ color: colors.brand }} />
+            </div>
+          ) : null
+        }
+      />
+    );
+
+  return (
+    <div
+      data-screen="OnlinePharmaItemList"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.mist }}
+    >
+      <PageBar title={title ?? t('search')} />
+      <div style={{ padding: '10px 15px' }}>
+        <SearchBarWidget onChanged={onSearchChanged} />
+      </div>
+      {body}
+    </div>
+  );
+}

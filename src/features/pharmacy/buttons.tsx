@@ -1,0 +1,79 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
+import { colors } from '../../ui/tokens';
+import { AppStyle } from '../../utils/AppStyle';
+import { withAlpha } from './look';
+
+export interface CartMainButtonProps {
+  count: string;
+  total: string;
+}
+
+/** The item page's bottom bar: "CHECKOUT", the count and the total; a tap opens the cart. */
+export function CartMainButton({ count, total }: CartMainButtonProps) {
+  const context = useAppContext();
+  const nav = useNavigator();
+  const white = AppStyle.setTextStyle(context, 16, colors.white, 'bold');
+  return (
+    <ButtonBase
+      data-component="CartMainButton"
+      onClick={() => void nav.push('/cart-screen')}
+      style={{
+        width: '100%',
+        minHeight: 56,
+        padding: '0 20px',
+        background: colors.brand,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        flexShrink: 0,
+      }}
+    >
+      <span style={white}>CHECKOUT</span>
+      <span
+        data-count=""
+        style={{
+          background: colors.white,
+          borderRadius: 5,
+          padding: '2px 8px',
+          ...AppStyle.setTextStyle(context, 13, colors.ink, 'bold'),
+        }}
+      >
+        {count}x
+      </span>
+      <span data-total="" style={{ ...white, marginInlineStart: 'auto' }}>
+        {total}
+      </span>
+    </ButtonBase>
+  );
+}
+
+export interface CheckoutButtonProps {
+  /** Without it the button is disabled. */
+  onPressed?: () => void;
+  /** "CHECKOUT" when absent. */
+  label?: string;
+}
+
+/** The wide green button of the cart, the address form and the map picker. */
+export function CheckoutButton({ onPressed, label }: CheckoutButtonProps) {
+  const context = useAppContext();
+  const enabled = onPressed !== undefined;
+  return (
+    <ButtonBase
+      data-component="CheckoutButton"
+      disabled={!enabled}
+      onClick={onPressed}
+      style={{
+        width: '100%',
+        height: 50,
+        borderRadius: 10,
+        background: enabled ? colors.brand : withAlpha(colors.brand, 0.5),
+        boxShadow: `0 4px 10px ${withAlpha(colors.brand, 0.25)}`,
+      }}
+    >
+      <span style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}>{label ?? 'CHECKOUT'}</span>
+    </ButtonBase>
+  );
+}
