@@ -1,10 +1,11 @@
+import { colors } from '../../ui/tokens';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { TextHelper } from '../../utils/TextHelper';
 
-const HOME_RED = '#ED5E4F';
-const GREEN = '#34D698';
+const HOME_RED = colors.danger;
+const GREEN = colors.brand;
 
 export const ACTIVITY_TAB = 0;
 export const HOME_TAB = 1;
@@ -97,7 +98,8 @@ function SideItem({
           </span>
         )}
       </span>
-      <span style={{ marginBottom: 5 }}>
+      {/* The icon fades when its tab is hidden; the label keeps a readable grey. */}
+      <span style={{ marginBottom: 5, color: selected ? colors.black : colors.mutedText }}>
         <TextHelper text={label} size={12} translate />
       </span>
     </ButtonBase>
