@@ -62,28 +62,50 @@ export class EncryptedWebPreferences implements PreferencesStore {
   }
 
   private key(): Promise<CryptoKey> {
-    this.keyPromise ??= (async () => {
-      const existing = (await this.raw('readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await this.raw('readwrite', (s) => s.put(created, KEY_ID));
-      return created;
-    })();
+    if (!this.keyPromise) {
+      const loading = this.loadOrCreateKey();
+      this.keyPromise = loading;
+      // A failed attempt is not kept: the next use tries again.
+      loading.catch(() => {
+        if (this.keyPromise === loading) this.keyPromise = null;
+      });
+    }
     return this.keyPromise;
   }
 
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const existing = (await this.raw('readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    try {
+      // `add` never replaces: when another tab stored its key first, that key is the one to use.
+      await this.raw('readwrite', (s) => s.add(created, KEY_ID));
+      return created;
+    } catch (error) {
+      const stored = (await this.raw('readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
+      if (stored) return stored;
+      throw error;
+    }
+  }
+
+  /** The stored value; one that cannot be opened with the key (damaged, or sealed under a lost key) counts as absent. */
   async get(key: string): Promise<string | null> {
     const sealed = (await this.raw('readonly', (s) => s.get(`v:${key}`))) as Sealed | undefined;
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-      await this.key(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    const cryptoKey = await this.key();
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        cryptoKey,
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
   }
 
   async set(key: string, value: string): Promise<void> {
