@@ -186,14 +186,14 @@ describe('SmartText icons', () => {
 
   it('draws a code point in its icon font, white when no colour is given', () => {
     const glyph = iconsOf({ code: '0xe88a', familyName: 'MaterialIcons', size: 20 }).querySelector(
-      '[data-icon-code]',
+      '[data-glyph]',
     ) as HTMLElement;
     expect(glyph.textContent).toBe(String.fromCodePoint(0xe88a));
     expect(glyph).toHaveStyle({ fontFamily: 'MaterialIcons', fontSize: '20px', color: '#ffffff' });
   });
 
   it('colours a code point through HexColor', () => {
-    const glyph = iconsOf({ code: '0xe88a', color: '#e81919' }).querySelector('[data-icon-code]');
+    const glyph = iconsOf({ code: '0xe88a', color: '#e81919' }).querySelector('[data-glyph]');
     expect(glyph).toHaveStyle({ color: '#E81919' });
   });
 

@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useAppContext } from '../core/context';
 import { asJsonMap, readBool, readList, readReal, readText } from '../models/json';
 import { ImageHelper } from '../ui/images/ImageHelper';
+import { MaterialGlyph } from '../ui/images/MaterialGlyph';
 import { AppStyle } from './AppStyle';
 import { HexColor } from './HexColor';
 import { launchLink } from './openLink';
@@ -80,20 +81,14 @@ function iconView(icon: SmartTextIcon, key: number): ReactNode {
     return <ImageHelper key={key} image={code} radius={0} fit="contain" width={30} height={30} />;
   }
   if (code.includes('0x') && code.length === 6 && ICON_CODE.test(code)) {
+    // Every code point is drawn in the bundled Material Icons font, the one icon font the app ships.
     return (
-      <span
+      <MaterialGlyph
         key={key}
-        aria-hidden="true"
-        data-icon-code={code}
-        style={{
-          fontFamily: icon.familyName ?? undefined,
-          fontSize: icon.size ?? 24,
-          lineHeight: 1,
-          color: icon.color === null ? '#ffffff' : HexColor(icon.color),
-        }}
-      >
-        {String.fromCodePoint(Number.parseInt(code, 16))}
-      </span>
+        point={Number.parseInt(code, 16)}
+        size={icon.size ?? 24}
+        color={icon.color === null ? '#ffffff' : HexColor(icon.color)}
+      />
     );
   }
   return null;

@@ -181,6 +181,7 @@ describe('service tile', () => {
     ['0xe88a', 'glyph'],
     ['0xe88', 'none'],
     ['0xe88a1', 'none'],
+    ['0xzzzz', 'glyph'],
     ['plain', 'none'],
     ['', 'none'],
     ['photo.PNG', 'asset-svg'],
@@ -192,7 +193,9 @@ describe('service tile', () => {
     ['clinic.svg', '[data-asset="assets/images/clinic.svg"][data-tint="#34D698"]'],
     ['https://cdn.example/icon.svg', 'img[data-source="network-svg"][src="https://cdn.example/icon.svg"]'],
     ['https://cdn.example/icon.png', '[data-source="network"]'],
-    ['0xe88a', 'svg[data-glyph="0xe88a"] path[fill="#34D698"]'],
+    // Every code point is drawn through the bundled icon font, not a table of hand-drawn paths.
+    ['0xe88a', 'span[data-glyph="0xe88a"][style*="font-family: MaterialIcons"][style*="color: rgb(52, 214, 152)"]'],
+    ['0xf1e5', 'span[data-glyph="0xf1e5"][style*="font-family: MaterialIcons"]'],
   ])('draws %s', (icon, selector) => {
     host(<OtherServicesButton icon={icon} name="x" onPressed={() => undefined} />);
     expect(document.querySelector(`[data-component="OtherServicesButton"] ${selector}`)).not.toBeNull();

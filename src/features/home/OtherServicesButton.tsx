@@ -4,7 +4,7 @@ import { useAppContext } from '../../core/context';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { AppStyle } from '../../utils/AppStyle';
 import { AutoSizeText } from './AutoSizeText';
-import { materialGlyphs, unknownGlyph } from './materialGlyphs';
+import { MaterialGlyph } from '../../ui/images/MaterialGlyph';
 import { TintedSvg } from './TintedSvg';
 
 const GREEN = '#34D698';
@@ -37,14 +37,10 @@ export function serviceLabel(name: unknown): string {
   return String(name).replace(' ', '\n');
 }
 
-function Glyph({ code, size }: { code: string; size: number }) {
-  const point = Number.parseInt(code.slice(code.indexOf('0x') + 2), 16);
-  const path = materialGlyphs[point] ?? unknownGlyph;
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-glyph={code}>
-      <path fill={GREEN} d={path} />
-    </svg>
-  );
+/** The code point of a glyph icon ("0x" and four hexadecimal digits), or null when the digits are not hexadecimal. */
+function glyphPoint(icon: string): number | null {
+  const digits = icon.slice(icon.indexOf('0x') + 2);
+  return /^[0-9a-fA-F]+$/.test(digits) ? Number.parseInt(digits, 16) : null;
 }
 
 /** The tile's picture; its box is lower than the picture on narrow screens, and the box wins. */
@@ -56,8 +52,10 @@ function picture(icon: string, box: number): ReactNode {
       return <img src={icon} alt="" width={size} height={size} data-source="network-svg" />;
     case 'network-image':
       return <ImageHelper image={icon} radius={0} fit="contain" width={size} height={size} />;
-    case 'glyph':
-      return <Glyph code={icon} size={Math.min(45, box)} />;
+    case 'glyph': {
+      const point = glyphPoint(icon);
+      return point === null ? null : <MaterialGlyph point={point} size={Math.min(45, box)} color={GREEN} />;
+    }
     case 'none':
       return null;
     case 'asset-svg':

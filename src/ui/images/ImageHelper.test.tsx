@@ -92,3 +92,16 @@ describe('ImageHelper with a network picture', () => {
     expect(placeholderOf(frame)).not.toBeNull();
   });
 });
+
+describe('ImageHelper with a server value of the wrong kind', () => {
+  it.each<[string, unknown]>([
+    ['an object with its own toString', { toString: 0 }],
+    ['a number', 7],
+    ['a list', ['a.svg']],
+  ])('%s shows the placeholder and nothing else', (_case, hostile) => {
+    const { frame } = frameOf(hostile as string);
+    expect(frame).toHaveAttribute('data-source', 'network');
+    expect(placeholderOf(frame)).not.toBeNull();
+    expect(networkOf(frame)).toBeNull();
+  });
+});

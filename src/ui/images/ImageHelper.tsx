@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import placeholder from '../../assets/images/halvana-logo-card.png';
+import { textOf } from '../../utils/defaultText';
 import { assetUrl } from './assets';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -15,8 +16,8 @@ export interface ImageHelperProps {
 }
 
 /** True for an SVG asset path: ".svg" somewhere after the first character, in any case. */
-export function isSvgAsset(image: string | null | undefined): boolean {
-  return String(image).toLowerCase().indexOf('.svg') >= 1;
+export function isSvgAsset(image: unknown): boolean {
+  return (textOf(image) ?? '').toLowerCase().indexOf('.svg') >= 1;
 }
 
 /**
@@ -26,7 +27,9 @@ export function isSvgAsset(image: string | null | undefined): boolean {
  * leaves the placeholder in place when it cannot be loaded. SVG from the
  * network never comes here: callers show it through an image element.
  */
-export function ImageHelper({ image, radius, fit, width, height }: ImageHelperProps) {
+export function ImageHelper({ image: given, radius, fit, width, height }: ImageHelperProps) {
+  // Server data may put any JSON value here; only a text is an address.
+  const image = textOf(given);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
 
@@ -51,7 +54,7 @@ export function ImageHelper({ image, radius, fit, width, height }: ImageHelperPr
   const placeholderImg = <img src={placeholder} alt="" data-placeholder="" style={layer} />;
 
   if (isSvgAsset(image)) {
-    const path = String(image);
+    const path = image ?? '';
     const src = assetUrl(path) ?? path;
     return (
       <div data-source="asset" style={frame}>

@@ -12,5 +12,9 @@ describe('LoadingHelper', () => {
     const spinner = screen.getByRole('progressbar');
     expect(box).toContainElement(spinner);
     expect(spinner).toHaveStyle({ width: '32px', height: '32px' });
+    // A white ring with a 2-pixel line.
+    const ring = spinner.querySelector('circle') as SVGCircleElement;
+    expect(ring).toHaveAttribute('stroke', '#FFFFFF');
+    expect(ring).toHaveAttribute('stroke-width', '2');
   });
 });

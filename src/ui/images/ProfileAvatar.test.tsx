@@ -12,7 +12,7 @@ function avatarOf(props: Partial<ProfileAvatarProps>) {
 }
 
 describe('ProfileAvatar', () => {
-  it.each<[string | null | undefined, string]>([
+  it.each<[unknown, string]>([
     [undefined, 'small-icon'],
     [null, 'small-icon'],
     ['', 'small-icon'],
@@ -25,6 +25,18 @@ describe('ProfileAvatar', () => {
     ['0Xe7fd', 'file'],
     ['abc-123', 'file'],
     ['icon.svg', 'file'],
+    ['2021/August/53eefd3e', 'file'],
+    // Server values of another kind count as no picture.
+    [7, 'small-icon'],
+    [0xe7fd, 'small-icon'],
+    [{ id: 'abc' }, 'small-icon'],
+    [['abc'], 'small-icon'],
+    [true, 'small-icon'],
+    // File ids that would leave the files folder are no picture.
+    ['..', 'small-icon'],
+    ['a/../b', 'small-icon'],
+    ['a//b', 'small-icon'],
+    ['/abc', 'small-icon'],
   ])('%j shows %s', (image, kind) => {
     expect(avatarOf({ image }).outer).toHaveAttribute('data-avatar', kind);
   });
@@ -64,8 +76,17 @@ describe('ProfileAvatar', () => {
     const { inner } = avatarOf({ image: '0xe7fd', size: 50 });
     expect(inner).toHaveStyle({ inset: '0px' });
     const glyph = inner.firstElementChild as HTMLElement;
+    expect(glyph).toHaveAttribute('data-glyph', '0xe7fd');
     expect(glyph.textContent).toBe(String.fromCodePoint(0xe7fd));
     expect(glyph).toHaveStyle({ fontFamily: 'MaterialIcons', fontSize: '40px', color: '#34D698' });
+    expect(document.getElementById('material-icons-font')?.textContent).toContain("font-family:'MaterialIcons'");
+  });
+
+  it.each<unknown>([{ a: 1 }, ['x'], 12])('never shows the text of the wrong-kind value %j', (image) => {
+    const { outer } = avatarOf({ image });
+    expect(outer.textContent).toBe('');
+    expect(outer.innerHTML).not.toContain('[object');
+    expect(outer.querySelector('img')).toHaveAttribute('src', smallIcon);
   });
 
   it.each(['0x', '0xzz', '0x1234567'])('draws nothing for the code %s', (image) => {
@@ -73,12 +94,13 @@ describe('ProfileAvatar', () => {
   });
 
   it('shows a file id from the main server, covering and clipped to a circle even with square corners', () => {
-    const { outer, inner } = avatarOf({ image: 'f 1/2', radius: 0 });
+    const { outer, inner } = avatarOf({ image: '2021/Aug ust/f1', radius: 0 });
     expect(outer).toHaveStyle({ borderRadius: '0px' });
     const frame = inner.querySelector('[data-source="network"]') as HTMLElement;
     expect(frame).toHaveStyle({ width: '60px', height: '60px', borderRadius: '30px' });
     const img = frame.querySelector('img[loading="lazy"]') as HTMLImageElement;
-    expect(img).toHaveAttribute('src', `${settings.mainServer}/files/f%201%2F2`);
+    // Each segment is encoded and the separators stay, as the server keeps its files in folders.
+    expect(img).toHaveAttribute('src', `${settings.mainServer}/files/2021/Aug%20ust/f1`);
     expect(img).toHaveStyle({ objectFit: 'cover' });
   });
 

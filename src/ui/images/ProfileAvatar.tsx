@@ -1,12 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { settings } from '../../platform/settings';
+import { fileAddress } from '../../services/fileAddress';
 import smallIcon from '../../assets/images/halvana-small-icon.svg';
 import verified from '../../assets/images/verified.svg';
 import { ImageHelper } from './ImageHelper';
+import { MaterialGlyph } from './MaterialGlyph';
 
 export interface ProfileAvatarProps {
-  /** Absent, "" or "null"; a network address; an icon code point "0x…"; or a file id on the main server. */
-  image?: string | null;
+  /**
+   * Absent, "" or "null"; a network address; an icon code point "0x…"; or a
+   * file id on the main server. Server values of another kind count as absent.
+   */
+  image?: unknown;
   /** Side of the square. */
   size: number;
   /** Corner radius; absent makes a circle. */
@@ -18,20 +22,21 @@ export interface ProfileAvatarProps {
 
 type AvatarKind = 'small-icon' | 'network-svg' | 'network' | 'icon' | 'file';
 
-function kindOf(image: string | null | undefined): AvatarKind {
-  const t = String(image);
-  if (image === null || image === undefined || t === '' || t === 'null') return 'small-icon';
+function kindOf(t: string | null): AvatarKind {
+  if (t === null || t === '' || t === 'null') return 'small-icon';
   if (t.includes('http') && t.includes('.svg')) return 'network-svg';
   if (t.includes('http')) return 'network';
   if (t.startsWith('0x')) return 'icon';
+  // A file id that could leave the "/files/" folder is no picture.
+  if (fileAddress(t) === null) return 'small-icon';
   return 'file';
 }
 
-/** The character of an icon code point such as "0xe7fd", or null when the text is not one. */
-function iconChar(code: string): string | null {
+/** The code point of an icon text such as "0xe7fd", or null when the text is not one. */
+function iconPoint(code: string): number | null {
   if (!/^0x[0-9a-fA-F]{1,6}$/.test(code)) return null;
   const point = Number.parseInt(code, 16);
-  return point <= 0x10ffff ? String.fromCodePoint(point) : null;
+  return point <= 0x10ffff ? point : null;
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -39,8 +44,9 @@ const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
 /** The framed picture of a doctor, patient, speciality or institution. */
 export function ProfileAvatar({ image, size, radius, badge, backgroundColor }: ProfileAvatarProps) {
   const corner = radius ?? size / 2;
-  const kind = kindOf(image);
-  const t = String(image);
+  // A number, record or list where a text belongs is treated as no picture.
+  const t = typeof image === 'string' ? image : null;
+  const kind = kindOf(t);
 
   let content: ReactNode = null;
   switch (kind) {
@@ -52,28 +58,20 @@ export function ProfileAvatar({ image, size, radius, badge, backgroundColor }: P
       );
       break;
     case 'network-svg':
-      content = <img src={t} alt="" width={30} height={30} />;
+      content = <img src={t ?? ''} alt="" width={30} height={30} />;
       break;
     case 'network':
       content = <ImageHelper image={t} radius={0} fit="contain" width={30} height={30} />;
       break;
     case 'icon': {
-      const ch = iconChar(t);
-      content =
-        ch === null ? null : (
-          <span
-            aria-hidden="true"
-            style={{ fontFamily: 'MaterialIcons', fontSize: size - 10, lineHeight: 1, color: '#34D698' }}
-          >
-            {ch}
-          </span>
-        );
+      const point = iconPoint(t ?? '');
+      content = point === null ? null : <MaterialGlyph point={point} size={size - 10} color="#34D698" />;
       break;
     }
     case 'file':
       content = (
         <ImageHelper
-          image={`${settings.mainServer}/files/${encodeURIComponent(t)}`}
+          image={fileAddress(t)}
           radius={size / 2}
           fit="cover"
           width={size}

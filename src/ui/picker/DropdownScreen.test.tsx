@@ -145,9 +145,10 @@ describe('ModelSheet.show and DropdownScreen', () => {
         () => {},
       ),
     );
-    const glyph = screen.getByRole('button', { name: 'Entry' }).querySelector('[data-icon="glyph"]')!;
+    const glyph = screen.getByRole('button', { name: 'Entry' }).querySelector('[data-icon="glyph"] [data-glyph]')!;
     expect(glyph.textContent).toBe(String.fromCodePoint(59517));
-    expect((glyph as HTMLElement).style.fontFamily).toContain('MaterialIcons');
+    expect((glyph as HTMLElement).style.fontFamily).toBe('MaterialIcons');
+    expect(document.getElementById('material-icons-font')).not.toBeNull();
   });
 
   it('draws only the tiles in view of a long list, and a tap still hands back the right entry', () => {

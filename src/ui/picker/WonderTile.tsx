@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper';
 import { TextHelper } from '../../utils/TextHelper';
 import { PathIcon, iconPaths } from '../buttons/icons';
 import { ImageHelper } from '../images/ImageHelper';
+import { MaterialGlyph } from '../images/MaterialGlyph';
 import type { ModelSheetItem } from './ModelSheetItem';
 
 const GREEN = '#34D698';
@@ -37,12 +38,8 @@ export function TileIcon({ name }: { name?: string | null }) {
   const code = iconCodePoint(name);
   if (code === null) return null;
   return (
-    <span
-      data-icon="glyph"
-      aria-hidden="true"
-      style={{ fontFamily: 'MaterialIcons, "Material Icons"', fontSize: 24, lineHeight: 1, color: GREEN }}
-    >
-      {String.fromCodePoint(code)}
+    <span data-icon="glyph" style={{ display: 'flex' }}>
+      <MaterialGlyph point={code} size={24} color={GREEN} />
     </span>
   );
 }
