@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
 import { useNavigator } from '../../core/navigator';
-import { userInfoProvider } from '../../core/UserInfoProvider';
 import { MyCustomButton } from '../../ui/buttons/MyCustomButton';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';
+import { updateStoredRecord } from './updateStoredRecord';
 import splash1 from './images/splash-1.svg';
 import splash2 from './images/splash-2.svg';
 import splash3 from './images/splash-3.svg';
@@ -67,12 +67,9 @@ export function IntroductionScreen() {
 
   const next = async (skipping = skip) => {
     if (currentIndex >= LAST_PAGE || skipping) {
-      const current = userInfoProvider().userInfo;
-      if (current) {
-        const record = current.copy();
+      await updateStoredRecord((record) => {
         record.skipIntro = true;
-        await userInfoProvider().setUserInfo(record);
-      }
+      });
       nav.replace('/welcome');
       return;
     }

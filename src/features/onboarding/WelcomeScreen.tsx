@@ -2,11 +2,11 @@ import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { useBackPolicy, useNavigator } from '../../core/navigator';
-import { userInfoProvider } from '../../core/UserInfoProvider';
 import { CustomBackButton } from '../../ui/buttons/CustomBackButton';
 import { FormContainer } from '../../ui/forms/FormContainer';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';
+import { updateStoredRecord } from './updateStoredRecord';
 import welcomeCharacter from './images/welcome-character.svg';
 
 const GREEN = '#34D698';
@@ -28,14 +28,18 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
   useBackPolicy('refuse');
   setFontSizeDelta(context.width);
 
+  // Standing in for a guarded page, it hands the home tab back to the page below;
+  // as the only page (opened by a push or banner that reset the stack) it opens the shell there.
+  const goBackHome = () => {
+    if (nav.canPop()) nav.pop(HOME_TAB);
+    else void nav.resetTo('/index', HOME_TAB);
+  };
+
   const later = async () => {
-    const current = userInfoProvider().userInfo;
-    if (current) {
-      const record = current.copy();
+    await updateStoredRecord((record) => {
       record.skipLogin = true;
-      await userInfoProvider().setUserInfo(record);
-    }
-    if (goHome) nav.pop(HOME_TAB);
+    });
+    if (goHome) goBackHome();
     else nav.replace('/index');
   };
 
@@ -81,7 +85,7 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
           </div>
         }
       >
-        {goHome && <CustomBackButton transparent={false} onTap={() => nav.pop(HOME_TAB)} />}
+        {goHome && <CustomBackButton transparent={false} onTap={goBackHome} />}
         <div
           style={{
             display: 'flex',

@@ -152,6 +152,38 @@ describe('WelcomeScreen', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it.each(['later', 'back'])(
+    'in go-home mode as the only page, "%s" opens the shell on the home tab',
+    async (button) => {
+      const { built, nav } = await mountWithRecord(<WelcomeScreen goHome />, {
+        languageCode: 'en',
+        skipIntro: true,
+      });
+      fireEvent.click(
+        button === 'later'
+          ? screen.getByRole('button', { name: t.later })
+          : document.querySelector('[data-back-button]')!,
+      );
+      await waitFor(() => expect(built).toEqual([{ name: '/index', args: { index: 1 } }]));
+      expect(nav.stack).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, React.ReactNode, string]>([
+    ['welcome "later"', <WelcomeScreen key="w" />, t.later],
+    ['introduction "skip"', <IntroductionScreen key="i" />, t.skip.toUpperCase()],
+  ])('%s keeps a push token stored after the record was published', async (_name, element, label) => {
+    const { built } = await mountWithRecord(element, { languageCode: 'en', skipIntro: true });
+    // The shell stores the token meanwhile; the provider still holds the older copy.
+    const stored = await ConfigService.get();
+    stored.fcmToken = 'device-token';
+    await ConfigService.update(stored);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(built).toHaveLength(1));
+    expect((await ConfigService.get()).fcmToken).toBe('device-token');
+    expect(userInfoProvider().userInfo?.fcmToken).toBe('device-token');
+  });
+
   it('shows no back button at start, and refuses the system back', async () => {
     const { nav } = mount(<p>below</p>);
     act(() => {

@@ -212,6 +212,17 @@ describe('push token', () => {
     expect(stored.name).toBe('Rawa Aziz');
   });
 
+  it('publishes the stored token, so a screen that writes the provider’s copy back keeps it', async () => {
+    await signedIn();
+    shell();
+    await settled();
+    await waitFor(() => expect(userInfoProvider().userInfo?.fcmToken).toBe('sandbox-fcm-token'));
+    const copy = userInfoProvider().userInfo!.copy();
+    copy.skipLogin = true;
+    await userInfoProvider().setUserInfo(copy);
+    expect((await ConfigService.get()).fcmToken).toBe('sandbox-fcm-token');
+  });
+
   it('stores the token of a guest without sending it', async () => {
     shell();
     await settled();
@@ -278,13 +289,24 @@ describe('push messages', () => {
     await waitFor(() => expect(built).toEqual([{ name: '/about', args: {} }]));
   });
 
-  it('stops handling messages once the shell is gone', async () => {
-    const view = shell();
+  it('stops handling messages once the shell has left the stack', async () => {
+    shell();
     await settled();
-    view.unmount();
-    sandboxGateways.deliverPush({ data: {}, notification: { title: 'News' } }, { state: 'foreground' });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The shell leaves while the navigator (and its dialogs) stays.
+    act(() => void nav.resetTo('/about'));
+    expect(shown('IndexScreen')).toBeNull();
+    sandboxGateways.deliverPush({ data: {}, notification: { title: 'Old news' } }, { state: 'foreground' });
+    // A new shell handles the next message: the earlier one, had it been handled, would show first.
+    const stored = await ConfigService.get();
+    stored.fcmToken = null;
+    await ConfigService.update(stored);
+    act(() => void nav.push('/index'));
+    await settled();
+    sandboxGateways.deliverPush({ data: {}, notification: { title: 'Fresh news' } }, { state: 'foreground' });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Fresh news')).toBeInTheDocument();
+    expect(screen.queryByText('Old news')).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });
 

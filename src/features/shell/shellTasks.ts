@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { ConfigService } from '../../core/config';
 import { snapshotContext, type AppContext } from '../../core/context';
 import { navigatorKey } from '../../core/navigator';
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { appVersion } from '../../platform/appInfo';
 import { pushGateway } from '../../platform/push';
 import { remoteConfig } from '../../platform/remoteConfig';
@@ -61,7 +62,8 @@ export async function firebaseCloudMessagingListeners(disposed: Disposed): Promi
     // Only the push token changes: a sign-in or sign-out during the waits stays in force.
     const current = await ConfigService.get();
     current.fcmToken = token;
-    await ConfigService.update(current);
+    // Published too, so that a screen that writes the provider's copy back keeps the token.
+    await userInfoProvider().setUserInfo(current);
   }
   return detach;
 }
