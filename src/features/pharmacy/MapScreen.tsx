@@ -105,7 +105,7 @@ export function MapScreen({ lat, long }: MapScreenProps) {
         />
       </ButtonBase>
       <ButtonBase
-        aria-label={t('your_location')}
+        aria-label={t('go_to_my_location')}
         data-testid="to-current-location"
         onClick={toCurrentLocation}
         style={{ ...round, bottom: 80, insetInlineEnd: 15, width: 50, height: 50, borderRadius: 15 }}

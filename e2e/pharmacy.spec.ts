@@ -1,0 +1,218 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { SandboxGateways } from '../src/sandbox/gateways';
+import { startSignedIn, waitForScreen } from './helpers';
+
+// The phone's position as the browser reports it.
+const HERE = { latitude: 36.2081, longitude: 44.0302 };
+
+test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+/** Taps a notification that carries a navigate action, as a server push does. */
+async function openFromPush(page: Page, navigateTo: string): Promise<void> {
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+  await page.evaluate(
+    (route) =>
+      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
+        { data: { navigateTo: route } },
+        { state: 'opened' },
+      ),
+    navigateTo,
+  );
+}
+
+const screenOf = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`);
+
+async function cardTitles(list: Locator): Promise<string[]> {
+  return list.locator('[data-component="PharmaItemCard"] [data-title]').allTextContents();
+}
+
+async function goBack(page: Page, from: string): Promise<void> {
+  await screenOf(page, from).locator('[data-back-button]').first().tap();
+  await expect(screenOf(page, from)).toHaveCount(0);
+}
+
+test('the pharmacy from a notification: search, paging, an item, the cart and the orders', async ({
+  page,
+}) => {
+  await test.step('a notification opens the pharmacy home', async () => {
+    await startSignedIn(page, 'ar');
+    await openFromPush(page, '/pharma-home');
+    await waitForScreen(page, 'OnlinePharmaHome');
+    const home = screenOf(page, 'OnlinePharmaHome');
+    await expect(home.getByRole('heading', { name: 'الصيدلية الإلكترونية' })).toBeVisible();
+    await expect(home.locator('[data-testid="brand-strip"] [data-component="LogoCard"]')).toHaveCount(10);
+    await expect(home.locator('[data-component="CategoryCard"]')).toHaveCount(4);
+    await expect(home.getByText('الأدوية')).toBeVisible();
+  });
+
+  const list = screenOf(page, 'OnlinePharmaItemList');
+
+  await test.step('search items in Arabic', async () => {
+    await screenOf(page, 'OnlinePharmaHome').getByRole('button', { name: 'بحث' }).tap();
+    await waitForScreen(page, 'OnlinePharmaItemList');
+    await expect(list.locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
+    await list.getByRole('searchbox', { name: 'بحث' }).fill('أقراص');
+    await expect
+      .poll(async () => {
+        const titles = await cardTitles(list);
+        return titles.length > 0 && titles.every((t) => t.includes('أقراص'));
+      })
+      .toBe(true);
+    expect(await cardTitles(list)).toContain('أقراص باراسيتامول، عبوة صغيرة');
+    await list.getByRole('searchbox', { name: 'بحث' }).fill('لا يوجد مثل هذا');
+    await expect(list.getByText('لا توجد بيانات')).toBeVisible();
+  });
+
+  await test.step('page through the whole list', async () => {
+    await list.getByRole('searchbox', { name: 'بحث' }).fill('');
+    await expect(list.locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
+    const scroller = list.getByTestId('pharma-items');
+    const last = list.getByText('أقراص الحلق، عبوة كبيرة');
+    // The third page holds the last product; each scroll to the end asks for the next page.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return last.isVisible();
+      })
+      .toBe(true);
+  });
+
+  await test.step('open an item and choose a quantity', async () => {
+    await list.getByText('أقراص الحلق، عبوة كبيرة').tap();
+    await waitForScreen(page, 'OnlinePharmaItemDetail');
+    const item = screenOf(page, 'OnlinePharmaItemDetail');
+    await expect(item.getByTestId('item-name')).toHaveText('أقراص الحلق، عبوة كبيرة');
+    await expect(item.getByTestId('item-price')).toHaveText('3,500 IQD');
+    const stepper = item.locator('[data-component="ItemValueController"]');
+    await stepper.getByRole('button', { name: '−' }).tap();
+    await expect(stepper.locator('[data-value]')).toHaveText('1');
+    await stepper.getByRole('button', { name: '+' }).tap();
+    await stepper.getByRole('button', { name: '+' }).tap();
+    await expect(stepper.locator('[data-value]')).toHaveText('3');
+    const bar = item.locator('[data-component="CartMainButton"]');
+    await expect(bar.locator('[data-count]')).toHaveText('3x');
+    await expect(bar.locator('[data-total]')).toHaveText('10,500 IQD');
+    await item.getByRole('tab', { name: 'معلومات' }).tap();
+    await expect(item.locator('[data-component="TableCard"]')).toHaveCount(4);
+  });
+
+  await test.step('see the cart as the server keeps it', async () => {
+    await screenOf(page, 'OnlinePharmaItemDetail').locator('[data-component="CartMainButton"]').tap();
+    await waitForScreen(page, 'OnlinePharmaCart');
+    const cart = screenOf(page, 'OnlinePharmaCart');
+    await expect(cart.getByRole('heading', { name: 'سلتي' })).toBeVisible();
+    await expect(cart.locator('[data-component="CartItemCard"]')).toHaveCount(3);
+    await expect(cart.getByText('أقراص باراسيتامول، عبوة صغيرة')).toBeVisible();
+    await cart.getByRole('button', { name: 'CHECKOUT' }).tap();
+    await expect(cart.locator('[data-component="CartItemCard"]')).toHaveCount(3);
+  });
+
+  await test.step('a notification opens the orders, and an order opens its page', async () => {
+    await openFromPush(page, '/order-list');
+    await waitForScreen(page, 'OnlinePharmaOrderList');
+    const orders = screenOf(page, 'OnlinePharmaOrderList');
+    await expect(orders.locator('[data-component="OrderTile"]')).toHaveCount(3);
+    await orders.locator('[data-order="process"]').tap();
+    await waitForScreen(page, 'OnlinePharmaOrderDetail');
+    await expect(screenOf(page, 'OnlinePharmaOrderDetail').getByText('Item Name')).toHaveCount(2);
+    await goBack(page, 'OnlinePharmaOrderDetail');
+    await expect(orders).toBeVisible();
+  });
+});
+
+interface StoredAddress {
+  id: number;
+  title: string;
+  description: string;
+  type: string;
+  lat: string | null;
+  long: string | null;
+}
+
+async function storedAddresses(page: Page): Promise<StoredAddress[]> {
+  return page.evaluate(() =>
+    (
+      window.__sandbox as unknown as { state: { current: { addresses: StoredAddress[] } } }
+    ).state.current.addresses.filter((a) => (a as unknown as { patient_id: number }).patient_id === 1),
+  );
+}
+
+test('delivery addresses: add one with a point from the map, edit it and delete it', async ({ page }) => {
+  const addresses = screenOf(page, 'UserLocation');
+  const form = screenOf(page, 'AddUserLocation');
+  const picker = screenOf(page, 'MapScreen');
+  const row = (title: string) =>
+    addresses.getByTestId('address-list').locator(':scope > *').filter({ hasText: title });
+
+  await test.step('a notification opens the address list', async () => {
+    await startSignedIn(page, 'ar');
+    await openFromPush(page, '/user-location');
+    await waitForScreen(page, 'UserLocation');
+    await expect(addresses.getByRole('heading', { name: 'العناوين' })).toBeVisible();
+    await expect(row('Home')).toBeVisible();
+    await expect(row('Office')).toBeVisible();
+  });
+
+  await test.step('a new address is refused until it is complete', async () => {
+    await addresses.getByRole('button', { name: 'إضافة عنوان' }).tap();
+    await waitForScreen(page, 'AddUserLocation');
+    await form.getByRole('button', { name: 'حفظ' }).tap();
+    await expect(form.getByTestId('address-type-heading')).toHaveAttribute('data-error', 'true');
+    await expect(form.getByLabel('اسم العنوان')).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  await test.step('pick the phone position on the map', async () => {
+    await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
+    await waitForScreen(page, 'MapScreen');
+    await expect(picker.locator('.leaflet-tile').first()).toBeVisible();
+    await expect(picker.locator('[data-map-marker][title="موقعك"]')).toHaveCount(1);
+    await picker.getByRole('button', { name: 'الانتقال إلى موقعي' }).tap();
+    await picker.getByRole('button', { name: 'حفظ' }).tap();
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByTestId('bulls-eye')).toBeVisible();
+  });
+
+  await test.step('fill in the address and save it', async () => {
+    await form.locator('[data-component="LocationTypeCard"]').filter({ hasText: 'شقة' }).tap();
+    await expect(form.getByTestId('address-type-heading')).toHaveAttribute('data-error', 'false');
+    await form.getByLabel('اسم العنوان').fill('بيت العائلة');
+    await form.getByLabel('تفاصيل العنوان').fill('شارع الورود، بناية ٣، الطابق الثاني');
+    await form.getByRole('button', { name: 'حفظ' }).tap();
+    await waitForScreen(page, 'UserLocation');
+    await expect(form).toHaveCount(0);
+    await expect(row('بيت العائلة')).toContainText('شقة');
+    const added = (await storedAddresses(page)).find((a) => a.title === 'بيت العائلة');
+    expect(added).toMatchObject({
+      type: 'appartment',
+      lat: String(HERE.latitude),
+      long: String(HERE.longitude),
+    });
+  });
+
+  await test.step('edit it: another point and another name', async () => {
+    await row('بيت العائلة').getByRole('button').first().tap();
+    await waitForScreen(page, 'AddUserLocation');
+    await expect(form.getByLabel('اسم العنوان')).toHaveValue('بيت العائلة');
+    await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
+    await waitForScreen(page, 'MapScreen');
+    await expect(picker.locator('.leaflet-tile').first()).toBeVisible();
+    await picker.locator('.leaflet-container').tap({ position: { x: 80, y: 200 } });
+    await picker.getByRole('button', { name: 'حفظ' }).tap();
+    await expect(picker).toHaveCount(0);
+    await form.getByLabel('اسم العنوان').fill('بيت الأهل');
+    await form.getByRole('button', { name: 'حفظ' }).tap();
+    await expect(form).toHaveCount(0);
+    await expect(row('بيت الأهل')).toBeVisible();
+    const edited = (await storedAddresses(page)).find((a) => a.title === 'بيت الأهل')!;
+    expect(edited.type).toBe('appartment');
+    expect(edited.lat).not.toBe(String(HERE.latitude));
+    expect(Number(edited.lat)).toBeCloseTo(HERE.latitude, 1);
+  });
+
+  await test.step('delete it', async () => {
+    await row('بيت الأهل').getByRole('button').last().tap();
+    await expect(row('بيت الأهل')).toHaveCount(0);
+    await expect(row('Home')).toBeVisible();
+    expect((await storedAddresses(page)).map((a) => a.title)).toEqual(['Home', 'Office']);
+  });
+});
