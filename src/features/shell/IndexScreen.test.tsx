@@ -16,6 +16,7 @@ import { getFontSizeDelta } from '../../utils/AppStyle';
 import en from '../../assets/translations/en.json';
 import ar from '../../assets/translations/ar.json';
 import fa from '../../assets/translations/fa.json';
+import { SnackBarHost } from '../../ui/dialogs/showSnackBar';
 import { IndexScreen, type IndexScreenProps } from './IndexScreen';
 
 const STORE = `https://play.google.com/store/apps/details?id=${settings.androidAppId}`;
@@ -92,7 +93,12 @@ function shell(props: IndexScreenProps = {}) {
     built.push({ name, args });
     return name === '/index' ? <IndexScreen index={args['index']} /> : <div data-route={name} />;
   });
-  return render(<NavigatorHost navigator={nav} home={<IndexScreen {...props} />} />);
+  return render(
+    <>
+      <NavigatorHost navigator={nav} home={<IndexScreen {...props} />} />
+      <SnackBarHost />
+    </>,
+  );
 }
 
 function shown(name: string): HTMLElement | null {
@@ -354,6 +360,31 @@ describe('version check', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByText(en.updateOkayButton));
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens this app’s market link as its store page', async () => {
+    sandboxGateways.publishVersion({
+      app_version_android: '1.1.0',
+      play_store_url: `market://details?id=${settings.androidAppId}`,
+    });
+    shell();
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByText(en.updateOkayButton));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(STORE, '_blank', 'noopener'));
+  });
+
+  it('tells the user where to update when a forced update’s link is refused, and stays', async () => {
+    sandboxGateways.publishVersion({
+      app_version_android: '2.0',
+      forceUpdate: true,
+      play_store_url: 'https://evil.example/app.apk',
+    });
+    shell();
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByText(en.updateOkayButton));
+    await waitFor(() => expect(document.body.textContent).toContain(en.update_from_store));
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
   it.each<[string, () => void]>([

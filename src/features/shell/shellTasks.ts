@@ -12,8 +12,9 @@ import { HACService } from '../../services/HACService';
 import { PatientService } from '../../services/PatientService';
 import { ConstantButtons } from '../../ui/dialogs/ConstantButtons';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import { showSnackBar } from '../../ui/dialogs/showSnackBar';
 import { actionOn, attachShell, startPushDispatch } from './pushHandling';
-import { isNewerVersion, isOwnStoreUrl } from './version';
+import { isNewerVersion, ownStoreUrl } from './version';
 
 export type Disposed = () => boolean;
 
@@ -101,8 +102,15 @@ export async function getVerionNumber(disposed: Disposed): Promise<void> {
 
 /** Opens the store page, and only this app's own page there. */
 export async function openStore(storeUrl: string): Promise<boolean> {
-  if (!isOwnStoreUrl(storeUrl, settings.androidAppId) || !canLaunchUrl(storeUrl)) return false;
-  return launchUrl(storeUrl);
+  const own = ownStoreUrl(storeUrl, settings.androidAppId);
+  if (own === null || !canLaunchUrl(own)) return false;
+  return launchUrl(own);
+}
+
+/** The update button: when the store page cannot be opened, the user is told where to update. */
+async function updateFromStore(storeUrl: string): Promise<void> {
+  const opened = await openStore(storeUrl).catch(() => false);
+  if (!opened) showSnackBar(navigatorKey.currentContext, i18next.t('update_from_store'));
 }
 
 /** The update dialog; a forced update offers no way to put it off. */
@@ -114,7 +122,7 @@ export async function showVersionDialog(context: AppContext, storeUrl: string): 
     const buttons: ConstantButtons[] = [];
     if (!forced) buttons.push(new ConstantButtons(i18next.t('updateCancelButton'), (close) => close()));
     // The dialog stays open: a user who comes back from the store still sees it.
-    buttons.push(new ConstantButtons(i18next.t('updateOkayButton'), () => void openStore(storeUrl)));
+    buttons.push(new ConstantButtons(i18next.t('updateOkayButton'), () => void updateFromStore(storeUrl)));
     await showCustomDialog(context, i18next.t('updateTitle'), i18next.t('updateDesc'), buttons, {
       barrierDisabled: forced,
     });

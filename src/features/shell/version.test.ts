@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNewerVersion, isOwnStoreUrl, versionParts } from './version';
+import { isNewerVersion, isOwnStoreUrl, ownStoreUrl, versionParts } from './version';
 
 describe('version rule', () => {
   it.each([
@@ -42,10 +42,21 @@ describe('store address', () => {
     [`https://play.google.com.evil.example/store/apps/details?id=${id}`, false],
     [`https://user@play.google.com/store/apps/details?id=${id}`, false],
     [`https://play.google.com/store/apps/dev?id=${id}`, false],
-    [`market://details?id=${id}`, false],
+    [`market://details?id=${id}`, true],
+    [`market://details?id=${id}&hl=ar`, true],
+    [`market://details?id=com.other.app`, false],
+    [`market://search?q=${id}`, false],
+    [`market://details/x?id=${id}`, false],
+    [`market://user@details?id=${id}`, false],
     [`javascript:alert(1)//play.google.com/store/apps/details?id=${id}`, false],
     ['', false],
   ])('%s is this app’s store page: %s', (url, own) => {
     expect(isOwnStoreUrl(url, id)).toBe(own);
+  });
+
+  it('opens the market link as the store’s web page, which the store app claims', () => {
+    expect(ownStoreUrl(`market://details?id=${id}`, id)).toBe(
+      `https://play.google.com/store/apps/details?id=${id}`,
+    );
   });
 });

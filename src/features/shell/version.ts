@@ -28,23 +28,33 @@ export function isNewerVersion(installed: string, published: string): boolean {
 }
 
 /**
- * True only for this app's own page in the Play Store, so a published value
- * can never send the user to another app or site.
+ * This app's own page in the Play Store as an https address, for either form
+ * Remote Config may publish: the web page or "market://details?id=<app id>".
+ * Null for anything else, so a published value can never send the user to
+ * another app or site.
  */
-export function isOwnStoreUrl(url: string, appId: string): boolean {
+export function ownStoreUrl(url: string, appId: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url.trim());
   } catch {
-    return false;
+    return null;
   }
-  return (
+  const ids = parsed.searchParams.getAll('id');
+  if (ids.length !== 1 || ids[0] !== appId) return null;
+  if (parsed.username !== '' || parsed.password !== '' || parsed.port !== '') return null;
+  const web =
     parsed.protocol === 'https:' &&
     parsed.hostname === 'play.google.com' &&
-    parsed.port === '' &&
-    parsed.username === '' &&
-    parsed.pathname === '/store/apps/details' &&
-    parsed.searchParams.getAll('id').length === 1 &&
-    parsed.searchParams.get('id') === appId
-  );
+    parsed.pathname === '/store/apps/details';
+  const market = parsed.protocol === 'market:' && parsed.host === 'details' && parsed.pathname === '';
+  if (web) return parsed.href;
+  // The store app claims the web page too, so the market link opens as that page.
+  if (market) return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
+  return null;
+}
+
+/** True only for this app's own page in the Play Store (web or market link). */
+export function isOwnStoreUrl(url: string, appId: string): boolean {
+  return ownStoreUrl(url, appId) !== null;
 }
