@@ -1,5 +1,48 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorContext, RouteEntryContext, navigatorKey, type Navigator } from '../core/navigator';
+import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  NavigatorContext,
+  RouteEntryContext,
+  navigatorKey,
+  type Navigator,
+  type RouteArgs,
+} from '../core/navigator';
+import { screen } from './routes/kit';
+
+const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** What a page that failed to draw shows instead; the route's arguments go to the error page. */
+  args?: RouteArgs;
+  /** Dialogs, sheets and menus that fail show nothing, so back still closes them. */
+  quiet?: boolean;
+}
+
+/**
+ * Keeps a page that throws while drawing (a server value of a kind nobody
+ * expected) from taking the whole stack down: that page shows the error page,
+ * and every other entry keeps working.
+ */
+export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.debug(
+      'A page failed to draw',
+      error instanceof Error ? error.name : typeof error,
+      info.componentStack ?? '',
+    );
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.quiet ? null : <ErrorPage args={this.props.args ?? {}} />;
+  }
+}
 
 /**
  * Draws the navigation stack: every entry stays mounted (pages below keep their
@@ -55,10 +98,10 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
                 aria-hidden={i < topPage ? true : undefined}
                 style={{ display: i < topPage ? 'none' : 'flex' }}
               >
-                {content}
+                <PageErrorBoundary>{content}</PageErrorBoundary>
               </div>
             ) : (
-              content
+              <PageErrorBoundary quiet>{content}</PageErrorBoundary>
             )}
           </RouteEntryContext.Provider>
         );

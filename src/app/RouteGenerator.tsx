@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey, type RouteArgs } from '../core/navigator';
 import { userInfoProvider } from '../core/UserInfoProvider';
 import { setRouteGate } from '../core/routes';
+import { PageErrorBoundary } from './NavigatorHost';
 import { screen } from './routes/kit';
 import { WelcomeScreen } from './firstScreens';
 // Registers what the forced sign-out shows.
@@ -44,7 +45,7 @@ function RouteHost({ name, args }: { name: string; args: RouteArgs }) {
       alive = false;
     };
   }, [page, name, args]);
-  return <>{page}</>;
+  return <PageErrorBoundary args={args}>{page}</PageErrorBoundary>;
 }
 
 /** Dart-like text of an argument map, shown on the error page. */

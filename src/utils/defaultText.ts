@@ -1,5 +1,15 @@
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
+/**
+ * The text of a server value: a string as it is; anything else (a number, a
+ * list, an object, null) counts as absent, so a value of the wrong kind can
+ * never throw while drawing or show as "[object Object]".
+ */
+export function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** `textOf`, with "" for an absent text. */
+export function textOr(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
 }
 
 /**
@@ -7,15 +17,11 @@ function asText(value: unknown): string {
  * "name_ku"): the field in `lang` ("fa" is the server's "ku") when it is
  * filled, else the English one, else "".
  */
-export function defaultText(
-  json: Record<string, unknown> | null | undefined,
-  key: string,
-  lang: string,
-): string {
-  if (!json) return '';
+export function defaultText(json: unknown, key: string, lang: string): string {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return '';
+  const map = json as Record<string, unknown>;
   const suffix = lang === 'fa' ? 'ku' : lang;
-  const localized = json[`${key}_${suffix}`];
-  if (localized !== undefined && localized !== null && localized !== '') return asText(localized);
-  const english = json[`${key}_en`];
-  return english === undefined || english === null ? '' : asText(english);
+  const localized = textOf(map[`${key}_${suffix}`]);
+  if (localized !== null && localized !== '') return localized;
+  return textOr(map[`${key}_en`]);
 }
