@@ -132,6 +132,24 @@ export class ConsultancyData {
 }
 
 /**
+ * Reads a consultation from server data that may not keep to its types: a
+ * field of the wrong type is left empty instead of failing the whole record.
+ */
+export function consultancyFromServer(json: unknown): ConsultancyData {
+  if (!isPlainObject(json)) return new ConsultancyData();
+  const kept: JsonMap = {};
+  for (const [key, value] of Object.entries(json)) {
+    try {
+      ConsultancyData.fromJson({ [key]: value });
+      kept[key] = value;
+    } catch {
+      // dropped: the field shows as absent
+    }
+  }
+  return ConsultancyData.fromJson(kept);
+}
+
+/**
  * The stream a consultation list put under "chatInfo", if any. JSON data there
  * (a reply never has one) is not a stream and leaves the field empty.
  */

@@ -1,13 +1,36 @@
 import { z } from 'zod';
-import { route } from './kit';
+import type { JsonMap } from '../../services/http';
+import { route, screen } from './kit';
 import { id, none, record } from './schemas';
 
+export const ChatScreen = screen(() => import('../../features/chat/ChatScreen').then((m) => m.ChatScreen));
+export const ChatRoleScreen = screen(() =>
+  import('../../features/chat/ChatRoleScreen').then((m) => m.ChatRoleScreen),
+);
+export const ChatSpeciality = screen(() =>
+  import('../../features/chat/ChatSpeciality').then((m) => m.ChatSpeciality),
+);
+export const ChatListByDoctorScreen = screen(() =>
+  import('../../features/chat/ChatListByDoctorScreen').then((m) => m.ChatListByDoctorScreen),
+);
+
 export const chatRoutes = {
+  // Chat mode names the consultation; survey mode carries only the hand-over of the start form.
   '/ChatsScreen': route({
-    args: z.object({ consultancy: z.union([id, record]), surveyData: record.nullish() }),
+    args: z.object({ consultancy: z.union([id, record]).nullish(), surveyData: record.nullish() }),
     server: true,
+    build: (a) => (
+      <ChatScreen
+        consultancy={a.consultancy ?? undefined}
+        surveyData={(a.surveyData as JsonMap | null | undefined) ?? null}
+      />
+    ),
   }),
-  '/chat-role': route({ args: none, server: true }),
-  '/chat-speciality': route({ args: none, server: true }),
-  '/chat-list-by-doctor': route({ args: z.object({ consultancy: record }), server: true }),
+  '/chat-role': route({ args: none, server: true, build: () => <ChatRoleScreen /> }),
+  '/chat-speciality': route({ args: none, server: true, build: () => <ChatSpeciality /> }),
+  '/chat-list-by-doctor': route({
+    args: z.object({ consultancy: record }),
+    server: true,
+    build: (a) => <ChatListByDoctorScreen consultancy={a.consultancy as JsonMap} />,
+  }),
 };

@@ -125,5 +125,7 @@ export function tickOf(isSeen: boolean, isDelivered: boolean): TickLook {
 
 /** Left to right when every character lies in U+0000–U+05FF. */
 export function isLatinText(text: string): boolean {
-  return /^[\u0000-\u05FF]+$/.test(text);
+  if (text === '') return false;
+  for (const ch of text) if (ch.codePointAt(0)! > 0x05ff) return false;
+  return true;
 }
