@@ -23,14 +23,22 @@ export const settings = {
     messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
     appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
   },
+  /** Where the telemedicine call page may load: https addresses (origin and optional path prefix), comma-separated. */
+  meetingAllow: setting('VITE_MEETING_ALLOW', 'https://meet.halvana.example/'),
+  /** The service's hotline, dialled from the settings tab. */
+  hotline: setting('VITE_HOTLINE', '+9647700000000'),
   authEmulator: setting('VITE_AUTH_EMULATOR', isSandbox ? 'http://127.0.0.1:9099' : ''),
   // Raster map tiles ({s} is one of the subdomains a, b, c); the sandbox answers its own address with one local picture.
   mapTileUrl: setting(
     'VITE_MAP_TILE_URL',
-    isSandbox ? '/sandbox-tiles/standard/{s}/{z}/{x}/{y}.png' : 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+    isSandbox
+      ? '/sandbox-tiles/standard/{s}/{z}/{x}/{y}.png'
+      : 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
   ),
   mapTileUrlHumanitarian: setting(
     'VITE_MAP_TILE_URL_HUMANITARIAN',
-    isSandbox ? '/sandbox-tiles/humanitarian/{s}/{z}/{x}/{y}.png' : 'https://{s}.tile.openstreetmap.fr/hot/{z}/{x}/{y}.png',
+    isSandbox
+      ? '/sandbox-tiles/humanitarian/{s}/{z}/{x}/{y}.png'
+      : 'https://{s}.tile.openstreetmap.fr/hot/{z}/{x}/{y}.png',
   ),
 };

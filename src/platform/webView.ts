@@ -69,9 +69,19 @@ export function isAllowedAddress(address: string, allow: AllowList): boolean {
   return allow.some(
     (place) =>
       url.origin === place.origin &&
-      url.pathname.startsWith(place.pathPrefix) &&
+      pathInside(url.pathname, place.pathPrefix) &&
       (url.protocol === 'https:' || (place.local === true && url.protocol === 'http:')),
   );
+}
+
+/**
+ * True when a path lies under a prefix. A prefix ending in "/" takes every
+ * path that starts with it; one without takes that path itself and the paths
+ * below it, never a longer name ("/portal" takes "/portal/x", not "/portal-x").
+ */
+export function pathInside(path: string, prefix: string): boolean {
+  if (prefix.endsWith('/')) return path.startsWith(prefix);
+  return path === prefix || path.startsWith(`${prefix}/`);
 }
 
 /** The sandbox build's inert local pages (payment portal, bank app), on the app's own origin. */
@@ -90,6 +100,35 @@ export function paymentAllowList(): AllowList {
   return [...parseAllowList(settings.paymentServer), ...parseAllowList(env.VITE_PAYMENT_PORTAL_ALLOW)];
 }
 
+/**
+ * The sandbox build's stand-in meeting page. It is served from the app's own
+ * server under its other local name (127.0.0.1 and localhost), so that it
+ * runs as a separate origin that may keep its own origin in the frame and use
+ * the camera granted to it, without reaching into the app.
+ */
+export function sandboxMeetingOrigin(): string | null {
+  if (typeof window === 'undefined') return null;
+  const here = new URL(window.location.href);
+  if (here.hostname === '127.0.0.1') here.hostname = 'localhost';
+  else if (here.hostname === 'localhost') here.hostname = '127.0.0.1';
+  else return null;
+  return here.origin;
+}
+
+export const SANDBOX_MEETING_PATH = '/sandbox/meeting-room.html';
+
+/** Where the telemedicine call page may go: the configured meeting hosts; in the sandbox build its meeting page. */
+export function meetingAllowList(): AllowList {
+  if (isSandbox) {
+    const origin = sandboxMeetingOrigin();
+    return origin === null ? [] : [{ origin, pathPrefix: SANDBOX_MEETING_PATH, local: true }];
+  }
+  return parseAllowList(settings.meetingAllow);
+}
+
+/** A page's report of its own address, the only way a page of the app's origin can tell it from its sandbox. */
+export const LOCATION_MESSAGE = 'web-view-location';
+
 /** Escapes a text for use inside a regular expression. */
 function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -105,6 +144,7 @@ class FrameWebView implements WebViewHandle {
   private readonly frame: HTMLIFrameElement;
   private lastReported: string | null = null;
   private closed = false;
+  private readonly ownOrigin: boolean;
 
   constructor(
     container: HTMLElement,
@@ -112,12 +152,19 @@ class FrameWebView implements WebViewHandle {
   ) {
     const frame = document.createElement('iframe');
     this.frame = frame;
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     const origin = isAllowedAddress(options.url, options.allow) ? originOf(options.url) : null;
+    // A page of the app's own origin with both scripts and its origin could lift its own sandbox:
+    // it runs with an opaque origin instead and reports its address by message.
+    this.ownOrigin = origin !== null && origin === window.location.origin;
+    frame.setAttribute(
+      'sandbox',
+      this.ownOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin',
+    );
     frame.setAttribute(
       'allow',
       origin === null ? "camera 'none'; microphone 'none'" : `camera ${origin}; microphone ${origin}`,
     );
+    if (this.ownOrigin) window.addEventListener('message', this.onMessage);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     if (options.title) frame.title = options.title;
     frame.style.border = '0';
@@ -134,6 +181,17 @@ class FrameWebView implements WebViewHandle {
     this.lastReported = address;
     this.options.onNavigation(address);
   }
+
+  /** An address reported by the framed page itself; only its own frame is listened to. */
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.closed || event.source !== this.frame.contentWindow) return;
+    const data = event.data as { type?: unknown; href?: unknown } | null;
+    if (typeof data !== 'object' || data === null || data.type !== LOCATION_MESSAGE) return;
+    if (typeof data.href !== 'string') return;
+    const address = data.href;
+    if (address !== this.lastReported) this.report(address);
+    if (!this.closed && !isAllowedAddress(address, this.options.allow)) this.frame.src = 'about:blank';
+  };
 
   private readonly onLoad = (): void => {
     if (this.closed) return;
@@ -167,9 +225,20 @@ class FrameWebView implements WebViewHandle {
     if (this.closed) return;
     this.closed = true;
     this.frame.removeEventListener('load', this.onLoad);
+    window.removeEventListener('message', this.onMessage);
     this.frame.src = 'about:blank';
     this.frame.remove();
   }
+}
+
+/**
+ * A script for the Android view's page: camera and microphone only for the top
+ * page of the granted origin. The plugin answers the page's device requests
+ * itself without telling the app their origin, so the page is kept from
+ * asking anywhere else.
+ */
+export function mediaGuardScript(grantedOrigin: string | null): string {
+  return `(function(){var g=${JSON.stringify(grantedOrigin)};var m=navigator.mediaDevices;if(!m||!m.getUserMedia)return;var o=m.getUserMedia.bind(m);m.getUserMedia=function(c){if(g!==null&&location.origin===g&&window===window.top)return o(c);return Promise.reject(new DOMException('Permission denied','NotAllowedError'));};})();`;
 }
 
 /**
@@ -190,7 +259,9 @@ class NativeWebView implements WebViewHandle {
   private async open(): Promise<void> {
     const { InAppBrowser } = await this.plugin;
     if (this.closed) return;
-    const allowed = this.options.allow.map((p) => literal(p.origin + p.pathPrefix)).join('|');
+    const allowed = this.options.allow
+      .map((p) => literal(p.origin + p.pathPrefix) + (p.pathPrefix.endsWith('/') ? '' : '(?:[/?#]|$)'))
+      .join('|');
     this.handles.push(
       await InAppBrowser.addListener('urlChangeEvent', (e) => {
         if (!this.closed && (this.id === undefined || e.id === undefined || e.id === this.id)) {
@@ -210,6 +281,8 @@ class NativeWebView implements WebViewHandle {
       preventDeeplink: true,
       openBlankTargetInWebView: true,
       outboundProxyRules: [{ urlRegex: `^(?!(?:${allowed})).*`, mainFrameOnly: true, action: 'cancel' }],
+      isPresentAfterPageLoad: true,
+      preShowScript: mediaGuardScript(originOf(this.options.url)),
     });
     this.id = id;
     if (this.closed) void InAppBrowser.close({ id });

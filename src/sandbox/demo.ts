@@ -6,7 +6,24 @@ import { snapshotContext } from '../core/context';
  * Entry points for end-to-end tests of shared pieces that no screen of this
  * build opens on its own yet: a route by name, the common dialog, the uploader.
  */
+const clock = (ms: number) => {
+  const d = new Date(ms);
+  return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
+};
+
 export const demo = {
+  /** Moves a visit's slot to today, starting now and ending in `seconds` (the call page's countdown). */
+  async slotEndsIn(visitId: number, seconds: number): Promise<void> {
+    const { state } = await import('./store');
+    const { localDate } = await import('./base');
+    const visit = state.current.visits.find((v) => v.id === visitId);
+    if (!visit) throw new Error(`No visit ${visitId}`);
+    const now = Date.now();
+    visit.visit_date = localDate(now);
+    visit.start = clock(now);
+    visit.end = clock(now + seconds * 1000);
+  },
+
   push(name: string, args?: RouteArgs): void {
     void navigatorKey.current?.push(name as RouteName, args as never);
   },

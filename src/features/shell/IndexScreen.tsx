@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { snapshotContext, useAppContext } from '../../core/context';
 import { useUserInfo } from '../../core/UserInfoProvider';
 import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess';
@@ -12,8 +12,11 @@ import {
   loadBanners,
   showSignedOutNotice,
 } from './shellTasks';
-import { ActivityTabPlaceholder, SettingsTabPlaceholder } from './TabPlaceholders';
 import { useUnseenBadge } from './useUnseenBadge';
+
+// The activity and settings tabs load when first shown, not with the home tab.
+const ActivityScreen = lazy(() => import('../records/shared').then((m) => ({ default: m.ActivityScreen })));
+const UtilityScreen = lazy(() => import('../account/shared').then((m) => ({ default: m.UtilityScreen })));
 
 export interface IndexScreenProps {
   /** An integer selects the tab shown first; anything else shows home. */
@@ -73,9 +76,13 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
 
   const page =
     selectedIndex === ACTIVITY_TAB ? (
-      <ActivityTabPlaceholder changeTab={changeTab} />
+      <Suspense fallback={null}>
+        <ActivityScreen changeTab={changeTab} />
+      </Suspense>
     ) : selectedIndex === SETTINGS_TAB ? (
-      <SettingsTabPlaceholder />
+      <Suspense fallback={null}>
+        <UtilityScreen />
+      </Suspense>
     ) : (
       <HomeScreen banners={banners} />
     );

@@ -1,6 +1,7 @@
 // What the patients have done: visits of every type and status, test results,
 // notifications and free consultations.
 import { appOrigin, DAY_MS, localDate } from '../base';
+import { SANDBOX_MEETING_PATH, sandboxMeetingOrigin } from '../../platform/webView';
 import { scheduleOf } from '../schedule';
 import type { SandboxDoctor } from './doctors';
 import { pdfFile, picture } from './files';
@@ -117,7 +118,7 @@ function visit(
     ...extra,
   };
   if (type === T && status === 'approved') {
-    v.telemedicine_meeting_link = `${appOrigin()}/sandbox/meeting-room.html?visit=${id}`;
+    v.telemedicine_meeting_link = meetingLink(id);
   }
   if (type === T && status === 'completed') {
     v.patient_record = [
@@ -130,6 +131,11 @@ function visit(
     ];
   }
   return v;
+}
+
+/** The stand-in meeting page of a visit, on the app server's other local name (a separate origin). */
+export function meetingLink(visitId: number): string {
+  return `${sandboxMeetingOrigin() ?? appOrigin()}${SANDBOX_MEETING_PATH}?visit=${visitId}`;
 }
 
 export function buildVisits(now: number, doctors: SandboxDoctor[]): SandboxVisit[] {

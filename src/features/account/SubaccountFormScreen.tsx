@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { snapshotContext, useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
+import { Subaccount } from '../../models/Subaccount';
+import { CityService } from '../../services/CityService';
+import { SubaccountService } from '../../services/SubaccountService';
+import { MaterialButtonWithIcon } from '../../ui/buttons';
+import { showSnackBar } from '../../ui/dialogs';
+import {
+  CustomeDateField,
+  CustomeDropdownField,
+  CustomeTextField,
+  FormContainer,
+  useTextController,
+} from '../../ui/forms';
+import { useAlive } from '../../ui/hooks/useAlive';
+import { colors } from '../../ui/tokens';
+import { AppStyle } from '../../utils/AppStyle';
+import { Cache } from '../../utils/Cache';
+import { DateFormatType, DateFormats } from '../../utils/DateFormats';
+import { defaultText } from '../../utils/defaultText';
+import { RecordIcon } from '../records/shared';
+import {
+  cityIdOf,
+  normaliseBirthdate,
+  pickBirthdate,
+  showCityPicker,
+  showGenderPicker,
+  showMaritalStatusPicker,
+  type City,
+} from './pickers';
+import { showReplyError } from './replyErrors';
+
+type Field = 'name' | 'gender' | 'maritalStatus' | 'cityId' | 'birthdate';
+
+/** A family member from its JSON map; a value of the wrong type counts as absent. */
+export function subaccountFrom(map: Record<string, unknown>): Subaccount {
+  const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : null);
+  const int = (k: string) => (typeof map[k] === 'number' && Number.isInteger(map[k]) ? (map[k] as number) : null);
+  return new Subaccount({
+    id: int('id'),
+    doctor_id: int('doctor_id'),
+    name: text('name'),
+    gender: text('gender'),
+    birthdate: text('birthdate'),
+    marital_status: text('marital_status'),
+    city_id: int('city_id'),
+    email: text('email'),
+    occupation: text('occupation'),
+  });
+}
+
+/** The fields a family member still lacks, in the order they are checked. */
+export function invalidFields(s: Subaccount): Field[] {
+  const out: Field[] = [];
+  if (!s.name) out.push('name');
+  if (!s.gender) out.push('gender');
+  if (!s.marital_status) out.push('maritalStatus');
+  if (s.city_id === null) out.push('cityId');
+  if (!s.birthdate) out.push('birthdate');
+  return out;
+}
+
+/** Adds a family member, or edits the one handed over; closes with true once saved. */
+export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<string, unknown> | null }) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  const alive = useAlive();
+  const addMode = subaccount === undefined || subaccount === null;
+  const [record] = useState(() => (addMode ? new Subaccount() : subaccountFrom(subaccount)));
+  const name = useTextController(record.name ?? '');
+  const [cities, setCities] = useState<City[]>([]);
+  const [invalid, setInvalid] = useState<Field[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [, redraw] = useState(0);
+  const saving = useRef(false);
+  const lang = Cache.determineLanguage(context);
+
+  useEffect(() => {
+    if (record.birthdate !== null) record.birthdate = normaliseBirthdate(record.birthdate);
+    void CityService.list()
+      .catch(() => [])
+      .then((list) => {
+        if (!alive.current) return;
+        const city = list.find((c) => record.city_id !== null && cityIdOf(c) === record.city_id);
+        if (city) record.cityName = defaultText(city, 'name', Cache.determineLanguage(snapshotContext()));
+        setCities(list);
+      });
+    // The cities load once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const update = (change: () => void) => {
+    change();
+    redraw((n) => n + 1);
+  };
+  const state = (f: Field) => (invalid.includes(f) ? true : false);
+
+  const submit = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    record.name = name.text;
+    const missing = invalidFields(record);
+    setInvalid(missing);
+    if (missing.length > 0) {
+      setBusy(false);
+      saving.current = false;
+      showSnackBar(snapshotContext(), t('fill_required_fields'));
+      return;
+    }
+    record.doctor_id = 0;
+    let reply;
+    try {
+      reply =
+        addMode || record.id === null
+          ? await SubaccountService.add(record, snapshotContext())
+          : await SubaccountService.update(record.id, record);
+    } catch {
+      reply = null;
+    }
+    saving.current = false;
+    if (!alive.current) return;
+    setBusy(false);
+    if (reply === null) return;
+    if (reply.status === 200) nav.pop(true);
+    else showReplyError(reply, true);
+  };
+
+  const birth = record.birthdate;
+  return (
+    <div data-screen="SubaccountFormScreen" style={{ display: 'contents' }}>
+      <FormContainer
+        showBack
+        bottomChildren={
+          <MaterialButtonWithIcon
+            text={t(addMode ? 'create_patient_profile' : 'save')}
+            icon={<RecordIcon name="plus" color={colors.brand} />}
+            onPressed={busy ? undefined : () => void submit()}
+          />
+        }
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: 8,
+              background: colors.mist,
+              alignSelf: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <RecordIcon name="plus" color={colors.brand} />
+          </div>
+          <h1 style={{ margin: 0, textAlign: 'center', ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold') }}>
+            {t(addMode ? 'add_new_patient' : 'edit_patient_information')}
+          </h1>
+          <p style={{ margin: 0, textAlign: 'center', ...AppStyle.setTextStyle(context, 12, colors.ink) }}>
+            {t(addMode ? 'create_new_patient_profile' : 'edit_patient_profile')}
+          </p>
+          <CustomeTextField label={t('fullname')} hint="Rawa" controller={name} hasError={state('name')} />
+          <CustomeDateField
+            label={t('date_of_birth')}
+            text={
+              birth === null
+                ? t('date_of_birth')
+                : DateFormats.get(DateFormatType.Normal, { lang }).format(new Date(`${birth}T00:00:00`))
+            }
+            hasError={state('birthdate')}
+            onTap={async () => {
+              const d = await pickBirthdate();
+              if (d !== null) update(() => (record.birthdate = d));
+            }}
+          />
+          <CustomeDropdownField
+            text={record.gender ? t(record.gender) : t('gender')}
+            hasError={state('gender')}
+            onTap={() => showGenderPicker(record.gender, (v) => update(() => (record.gender = v)))}
+          />
+          <CustomeDropdownField
+            text={record.marital_status ? t(record.marital_status) : t('marital-status')}
+            hasError={state('maritalStatus')}
+            onTap={() => showMaritalStatusPicker(record.marital_status, (v) => update(() => (record.marital_status = v)))}
+          />
+          <CustomeDropdownField
+            text={record.city_id !== null && record.cityName ? t(record.cityName) : t('city')}
+            hasError={state('cityId')}
+            onTap={() =>
+              showCityPicker(cities, record.city_id, (city) =>
+                update(() => {
+                  record.city_id = cityIdOf(city);
+                  record.cityName = defaultText(city, 'name', 'en').toLowerCase();
+                }),
+              )
+            }
+          />
+        </div>
+      </FormContainer>
+    </div>
+  );
+}

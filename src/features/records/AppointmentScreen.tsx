@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { snapshotContext, useAppContext } from '../../core/context';
+import { useNavigator } from '../../core/navigator';
+import { VisitService } from '../../services/VisitService';
+import { showActionSheet } from '../../ui/dialogs';
+import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { colors } from '../../ui/tokens';
+import { AppStyle } from '../../utils/AppStyle';
+import { BookingServiceButton } from '../home/shared';
+import { AppointmentCard } from './AppointmentCard';
+import {
+  ACTIVE_STATUSES,
+  PAST_STATUSES,
+  activeSet,
+  pastSet,
+  statusOf,
+  unrated,
+  visitId,
+  type Visit,
+  type VisitType,
+} from './appointmentStatus';
+import { loadWithRecheck } from './paymentRecheck';
+import { usePullToRefresh } from './usePullToRefresh';
+
+export interface AppointmentScreenProps {
+  telemedicine: boolean;
+  type: VisitType;
+}
+
+/** The appointments of one visit type: upcoming ones first, then past ones. */
+export function AppointmentScreen({ telemedicine, type }: AppointmentScreenProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  const [visits, setVisits] = useState<Visit[]>([]);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+
+  const getVisits = useCallback(async () => {
+    const visitType = telemedicine ? type : 'clinic-visit';
+    const load = async () => {
+      try {
+        return await VisitService.list(`${ACTIVE_STATUSES},${PAST_STATUSES}`, snapshotContext(), visitType);
+      } catch {
+        return [];
+      }
+    };
+    const list = await loadWithRecheck(load);
+    // Overlapping loads: each completed one replaces the list; a closed tab changes nothing.
+    if (!alive.current) return;
+    setVisits(list);
+    setLoading(false);
+  }, [telemedicine, type]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getVisits();
+    return () => {
+      alive.current = false;
+    };
+  }, [getVisits]);
+
+  const cancelVisit = useCallback(
+    async (id: string) => {
+      setLoading(true);
+      try {
+        await VisitService.cancelVisit(id);
+      } catch {
+        // The list shows the visit as the server now has it.
+      }
+      if (alive.current) await getVisits();
+    },
+    [getVisits],
+  );
+
+  const showCancelVisitDialog = useCallback(
+    async (id: string) => {
+      const chosen = await showActionSheet([
+        { label: t('cancelappointment'), value: 'cancel-visit' },
+        { label: t('cancel'), value: 'keep' },
+      ]);
+      if (chosen === 'cancel-visit' && alive.current) await cancelVisit(id);
+    },
+    [cancelVisit, t],
+  );
+
+  const rate = useCallback(
+    async (visit: Visit) => {
+      const id = visitId(visit);
+      if (!unrated(visit) || id === null) return;
+      const result = await nav.push('/appointment-rating', { visitId: String(id) });
+      if (result !== undefined && result !== null && alive.current) await getVisits();
+    },
+    [getVisits, nav],
+  );
+
+  const pull = usePullToRefresh(getVisits);
+
+  if (loading) return <LoadingHelper />;
+
+  const active = visits.filter((v) => activeSet.includes(statusOf(v)));
+  const past = visits.filter((v) => pastSet.includes(statusOf(v)));
+  const card = (v: Visit, i: number) => (
+    <AppointmentCard
+      key={`${visitId(v) ?? 'x'}-${i}`}
+      visit={v}
+      type={type}
+      telemedicine={telemedicine}
+      onCancel={(id) => void showCancelVisitDialog(id)}
+      onRate={(visit) => void rate(visit)}
+    />
+  );
+
+  return (
+    <div
+      data-screen="AppointmentScreen"
+      data-type={type}
+      {...pull.handlers}
+      style={{ height: '100%', overflowY: 'auto', background: colors.paleGrey, paddingBottom: 12 }}
+    >
+      {pull.refreshing && <LoadingHelper />}
+      {active.length === 0 && (
+        <section
+          data-empty=""
+          style={{ background: colors.white, borderRadius: 15, margin: 10, padding: 16, textAlign: 'center' }}
+        >
+          <p style={{ margin: '0 0 6px', ...AppStyle.setTextStyle(context, 16, colors.ink, 'bold') }}>
+            {t('dont_have_appointments')}
+          </p>
+          <p style={{ margin: '0 0 12px', ...AppStyle.setTextStyle(context, 14, colors.mutedText) }}>
+            {t('setup_appointment')}
+          </p>
+          <div style={{ width: '75%', margin: '0 auto' }}>
+            <BookingServiceButton
+              isTelemedicine={telemedicine}
+              title={telemedicine ? t('telemedicine') : undefined}
+            />
+          </div>
+        </section>
+      )}
+      {active.map(card)}
+      {past.map((v, i) => card(v, active.length + i))}
+    </div>
+  );
+}
