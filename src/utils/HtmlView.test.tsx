@@ -12,11 +12,39 @@ afterEach(async () => {
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<img src="https://img.example/x.png" onerror="alert(1)">', '<img src="https://img.example/x.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<p onclick="steal()">hi</p>', '<p>hi</p>'],
     ['<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
-    ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+    ['<svg><script>alert(1)</script></svg>', ''],
+    // Nothing may leave the box: forms, inputs, image maps, media, frames and positioned boxes.
+    ['<form action="https://evil.example/steal"><input name="q"><button>Go</button></form>', 'Go'],
+    ['<input type="image" src="https://evil.example/x.png">', ''],
+    [
+      '<img src="https://img.example/m.png" usemap="#m"><map name="m"><area href="https://evil.example" shape="rect" coords="0,0,9,9"></map>',
+      '<img src="https://img.example/m.png">',
+    ],
+    ['<video src="https://evil.example/v.mp4" autoplay></video><audio src="a.mp3" autoplay></audio>', ''],
+    ['<object data="x.swf"></object><embed src="x.swf"><iframe srcdoc="<p>x</p>"></iframe>', ''],
+    [
+      '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999">cover</div>',
+      '<div>cover</div>',
+    ],
+    [
+      '<p style="color: red; position: absolute; inset: 0; margin-top: -400px">t</p>',
+      '<p style="color: red;">t</p>',
+    ],
+    ['<span style="background-color: url(https://evil.example/track)">t</span>', '<span>t</span>'],
+    [
+      '<meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">t',
+      't',
+    ],
+    [
+      '<a href="https://ok.example" target="_top" ping="https://evil.example">l</a>',
+      '<a href="https://ok.example">l</a>',
+    ],
+    ['<a href="fib://pay/1">l</a><a href="data:text/html,x">d</a>', '<a>l</a><a>d</a>'],
+    ['<p data-x="1" aria-hidden="true" class="MuiModal-root" id="root">t</p>', '<p>t</p>'],
   ])('makes %s safe', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
@@ -71,5 +99,14 @@ describe('HtmlView', () => {
     fireEvent.click(screen.getByText('info').parentElement as HTMLElement);
     await Promise.resolve();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a middle click from opening a link past the link rules', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<HtmlView html={'<a href="https://info.example/a">info</a>'} />);
+    const aux = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    screen.getByText('info').dispatchEvent(aux);
+    expect(aux.defaultPrevented).toBe(true);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,20 @@
 import { launchUrl } from '../platform/urlLauncher';
 
-/** Long digit runs (phone numbers, codes) are kept out of the debug line. */
-function redacted(link: string): string {
-  return link.replace(/\d{5,}/g, '…');
+/**
+ * What the debug line may say about a refused link: its scheme and host only,
+ * without digits, so no phone number, code or token (in a path or a query)
+ * is ever written out.
+ */
+export function redacted(link: string): string {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link.trim())?.[1]?.toLowerCase() ?? '';
+  let host: string;
+  try {
+    host = new URL(link.trim()).host;
+  } catch {
+    host = '';
+  }
+  const shown = scheme === '' ? 'a link without a scheme' : `${scheme}:${host === '' ? '' : `//${host}`}`;
+  return shown.replace(/\d+/g, '…');
 }
 
 /**
