@@ -52,6 +52,19 @@ async function seedRecord(page: Page, rec: Record<string, unknown>): Promise<voi
 }
 
 const shell = (page: Page) => page.locator('[data-screen="IndexScreen"]');
+
+/**
+ * The page opened over the shell is a real screen, never the error page that
+ * answers a name without a screen: waits for whichever of the two shows first.
+ */
+async function expectOpenedPage(page: Page, screen: string): Promise<void> {
+  await expect(shell(page)).toBeHidden();
+  const opened = page.locator('[data-screen]:visible, h1:text-is("Error"):visible').first();
+  await expect(opened).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Error', exact: true })).toHaveCount(0);
+  await expect(page.locator('[data-screen="WelcomeScreen"]')).toHaveCount(0);
+  await waitForScreen(page, screen);
+}
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openShell(page: Page, rec: Record<string, unknown>): Promise<void> {
@@ -70,25 +83,108 @@ test('a signed-in user moves between the tabs and opens the home services', asyn
   });
   await test.step('switch to settings and to activity, then back home', async () => {
     await page.locator('nav [data-tab="2"]').tap();
-    await expect(page.locator('[data-screen="UtilityScreen"]')).toContainText('Settings');
+    await waitForScreen(page, 'UtilityScreen');
+    await expect(page.locator('nav [data-tab="2"]')).toHaveAttribute('aria-pressed', 'true');
     await page.locator('nav [data-tab="0"]').tap();
-    await expect(page.locator('[data-screen="ActivityScreen"]')).toContainText('My activities');
+    await waitForScreen(page, 'ActivityScreen');
+    await expect(page.locator('nav [data-tab="0"]')).toHaveAttribute('aria-pressed', 'true');
     await page.locator('nav [data-tab="1"]').tap();
     await waitForScreen(page, 'HomeScreen');
   });
-  for (const [what, target] of [
-    ['the booking card', '[data-component="BookingServiceButton"] button'],
-    ['the bell', '[data-action="notifications"]'],
-    ['the hospitals tile', '[data-component="OtherServicesButton"]:has-text("Hospitals") button'],
+  for (const [what, target, screen] of [
+    ['the booking card', '[data-component="BookingServiceButton"] button', 'BookingSpeciality'],
+    ['the international card', '[data-partner="vanro"]', 'DoctorListScreen'],
+    ['the home-care card', '[data-partner="kesto"]', 'HomeService'],
+    ['the hospitals tile', '[data-component="OtherServicesButton"]:has-text("Hospitals") button', 'HACMain'],
+    ['the discount-card tile', '[data-component="OtherServicesButton"]:has-text("discount") button', 'OnlineCardMain'],
   ] as const) {
-    await test.step(`tap ${what}: a page opens over the shell, not the welcome page`, async () => {
+    await test.step(`tap ${what}: its page opens over the shell`, async () => {
       await page.locator(target).tap();
-      await expect(shell(page)).toBeHidden();
-      await expect(page.locator('[data-screen="WelcomeScreen"]')).toHaveCount(0);
+      await expectOpenedPage(page, screen);
       await page.keyboard.press('Escape');
       await expect(shell(page)).toBeVisible();
     });
   }
+});
+
+test('the home tiles line up with the booking card in both directions', async ({ page }) => {
+  for (const locale of ['en', 'ar'] as const) {
+    await test.step(`in ${locale === 'en' ? 'English' : 'Arabic'} at 390 pixels`, async () => {
+      await openShell(page, { ...signedIn, languageCode: locale });
+      const booking = await page.locator('[data-component="BookingServiceButton"]').boundingBox();
+      expect(booking).not.toBeNull();
+      expect(Math.round(booking!.x)).toBe(20);
+      expect(Math.round(booking!.x + booking!.width)).toBe(370);
+      const tiles = page.locator('[data-component="OtherServicesButton"]');
+      await expect(tiles).toHaveCount(4);
+      for (const row of [0, 2]) {
+        const a = (await tiles.nth(row).boundingBox())!;
+        const b = (await tiles.nth(row + 1).boundingBox())!;
+        expect(Math.round(Math.min(a.x, b.x))).toBe(20);
+        expect(Math.round(Math.max(a.x + a.width, b.x + b.width))).toBe(370);
+      }
+    });
+  }
+});
+
+test('a guest sent to the welcome page by a notification can go home from it', async ({ page }) => {
+  await test.step('a guest opens a notification that needs a signed-in user', async () => {
+    await openShell(page, guest);
+    await deliverPush(
+      page,
+      { data: { navigateTo: '/index', body: '{"checkLoggedIn":true,"tabIndex":0}' } },
+      'opened',
+    );
+    await waitForScreen(page, 'WelcomeScreen');
+    await expect(shell(page)).toHaveCount(0);
+  });
+  await test.step('back on the only page opens the shell on the home tab', async () => {
+    await page.locator('[data-back-button]').tap();
+    await waitForScreen(page, 'HomeScreen');
+    await expect(page.locator('[data-screen="WelcomeScreen"]')).toHaveCount(0);
+  });
+  await test.step('so does "later"', async () => {
+    await deliverPush(
+      page,
+      { data: { navigateTo: '/index', body: '{"checkLoggedIn":true,"tabIndex":0}' } },
+      'opened',
+    );
+    await waitForScreen(page, 'WelcomeScreen');
+    await page.getByRole('button', { name: 'Later', exact: true }).tap();
+    await waitForScreen(page, 'HomeScreen');
+    await expect(page.locator('[data-screen="WelcomeScreen"]')).toHaveCount(0);
+  });
+});
+
+test('icon code points from the server are drawn in the bundled icon font', async ({ page }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/material-icons/i.test(r.url())) fontRequests.push(r.url());
+  });
+  await test.step('the shell draws no glyph and declares no icon font', async () => {
+    await openShell(page, signedIn);
+    expect(await page.evaluate(() => document.getElementById('material-icons-font'))).toBeNull();
+    expect(fontRequests).toEqual([]);
+  });
+  await test.step('a hospital list with icon code points opens', async () => {
+    await deliverPush(page, { data: { navigateTo: '/hac-list-screen', body: '{}' } }, 'opened');
+    await waitForScreen(page, 'HACListScreen');
+    await page.locator('[data-glyph="0xe55f"]').first().waitFor();
+  });
+  await test.step('the font is loaded from the app itself and draws the glyph one em wide', async () => {
+    const drawn = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const faces = [...document.fonts].filter((f) => f.family.replace(/['"]/g, '') === 'MaterialIcons');
+      await Promise.all(faces.map((f) => f.load()));
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = '40px MaterialIcons';
+      return { status: faces.map((f) => f.status), width: ctx.measureText('\ue55f').width };
+    });
+    expect(drawn.status).toEqual(['loaded']);
+    expect(drawn.width).toBe(40);
+    expect(fontRequests.length).toBeGreaterThan(0);
+    for (const url of fontRequests) expect(new URL(url).origin).toBe(new URL(page.url()).origin);
+  });
 });
 
 test('a guest who taps a guarded service is asked to sign in', async ({ page }) => {

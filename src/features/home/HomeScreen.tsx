@@ -18,7 +18,9 @@ export interface HomeScreenProps {
 
 function TileRow({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20, flex: 'none' }}>{children}</div>
+    // The tiles' outer margins add up to 20 more than the screen's side margins: centred, the row
+    // lines up with the booking button in both directions.
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20, flex: 'none' }}>{children}</div>
   );
 }
 
