@@ -1,0 +1,259 @@
+import { expect, test, type Page } from '@playwright/test';
+import { record, seedRecord, waitForScreen } from './helpers';
+
+// The seeded demo patient, signed in, in Kurdish, with the consultation rules not yet accepted.
+const kurdish = record({
+  languageCode: 'fa',
+  skipIntro: true,
+  token: 'sandbox-token-demo',
+  phoneNo: '9647501112233',
+  name: 'Rawa Aziz',
+  acceptRule: false,
+});
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+const picker = (page: Page) => screenOf(page, 'DropdownScreen');
+const room = (page: Page) => screenOf(page, 'ChatScreen');
+
+async function signIn(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
+  const rec = { ...kurdish, ...overrides };
+  await seedRecord(page, rec, 'fa');
+  const first = page.locator('[data-screen="IndexScreen"], [data-screen="InitLangScreen"]').first();
+  await first.waitFor();
+  if ((await first.getAttribute('data-screen')) !== 'IndexScreen') {
+    await page.evaluate(async (r) => {
+      const prefs = window.__sandbox!.preferences();
+      await prefs.set('user', JSON.stringify(r));
+      await prefs.set('locale', 'fa');
+    }, rec);
+    await page.reload();
+  }
+  await waitForScreen(page, 'IndexScreen');
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+}
+
+/** Opens a consultation's room by its id, as a consultation list does. */
+async function openRoom(page: Page, id: number): Promise<void> {
+  await page.evaluate((c) => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: c }), id);
+  await waitForScreen(page, 'ChatScreen');
+  await expect(room(page).getByTestId('chat-messages')).toBeVisible();
+}
+
+const bubble = (page: Page, text: string) =>
+  room(page).locator('[data-testid="message-tile"]', { hasText: text });
+
+test('start a free consultation in Kurdish and talk with the doctor until it is rated', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+
+  await test.step('open the free consultation from the home screen and accept the rules', async () => {
+    await waitForScreen(page, 'HomeScreen');
+    await page
+      .getByRole('button', { name: /ڕاوێژ|ڕاوێژی/ })
+      .first()
+      .tap();
+    await waitForScreen(page, 'ChatRoleScreen');
+    await expect(screenOf(page, 'ChatRoleScreen')).toContainText('ڕاوێژی بێبەرامبەر');
+    await page.getByRole('button', { name: 'ڕازیم' }).tap();
+    await expect(page.locator('[data-screen="ChatRoleScreen"]')).toHaveCount(0);
+    await waitForScreen(page, 'ChatSpeciality');
+  });
+
+  await test.step('pressing start with nothing chosen marks both fields', async () => {
+    await page.getByRole('button', { name: 'دەستپێکردنی گفتوگۆ' }).tap();
+    await expect(page.locator('[data-testid="speciality-field"] [data-field]')).toHaveAttribute(
+      'data-state',
+      'error',
+    );
+    await expect(page.locator('[data-testid="language-field"] [data-field]')).toHaveAttribute(
+      'data-state',
+      'error',
+    );
+  });
+
+  await test.step('choose a speciality that has doctors and the session language', async () => {
+    await page.locator('[data-testid="speciality-field"] [data-field]').tap();
+    await picker(page).getByRole('button', { name: 'نەخۆشییەکانی پێست', exact: true }).tap();
+    await expect(picker(page)).toHaveCount(0);
+    await page.locator('[data-testid="language-field"] [data-field]').tap();
+    await picker(page).getByRole('button', { name: 'کوردی - سۆرانی', exact: true }).tap();
+    await expect(page.locator('[data-testid="language-field"] [data-field]')).toHaveAttribute(
+      'data-state',
+      'valid',
+    );
+  });
+
+  await test.step('start: the suggested doctor is checked and the survey opens', async () => {
+    await page.getByRole('button', { name: 'دەستپێکردنی گفتوگۆ' }).tap();
+    await waitForScreen(page, 'ChatScreen');
+    await expect(page.locator('[data-screen="ChatSpeciality"]')).toHaveCount(0);
+    await expect(room(page).getByTestId('answers-panel')).toBeVisible();
+    await expect(room(page)).toContainText('چەند ماوەیە ئەم کێشەیەت هەیە؟');
+  });
+
+  let consultationId = 0;
+  await test.step('answer the survey: the consultation is created and the room opens', async () => {
+    await room(page).getByRole('button', { name: 'کەمتر لە هەفتەیەک' }).tap();
+    await expect(room(page)).toContainText('تات هەیە؟');
+    await room(page).getByTestId('answers-panel').getByRole('button').last().tap();
+    await expect(room(page)).toContainText('ئێستا هیچ دەرمانێک دەخۆیت؟');
+    await room(page).getByTestId('answers-panel').getByRole('button').last().tap();
+    await expect(room(page).getByTestId('input-row')).toBeVisible();
+    consultationId = await page.evaluate(() => {
+      const list = window.__sandbox!.state.current.consultations;
+      return list[list.length - 1].id;
+    });
+    const started = await page.evaluate(
+      (id) => window.__sandbox!.state.current.consultations.find((c) => c.id === id),
+      consultationId,
+    );
+    expect(started).toMatchObject({
+      session_language: 'Kurdish - Sorani',
+      language: 'ku',
+      status: 'requested',
+    });
+    expect(started!.survey.map((a) => typeof a.answer)).toEqual(['string', 'string', 'string']);
+  });
+
+  await test.step('send a text: it shows with a day separator, still waiting for the server', async () => {
+    await room(page).getByRole('textbox').fill('سڵاو دکتۆر، سەرم دێشێت');
+    await room(page).getByTestId('send-text').tap();
+    await expect(bubble(page, 'سڵاو دکتۆر، سەرم دێشێت')).toBeVisible();
+    await expect(room(page).getByTestId('date-tile')).toContainText('ئەمڕۆ');
+    await expect(bubble(page, 'سڵاو دکتۆر، سەرم دێشێت').locator('[data-tick]')).toHaveAttribute(
+      'data-tick',
+      'sent',
+    );
+    await expect(room(page).getByRole('textbox')).toHaveValue('');
+  });
+
+  await test.step('send a picture from the gallery: it is uploaded and shown', async () => {
+    await room(page).getByRole('button', { name: 'هەڵبژاردن لە گەلەری' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'هەڵبژاردن لە گەلەری' }).tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'rash.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    await room(page).getByRole('button', { name: 'ناردن', exact: true }).first().tap();
+    const own = room(page).locator('[data-testid="image-tile"][data-own="true"]');
+    await expect(own).toHaveCount(1);
+    await expect(own.locator('img')).toHaveAttribute('data-loaded', 'true');
+    await expect(room(page).getByTestId('upload-indicator')).toHaveCount(0);
+    const uploaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/o?name=image%2F')),
+    );
+    expect(uploaded).toBe(true);
+  });
+
+  await test.step("see the doctor's reply", async () => {
+    await page.evaluate((id) => window.__sandbox!.chat.reply(id, 'سڵاو، چەند ڕۆژە؟'), consultationId);
+    await expect(bubble(page, 'سڵاو، چەند ڕۆژە؟')).toHaveAttribute('data-own', 'false');
+  });
+
+  await test.step('play a voice message of the doctor', async () => {
+    await page.evaluate((id) => window.__sandbox!.chat.replyVoice(id, 1), consultationId);
+    const voice = room(page).getByTestId('voice-tile').last();
+    await voice.getByRole('button', { name: 'لێدان' }).tap();
+    await expect(voice.locator('[data-state]')).toHaveAttribute('data-state', 'playing');
+    // The one-second recording plays to its end and the control comes back.
+    await expect(voice.locator('[data-state]')).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
+  });
+
+  await test.step('the doctor closes the consultation: the rating panel replaces the input', async () => {
+    await page.evaluate(async (id) => {
+      await window.__sandbox!.chat.setStatus(id, 'closed');
+      window.__sandbox!.state.current.consultations.find((c) => c.id === id)!.rate_stars = 0;
+    }, consultationId);
+    await expect(room(page).getByTestId('input-row')).toHaveCount(0);
+    // The panel needs the rating field, which the full load reads: leave and open the room again.
+    await room(page)
+      .getByRole('button', { name: /back|گەڕانەوە/ })
+      .first()
+      .tap();
+    await openRoom(page, consultationId);
+    await expect(room(page).getByTestId('rating-panel')).toContainText('ئەزموونەکەت هەڵبسەنگێنە');
+  });
+
+  await test.step('rate it with four stars', async () => {
+    await room(page).getByRole('radio', { name: '4' }).tap();
+    await expect(room(page).getByRole('radio', { name: '4' })).toBeDisabled();
+    await expect(room(page).getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
+    const stars = await page.evaluate(
+      (id) => window.__sandbox!.state.current.consultations.find((c) => c.id === id)!.rate_stars,
+      consultationId,
+    );
+    expect(stars).toBe(4);
+  });
+});
+
+test('read ticks turn double once the doctor reads', async ({ page }) => {
+  await signIn(page, { acceptRule: true });
+  await openRoom(page, 1);
+  const unread = bubble(page, 'No fever, only the headache.');
+  await test.step('a message the doctor has on the phone shows a faded double tick', async () => {
+    await expect(unread.locator('[data-tick]')).toHaveAttribute('data-tick', 'delivered');
+  });
+  await test.step('the doctor reads: the tick becomes a full double tick', async () => {
+    await page.evaluate(() => window.__sandbox!.chat.read(1));
+    await expect(unread.locator('[data-tick]')).toHaveAttribute('data-tick', 'seen');
+  });
+  await test.step("the doctor's last-seen time shows under the name", async () => {
+    await expect(room(page).getByTestId('doctor-status')).toHaveText(/\d\d\/\d\d\/\d{4}/);
+  });
+});
+
+test('the room keeps working offline: messages queue and show as not delivered', async ({ page }) => {
+  await signIn(page, { acceptRule: true });
+  await openRoom(page, 1);
+  await test.step('the connection drops', async () => {
+    await page.context().setOffline(true);
+  });
+  await test.step('two texts are written; both show at once, waiting for the server', async () => {
+    for (const text of ['یەکەم', 'دووەم']) {
+      await room(page).getByRole('textbox').fill(text);
+      await room(page).getByTestId('send-text').tap();
+      await expect(bubble(page, text)).toHaveAttribute('data-pending', 'true');
+      await expect(bubble(page, text).locator('[data-tick]')).toHaveAttribute('data-tick', 'sent');
+    }
+  });
+  await test.step('leaving does not wait for the server', async () => {
+    await room(page)
+      .getByRole('button', { name: /back|گەڕانەوە/ })
+      .first()
+      .tap();
+    await expect(page.locator('[data-screen="ChatScreen"]')).toHaveCount(0);
+  });
+  await page.context().setOffline(false);
+});
+
+test('the consultation list shows unread counts, "+99" past 99, and opens the rooms', async ({ page }) => {
+  await signIn(page, { acceptRule: true });
+  await test.step('the doctor sends messages to two rooms', async () => {
+    await page.evaluate(async () => {
+      await window.__sandbox!.chat.setUnseen(4, 120);
+      await window.__sandbox!.chat.setUnseen(5, 3);
+    });
+  });
+  await test.step('the activity tab lists one row per doctor with the counts', async () => {
+    await page.locator('nav [data-tab="0"]').tap();
+    await waitForScreen(page, 'ChatListScreen');
+    const counts = page.locator('[data-screen="ChatListScreen"] [data-testid="unread-count"]');
+    await expect(counts.filter({ hasText: '+99' })).toHaveCount(1);
+    await expect(counts.filter({ hasText: /^3$/ })).toHaveCount(1);
+  });
+  await test.step("a doctor's rooms show their own counts, uncapped, and open the room", async () => {
+    await page.locator('[data-testid="chat-list-tile"]', { has: page.getByText('+99') }).tap();
+    await waitForScreen(page, 'ChatListByDoctorScreen');
+    const card = screenOf(page, 'ChatListByDoctorScreen').getByTestId('chat-table-card').first();
+    await expect(card.getByTestId('unread-count')).toHaveText('120');
+    await card.tap();
+    await waitForScreen(page, 'ChatScreen');
+  });
+});
