@@ -71,9 +71,31 @@ describe('navigate action', () => {
     ['a missing required argument', { navigateTo: '/map_select', body: { lat: 1 } }, ctx],
     ['an argument of the wrong type', { navigateTo: '/welcome', body: { goHome: 'yes' } }, ctx],
     ['a body that is a list', { navigateTo: '/about', body: [1] }, ctx],
+    [
+      'the code screen',
+      { navigateTo: '/verify', body: { phoneNumber: '9647501234567', verificationId: 'v' } },
+      ctx,
+    ],
+    ['the booking confirmation', { navigateTo: '/booking-confirm', body: {} }, ctx],
+    ['the shell with the sign-out notice', { navigateTo: '/index', body: { error: true } }, ctx],
+    ['the shell with any "error"', { navigateTo: '/index', body: '{"error":false,"tabIndex":1}' }, ctx],
   ])('does nothing for %s', async (_case, action, context) => {
     await notificationActionHandler(action, context);
     expect(built).toEqual([]);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it.each(['/notification', '/booking-speciality', '/profile'])(
+    'opens the guarded %s only through the sign-in guard',
+    async (route) => {
+      await notificationActionHandler({ navigateTo: route, body: { checkLoggedIn: null } }, ctx);
+      expect(built).toEqual([{ name: route, args: { checkLoggedIn: true } }]);
+    },
+  );
+
+  it('leaves the server data it was given unchanged', async () => {
+    const body = {};
+    await notificationActionHandler({ navigateTo: '/notification', body }, ctx);
+    expect(body).toEqual({});
   });
 });

@@ -3,6 +3,18 @@ import { navigatorKey, type RouteArgs } from '../core/navigator';
 import { serverMayOpen, type RouteName } from '../core/routes';
 import { userInfoProvider } from '../core/UserInfoProvider';
 
+/** Screens the app opens only through the sign-in guard; a link from server data goes through it too. */
+export const GUARDED_ROUTES: ReadonlySet<string> = new Set([
+  '/booking-speciality',
+  '/telemedicine-call-type-screen',
+  '/tele-role-screen',
+  '/chat-speciality',
+  '/chat-role',
+  '/home-service',
+  '/notification',
+  '/profile',
+]);
+
 function isMap(v: unknown): v is RouteArgs {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -28,7 +40,10 @@ export async function notificationActionHandler(
     }
   }
   if (body !== undefined && body !== null && !isMap(body)) return;
-  const args: RouteArgs = isMap(body) ? body : {};
+  const args: RouteArgs = isMap(body) ? { ...body } : {};
+  // The shell's sign-out notice belongs to a real sign-out, never to a message.
+  if (target === '/index' && args['error'] !== undefined) return;
+  if (GUARDED_ROUTES.has(target)) args['checkLoggedIn'] = true;
   if (!(await serverMayOpen(target, args))) return;
   const nav = navigatorKey.current;
   if (!nav) return;

@@ -25,7 +25,7 @@ export const bookingVisitRoutes = {
   }),
   '/booking-confirm': route({
     args: z.object({ telemedicine: flag, ...callType }),
-    server: true,
+    server: false,
     build: (a) => (
       <ConfirmScreen telemedicine={a.telemedicine ?? undefined} callType={a.callType ?? undefined} />
     ),

@@ -29,7 +29,7 @@ export const onboardingRoutes = {
       name: text,
       resendToken: z.number().int().nullish(),
     }),
-    server: true,
+    server: false,
     build: (a) => (
       <VerifyScreen
         phoneNumber={a.phoneNumber ?? ''}
