@@ -4,7 +4,9 @@ import { route, screen } from './kit';
 import { flag, none, record, text } from './schemas';
 
 const HACMain = screen(() => import('../../features/providers/HACMain').then((m) => m.HACMain));
-const HACListScreen = screen(() => import('../../features/providers/HACListScreen').then((m) => m.HACListScreen));
+const HACListScreen = screen(() =>
+  import('../../features/providers/HACListScreen').then((m) => m.HACListScreen),
+);
 const HACDetailScreen = screen(() =>
   import('../../features/providers/HACDetailScreen').then((m) => m.HACDetailScreen),
 );
@@ -15,7 +17,9 @@ const HomeServicePackage = screen(() =>
 const HomeServicePackageDetail = screen(() =>
   import('../../features/providers/HomeServicePackageDetail').then((m) => m.HomeServicePackageDetail),
 );
-const OnlineCardMain = screen(() => import('../../features/providers/OnlineCardMain').then((m) => m.OnlineCardMain));
+const OnlineCardMain = screen(() =>
+  import('../../features/providers/OnlineCardMain').then((m) => m.OnlineCardMain),
+);
 
 /** Any JSON scalar, handed on unchanged. */
 const scalar = z.union([z.string(), z.number(), z.boolean()]).nullish();

@@ -53,7 +53,17 @@ export function HACDetailScreen({ id, title }: HACDetailScreenProps) {
       {loading && data === undefined ? (
         <LoadingHelper />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 20, paddingBottom: 30 }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 20,
+            paddingBottom: 30,
+          }}
+        >
           {page.images.length > 0 && Number.isFinite(height) && height > 0 && (
             <div style={{ paddingTop: 10 }}>
               <ImageCarousel
@@ -65,11 +75,22 @@ export function HACDetailScreen({ id, title }: HACDetailScreenProps) {
                 onSelect={setCurrent}
                 slides={page.images.map((image, i) => (
                   <div key={i} style={{ padding: '0 15px', height: '100%', boxSizing: 'border-box' }}>
-                    <ImageHelper image={image} radius={15} fit="cover" width={slideWidth - 10} height={height} />
+                    <ImageHelper
+                      image={image}
+                      radius={15}
+                      fit="cover"
+                      width={slideWidth - 10}
+                      height={height}
+                    />
                   </div>
                 ))}
               />
-              <CarouselDots count={page.images.length} current={current} on={colors.danger} off={colors.grey} />
+              <CarouselDots
+                count={page.images.length}
+                current={current}
+                on={colors.danger}
+                off={colors.grey}
+              />
             </div>
           )}
           {page.sections.map((section, i) => (

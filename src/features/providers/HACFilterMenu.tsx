@@ -30,7 +30,10 @@ function HACFilterMenu({ anchor, entries }: { anchor: Anchor; entries: readonly 
   const context = useAppContext();
   const width = context.width * 0.8;
   const rtl = isRtl(context.locale);
-  const left = Math.min(Math.max(10, rtl ? anchor.left : anchor.right - width), Math.max(10, context.width - width - 10));
+  const left = Math.min(
+    Math.max(10, rtl ? anchor.left : anchor.right - width),
+    Math.max(10, context.width - width - 10),
+  );
   const close = () => nav.remove(id);
   return (
     <Fade in appear timeout={100}>

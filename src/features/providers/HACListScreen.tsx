@@ -103,7 +103,9 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
     ModelSheet.show(
       context,
       t('select_city'),
-      cities.map((c) => new ModelSheetItem<Json>(c, sameId(c, city) ? 'Default' : null, String(idOf(c)), cityName(c))),
+      cities.map(
+        (c) => new ModelSheetItem<Json>(c, sameId(c, city) ? 'Default' : null, String(idOf(c)), cityName(c)),
+      ),
       toggle('city', city),
     );
   const showBusiness = () =>
@@ -120,7 +122,11 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
     showHACFilterMenu(button, [
       { title: 'select', value: type ? name(type) : t('not_selected'), onPick: showDepartment },
       { title: 'select_city', value: city ? cityName(city) : t('not_selected'), onPick: showCity },
-      { title: 'select_business', value: business ? name(business) : t('not_selected'), onPick: showBusiness },
+      {
+        title: 'select_business',
+        value: business ? name(business) : t('not_selected'),
+        onPick: showBusiness,
+      },
     ]);
 
   // Pull to refresh: a drag down from the list's top.
@@ -132,7 +138,8 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
   const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
     const start = pull.current;
     pull.current = null;
-    if (start?.atTop && e.changedTouches[0].clientY - start.y > PULL_DISTANCE) void list.refresh({ showLoading: false });
+    if (start?.atTop && e.changedTouches[0].clientY - start.y > PULL_DISTANCE)
+      void list.refresh({ showLoading: false });
   };
 
   const typeIcon = types.find((ty) => sameId(ty, type));
@@ -168,18 +175,36 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
                 placeholder={t('search')}
                 aria-label={t('search')}
                 onChange={(e) => setSearch(e.target.value)}
-                style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', font: 'inherit' }}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  border: 0,
+                  outline: 'none',
+                  background: 'transparent',
+                  font: 'inherit',
+                }}
               />
             </label>
             {filtersShown && (
               <div
                 data-testid="hac-filter-row"
-                style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: '10px 0',
+                }}
               >
                 <ButtonBase
                   data-testid="hac-type-button"
                   onClick={showDepartment}
-                  sx={{ display: 'flex', alignItems: 'center', gap: '8px', borderRadius: '8px', padding: '2px 4px' }}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '8px',
+                    borderRadius: '8px',
+                    padding: '2px 4px',
+                  }}
                 >
                   {types.length > 0 && (
                     <ProfileAvatar

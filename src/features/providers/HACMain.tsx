@@ -21,7 +21,10 @@ export function HACMain() {
   const open = (type: Json) => () =>
     void nav.push('/hac-list-screen', { title: t('hospitals_clinics'), showFilters: true, typeQuery: type });
   return (
-    <div data-screen="HACMain" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.paleGrey }}>
+    <div
+      data-screen="HACMain"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.paleGrey }}
+    >
       <PageBar />
       <div
         style={{
@@ -33,7 +36,9 @@ export function HACMain() {
           background: colors.white,
         }}
       >
-        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>{t('hospitals_clinics')}</h2>
+        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
+          {t('hospitals_clinics')}
+        </h2>
         <img src={providerAsset('clinic.svg')} alt="" height={45} />
       </div>
       {loading && data === undefined ? (

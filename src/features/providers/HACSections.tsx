@@ -15,7 +15,14 @@ export function HACSectionHeader({ title }: { title: string }) {
   if (title === '') return null;
   return (
     <div style={{ padding: '0 15px' }}>
-      <div style={{ display: 'inline-block', maxWidth: '100%', borderBottom: `2px solid ${colors.danger}`, paddingBottom: 4 }}>
+      <div
+        style={{
+          display: 'inline-block',
+          maxWidth: '100%',
+          borderBottom: `2px solid ${colors.danger}`,
+          paddingBottom: 4,
+        }}
+      >
         <h2
           style={{
             margin: 0,
@@ -77,7 +84,14 @@ function ListSection({ section }: { section: Json }) {
       )}
       <div
         data-section-list=""
-        style={{ display: 'flex', gap: 15, overflowX: 'auto', height: 200, padding: '0 15px', alignItems: 'flex-start' }}
+        style={{
+          display: 'flex',
+          gap: 15,
+          overflowX: 'auto',
+          height: 200,
+          padding: '0 15px',
+          alignItems: 'flex-start',
+        }}
       >
         {mapsOf(section['content']).map((item, i) => (
           <HACCard key={i} item={item} width={cardWidth} height={145} />
@@ -93,7 +107,10 @@ export function SectionBody({ section }: { section: Json }) {
   switch (sectionKind(section)) {
     case 'smart_text':
       return (
-        <div data-section-smart-text="" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }}>
+        <div
+          data-section-smart-text=""
+          style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }}
+        >
           {listOf(section['content']).map((line, i) => (
             <SmartLine key={i} record={line} />
           ))}
@@ -120,7 +137,10 @@ export function SectionBody({ section }: { section: Json }) {
 /** One section of a provider page: its header, then its body. */
 export function HACSection({ section }: { section: Json }) {
   return (
-    <section data-section={textOf(section['type']) ?? ''} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <section
+      data-section={textOf(section['type']) ?? ''}
+      style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
       <HACSectionHeader title={textOf(section['title']) ?? ''} />
       <SectionBody section={section} />
     </section>

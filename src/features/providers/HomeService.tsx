@@ -62,12 +62,24 @@ export function HomeService() {
     >
       <PageBar />
       <div style={{ background: colors.white, padding: '10px 20px 20px' }}>
-        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>{t('kesto')}</h2>
+        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
+          {t('kesto')}
+        </h2>
         <p style={{ margin: '6px 0 0', ...AppStyle.setTextStyle(context, 14, colors.text) }}>
           {t('home_service_subtitle')}
         </p>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: 15 }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          padding: 15,
+        }}
+      >
         {homeCategories.map((c) => (
           <HomeServiceButton
             key={c.categoryId}

@@ -71,7 +71,8 @@ export function HomeServicePackage({ categoryId, title, subtitle, icon }: HomeSe
     );
   };
 
-  const heightOf = (p: JsonMap) => packageCardSize(context, priceLines(p['price'], p['old_price']) !== null).height + CELL_GAP;
+  const heightOf = (p: JsonMap) =>
+    packageCardSize(context, priceLines(p['price'], p['old_price']) !== null).height + CELL_GAP;
   const columns = masonryColumns(packages, heightOf);
   const picture = icon ? providerAsset(icon) : undefined;
 
@@ -104,7 +105,11 @@ export function HomeServicePackage({ categoryId, title, subtitle, icon }: HomeSe
         <div data-testid="package-grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15 }}>
           <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', justifyContent: 'center' }}>
             {columns.map((column, c) => (
-              <div key={c} data-column={c} style={{ display: 'flex', flexDirection: 'column', gap: CELL_GAP }}>
+              <div
+                key={c}
+                data-column={c}
+                style={{ display: 'flex', flexDirection: 'column', gap: CELL_GAP }}
+              >
                 {column.map((p, i) => (
                   <PackageItem
                     key={i}

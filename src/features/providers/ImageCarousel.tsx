@@ -29,7 +29,9 @@ export function ImageCarousel({
   pauseOnTouch = false,
   testId,
 }: ImageCarouselProps) {
-  const autoplay = useRef(Autoplay({ delay: delayMs, stopOnInteraction: false, stopOnMouseEnter: pauseOnTouch }));
+  const autoplay = useRef(
+    Autoplay({ delay: delayMs, stopOnInteraction: false, stopOnMouseEnter: pauseOnTouch }),
+  );
   const [viewport, api] = useEmblaCarousel({ loop, startIndex: 0, align: 'center', duration: speed }, [
     autoplay.current,
   ]);
@@ -64,9 +66,22 @@ export function ImageCarousel({
 }
 
 /** The round page marks under a carousel; the current one stands out. */
-export function CarouselDots({ count, current, on, off }: { count: number; current: number; on: string; off: string }) {
+export function CarouselDots({
+  count,
+  current,
+  on,
+  off,
+}: {
+  count: number;
+  current: number;
+  on: string;
+  off: string;
+}) {
   return (
-    <div data-testid="carousel-dots" style={{ display: 'flex', justifyContent: 'center', gap: 5, padding: '8px 0' }}>
+    <div
+      data-testid="carousel-dots"
+      style={{ display: 'flex', justifyContent: 'center', gap: 5, padding: '8px 0' }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
@@ -77,4 +92,3 @@ export function CarouselDots({ count, current, on, off }: { count: number; curre
     </div>
   );
 }
-

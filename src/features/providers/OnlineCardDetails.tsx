@@ -22,14 +22,23 @@ export function OnlineCardDetails({ partner }: { partner: CardPartner }) {
   const context = useAppContext();
   const line = { display: 'flex', alignItems: 'center', gap: 15, padding: '12px 20px' } as const;
   return (
-    <div data-screen="OnlineCardDetails" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE }}>
+    <div
+      data-screen="OnlineCardDetails"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE }}
+    >
       <PageBar
         title={<span style={AppStyle.setTextStyle(context, 20, colors.black, 'bold')}>{partner.name}</span>}
         color={colors.text}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
         <CardCarousel />
-        <h2 style={{ margin: 0, padding: '20px 20px 10px', ...AppStyle.setTextStyle(context, 18, SOFT, 'bold') }}>
+        <h2
+          style={{
+            margin: 0,
+            padding: '20px 20px 10px',
+            ...AppStyle.setTextStyle(context, 18, SOFT, 'bold'),
+          }}
+        >
           {partner.name}
         </h2>
         <Divider />
@@ -45,14 +54,23 @@ export function OnlineCardDetails({ partner }: { partner: CardPartner }) {
             {partner.phone}
           </span>
         </div>
-        <h3 style={{ margin: 0, padding: '20px 20px 10px', ...AppStyle.setTextStyle(context, 18, SOFT, 'bold') }}>
+        <h3
+          style={{
+            margin: 0,
+            padding: '20px 20px 10px',
+            ...AppStyle.setTextStyle(context, 18, SOFT, 'bold'),
+          }}
+        >
           {t('nuvara_discount')}
         </h3>
         <Divider />
         <div data-testid="partner-discounts">
           {partner.discount.map((row, i) => (
             <Fragment key={i}>
-              <div data-discount-row="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 20px' }}>
+              <div
+                data-discount-row=""
+                style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 20px' }}
+              >
                 <span style={{ flex: 1, ...AppStyle.setTextStyle(context, 14, SOFT) }}>{row.item}</span>
                 <span data-rate="" style={AppStyle.setTextStyle(context, 14, colors.error, 'bold')}>
                   {row.rate}

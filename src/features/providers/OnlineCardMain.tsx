@@ -31,9 +31,14 @@ export function OnlineCardMain() {
   );
   const rule = AppStyle.setTextStyle(context, 13, SOFT);
   return (
-    <div data-screen="OnlineCardMain" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE }}>
+    <div
+      data-screen="OnlineCardMain"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE }}
+    >
       <PageBar
-        title={<span style={AppStyle.setTextStyle(context, 20, colors.black, 'bold')}>{t('nuvara_title')}</span>}
+        title={
+          <span style={AppStyle.setTextStyle(context, 20, colors.black, 'bold')}>{t('nuvara_title')}</span>
+        }
         color={colors.text}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
@@ -42,7 +47,9 @@ export function OnlineCardMain() {
           <h2 style={{ margin: '0 0 10px', ...AppStyle.setTextStyle(context, 18, colors.black, 'bold') }}>
             {t('nuvara_head1')}
           </h2>
-          <p style={{ margin: '0 0 20px', ...AppStyle.setTextStyle(context, 13, colors.black) }}>{t('nuvara_head2')}</p>
+          <p style={{ margin: '0 0 20px', ...AppStyle.setTextStyle(context, 13, colors.black) }}>
+            {t('nuvara_head2')}
+          </p>
           <h3 style={{ margin: '0 0 10px', ...AppStyle.setTextStyle(context, 15, colors.black, 'bold') }}>
             {t('nuvara_rule')}
           </h3>
@@ -58,7 +65,13 @@ export function OnlineCardMain() {
         <ButtonBase
           data-testid="hotline"
           onClick={() => void launchUrl(hotlineTelAddress())}
-          sx={{ display: 'flex', justifyContent: 'flex-start', gap: '8px', width: '100%', padding: '0 0 10px' }}
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-start',
+            gap: '8px',
+            width: '100%',
+            padding: '0 0 10px',
+          }}
         >
           <PathIcon d={providerIcons.phone} color={colors.brand} />
           <span dir="ltr" style={AppStyle.setTextStyle(context, 15, colors.brand, 'bold')}>
@@ -66,16 +79,29 @@ export function OnlineCardMain() {
           </span>
         </ButtonBase>
         <hr style={{ margin: '0 0 10px', border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.3)' }} />
-        <h2 style={{ margin: 0, padding: '0 20px 10px', ...AppStyle.setTextStyle(context, 18, colors.black, 'bold') }}>
+        <h2
+          style={{
+            margin: 0,
+            padding: '0 20px 10px',
+            ...AppStyle.setTextStyle(context, 18, colors.black, 'bold'),
+          }}
+        >
           {t('nuvara_services')}
         </h2>
         <div data-testid="partner-list">
           {partners.map((p, i) => (
             <Fragment key={i}>
               <ButtonBase
-                data-partner=""
+                data-card-partner=""
                 onClick={() => void nav.pushPage(<OnlineCardDetails partner={p} />)}
-                sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', padding: '10px 20px', textAlign: 'start' }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '12px',
+                  width: '100%',
+                  padding: '10px 20px',
+                  textAlign: 'start',
+                }}
               >
                 <img
                   src={providerAsset(p.image)}

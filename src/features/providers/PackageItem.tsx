@@ -64,7 +64,9 @@ export function PackageItem({ name, imageId, price, oldPrice, onTap }: PackageIt
   const hasPrice = priceLines(price, oldPrice) !== null;
   const { width, height } = packageCardSize(context, hasPrice);
   const image =
-    typeof imageId === 'string' && imageId !== '' ? `${settings.mainServer}/files/${encodeURIComponent(imageId)}` : null;
+    typeof imageId === 'string' && imageId !== ''
+      ? `${settings.mainServer}/files/${encodeURIComponent(imageId)}`
+      : null;
   return (
     <ButtonBase
       data-component="PackageItem"

@@ -26,9 +26,18 @@ export function PhoneTile({ label, number }: PhoneTileProps) {
     <ButtonBase
       data-component="PhoneTile"
       onClick={() => void launchUrl(orderTelAddress(number))}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', padding: '8px 16px', textAlign: 'start' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        width: '100%',
+        padding: '8px 16px',
+        textAlign: 'start',
+      }}
     >
-      <span style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <PathIcon d={providerIcons.phone} color={colors.brand} size={30} />
       </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>

@@ -61,12 +61,7 @@ export function matchesSearch(item: Json, search: string): boolean {
  * all three and in this order; one not chosen is written as null. Each value
  * is percent-encoded, so an id can never add a term of its own.
  */
-export function filterQuery(
-  showFilters: boolean,
-  business: unknown,
-  city: unknown,
-  type: unknown,
-): string {
+export function filterQuery(showFilters: boolean, business: unknown, city: unknown, type: unknown): string {
   if (!showFilters) return '';
   return `&${term('businessType', idOf(business))}&${term('city', idOf(city))}&${term('type', idOf(type))}`;
 }

@@ -13,7 +13,13 @@ export interface HomeCategory {
 
 // The doctor-visit and nursing-care tiles show each other's picture.
 export const homeCategories: readonly HomeCategory[] = [
-  { categoryId: 3, title: 'doctorVisit', subtitle: 'doctorVisitService1', icon: 'nursing_care.svg', upload: null },
+  {
+    categoryId: 3,
+    title: 'doctorVisit',
+    subtitle: 'doctorVisitService1',
+    icon: 'nursing_care.svg',
+    upload: null,
+  },
   {
     categoryId: 5,
     title: 'laboratory_test',
@@ -28,7 +34,13 @@ export const homeCategories: readonly HomeCategory[] = [
     icon: 'physiotherapy.svg',
     upload: 'physiotherapy',
   },
-  { categoryId: 4, title: 'nursing_care', subtitle: 'otherServicesService0', icon: 'doctor_visit.svg', upload: null },
+  {
+    categoryId: 4,
+    title: 'nursing_care',
+    subtitle: 'otherServicesService0',
+    icon: 'doctor_visit.svg',
+    upload: null,
+  },
 ];
 
 /** The upload category of a package list's category id (5 and 6 take results); null for any other. */

@@ -116,7 +116,10 @@ function build(lang: Lang): CardPartner[] {
     const discount: DiscountRow[] = [];
     for (let r = 0; r < rowCounts[k]; r++, row++) {
       // Every ninth row carries a worded rate.
-      const rate = row % 9 === 4 ? worded[Math.floor(row / 9) % worded.length][i] : `${percents[row % percents.length]}%`;
+      const rate =
+        row % 9 === 4
+          ? worded[Math.floor(row / 9) % worded.length][i]
+          : `${percents[row % percents.length]}%`;
       discount.push({ item: items[(k * 3 + r) % items.length][i], rate });
     }
     const city = cities[k % cities.length][i];

@@ -37,7 +37,9 @@ let tileBytes: Uint8Array | null = null;
 
 /** The one local picture that answers every map tile address. */
 function tile(): Response {
-  tileBytes ??= Uint8Array.from(atob(tilePicture.slice(tilePicture.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+  tileBytes ??= Uint8Array.from(atob(tilePicture.slice(tilePicture.indexOf(',') + 1)), (c) =>
+    c.charCodeAt(0),
+  );
   return new HttpResponse(tileBytes.slice(), {
     headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
   });

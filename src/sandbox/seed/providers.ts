@@ -17,7 +17,9 @@ export const businessTypes: { id: number; name: Localized }[] = [
   { id: 3, name: { en: 'Charity', ar: 'خيري', ku: 'خێرخوازی' } },
 ];
 
-export const typeIcon = (id: number) => fileUrl(picture(`hac-type-${id}.svg`, String(id)));
+// Two types carry a network picture, two an icon-font code point ("local_hospital", "science").
+const typeGlyphs: Record<number, string> = { 3: '0xe548', 4: '0xea4b' };
+export const typeIcon = (id: number) => typeGlyphs[id] ?? fileUrl(picture(`hac-type-${id}.svg`, String(id)));
 
 export interface Provider {
   id: number;

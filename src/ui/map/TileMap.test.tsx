@@ -7,23 +7,29 @@ describe('TileMap', () => {
   it.each([
     ['standard', settings.mapTileUrl],
     ['humanitarian', settings.mapTileUrlHumanitarian],
-  ] as const)('draws %s tiles from the address in the settings, with one pin per marker', (style, template) => {
-    const { container } = render(
-      <TileMap
-        center={{ lat: 36.19, lng: 44.01 }}
-        markers={[{ lat: 36.19, lng: 44.01, label: 'Erbil' }, { lat: 36.2, lng: 44.02 }]}
-        style={style}
-        height={200}
-      />,
-    );
-    expect(container.querySelector(`[data-map="${style}"]`)).toHaveStyle({ height: '200px' });
-    expect(container.querySelectorAll('[data-map-marker]')).toHaveLength(2);
-    expect(container.querySelector('[data-map-marker][title="Erbil"]')).not.toBeNull();
-    const prefix = template.slice(0, template.indexOf('{'));
-    const tiles = [...container.querySelectorAll('img.leaflet-tile')].map((img) => img.getAttribute('src'));
-    expect(tiles.length).toBeGreaterThan(0);
-    for (const src of tiles) expect(src?.startsWith(prefix.replace('{s}', ''))).toBe(true);
-  });
+  ] as const)(
+    'draws %s tiles from the address in the settings, with one pin per marker',
+    (style, template) => {
+      const { container } = render(
+        <TileMap
+          center={{ lat: 36.19, lng: 44.01 }}
+          markers={[
+            { lat: 36.19, lng: 44.01, label: 'Erbil' },
+            { lat: 36.2, lng: 44.02 },
+          ]}
+          style={style}
+          height={200}
+        />,
+      );
+      expect(container.querySelector(`[data-map="${style}"]`)).toHaveStyle({ height: '200px' });
+      expect(container.querySelectorAll('[data-map-marker]')).toHaveLength(2);
+      expect(container.querySelector('[data-map-marker][title="Erbil"]')).not.toBeNull();
+      const prefix = template.slice(0, template.indexOf('{'));
+      const tiles = [...container.querySelectorAll('img.leaflet-tile')].map((img) => img.getAttribute('src'));
+      expect(tiles.length).toBeGreaterThan(0);
+      for (const src of tiles) expect(src?.startsWith(prefix.replace('{s}', ''))).toBe(true);
+    },
+  );
 
   it('hands the tapped point to onPick', () => {
     const onPick = vi.fn();

@@ -79,7 +79,14 @@ function PickHandler({ onPick }: { onPick: (p: MapPoint) => void }) {
   return null;
 }
 
-export function TileMap({ center, zoom = 14.4, markers = [], onPick, height = 300, style = 'standard' }: TileMapProps) {
+export function TileMap({
+  center,
+  zoom = 14.4,
+  markers = [],
+  onPick,
+  height = 300,
+  style = 'standard',
+}: TileMapProps) {
   const url = style === 'humanitarian' ? settings.mapTileUrlHumanitarian : settings.mapTileUrl;
   return (
     <div data-map={style} style={{ height, width: '100%' }}>

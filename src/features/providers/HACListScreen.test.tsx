@@ -1,0 +1,184 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { recordRequests } from '../../services/requestRecorder';
+import { startTestI18n } from '../../test/i18n';
+import { renderScreen } from '../../test/renderScreen';
+import { HACListScreen, type HACListScreenProps } from './HACListScreen';
+
+const rec = recordRequests();
+beforeAll(() => startTestI18n('en'));
+
+const path = (url: string) => {
+  const u = new URL(url);
+  return u.pathname + u.search;
+};
+const listCalls = () => rec.sent.map((s) => path(s.url)).filter((p) => p.startsWith('/api/cms/list'));
+
+const item = (text: string) => ({
+  image: null,
+  content: [{ type: 'row', items: [{ text, color: '#1E2832' }], icons: [] }],
+  navigate: null,
+});
+const types = [
+  { id: 3, name: 'Clinics', icon: '0xe548' },
+  { id: 4, name: 'Labs', icon: '' },
+];
+const cities = [
+  { id: 1, name_en: 'Erbil', name_ar: 'أربيل', name_ku: 'هەولێر' },
+  { id: 2, name_en: 'Duhok', name_ar: 'دهوك', name_ku: 'دهۆک' },
+];
+const businesses = [{ id: 7, name: 'Private' }];
+
+type Pages = (url: URL) => unknown[] | Promise<unknown[]>;
+
+function serve(pages: Pages) {
+  rec.answer(async (request) => {
+    const url = new URL(request.url);
+    if (url.pathname === '/api/cms/types') return HttpResponse.json(types);
+    if (url.pathname === '/patient/city/list') return HttpResponse.json(cities);
+    if (url.pathname === '/api/cms/business-types') return HttpResponse.json(businesses);
+    if (url.pathname === '/api/cms/list') return HttpResponse.json(await pages(url));
+    return HttpResponse.json({}, { status: 404 });
+  });
+}
+
+function open(props: HACListScreenProps) {
+  return renderScreen(<HACListScreen {...props} />);
+}
+
+const cards = () => document.querySelectorAll('[data-component="HACCard"]');
+
+async function pick(entry: 'select' | 'select_city' | 'select_business', label: string) {
+  fireEvent.click(screen.getByTestId('hac-filter-button'));
+  const menu = screen.getByTestId('hac-filter-menu');
+  fireEvent.click(menu.querySelector(`[data-filter-entry="${entry}"]`)!);
+  const picker = await screen.findByText(label, { selector: '[data-screen="DropdownScreen"] *' });
+  fireEvent.click(picker);
+}
+
+describe('HACListScreen requests', () => {
+  it.each<[string, HACListScreenProps, string]>([
+    [
+      'filters shown, a type chosen, nothing else',
+      { showFilters: true, typeQuery: types[0], queryString: '' },
+      '/api/cms/list?limit=15&offset=0&businessType=null&city=null&type=3',
+    ],
+    [
+      'filters hidden: only the query string, not even the given type',
+      { showFilters: false, typeQuery: types[0], queryString: '&featured=1' },
+      '/api/cms/list?limit=15&offset=0&featured=1',
+    ],
+    [
+      'no type: every filter is null, the query string follows re-encoded',
+      { showFilters: true, typeQuery: null, queryString: '&q=a b&x' },
+      '/api/cms/list?limit=15&offset=0&businessType=null&city=null&type=null&q=a%20b&x=',
+    ],
+    [
+      'a type id cannot add terms of its own',
+      { showFilters: true, typeQuery: { id: '3&city=9', name: 'x' }, queryString: '' },
+      '/api/cms/list?limit=15&offset=0&businessType=null&city=null&type=3%26city%3D9',
+    ],
+    [
+      'a type id that is not a scalar counts as none',
+      { showFilters: true, typeQuery: { id: { a: 1 } }, queryString: '' },
+      '/api/cms/list?limit=15&offset=0&businessType=null&city=null&type=null',
+    ],
+    [
+      'a query string from a link cannot break out of the query',
+      { showFilters: false, queryString: '&type=1#x&y=/../z' },
+      '/api/cms/list?limit=15&offset=0&type=1%23x&y=%2F..%2Fz',
+    ],
+  ])('%s', async (_name, props, first) => {
+    serve(() => [item('A')]);
+    open(props);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(listCalls()).toEqual([first]);
+  });
+
+  it('loads the three filter lists one after another, even with the filter row hidden', async () => {
+    serve(() => []);
+    open({ showFilters: false });
+    await screen.findByText('No data found', { exact: false });
+    await waitFor(() =>
+      expect(
+        rec.sent.map((s) => new URL(s.url).pathname).filter((p) => !p.startsWith('/api/cms/list')),
+      ).toEqual(['/api/cms/types', '/patient/city/list', '/api/cms/business-types']),
+    );
+    expect(screen.queryByTestId('hac-filter-row')).toBeNull();
+  });
+
+  it('a city choice reloads from the start with it; choosing it again clears it; the type stays on a second choice', async () => {
+    serve((url) => [item(`page ${url.search}`)]);
+    open({ showFilters: true, typeQuery: types[0], title: 'Hospitals' });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('hac-type-button')).toHaveTextContent('Clinics'));
+    await pick('select_city', 'Erbil');
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    await pick('select_city', 'Erbil');
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    await pick('select_business', 'Private');
+    await waitFor(() => expect(listCalls()).toHaveLength(4));
+    await pick('select', 'Clinics');
+    await waitFor(() => expect(listCalls()).toHaveLength(5));
+    expect(listCalls()).toEqual([
+      '/api/cms/list?limit=15&offset=0&businessType=null&city=null&type=3',
+      '/api/cms/list?limit=15&offset=0&businessType=null&city=1&type=3',
+      '/api/cms/list?limit=15&offset=0&businessType=null&city=null&type=3',
+      '/api/cms/list?limit=15&offset=0&businessType=7&city=null&type=3',
+      '/api/cms/list?limit=15&offset=0&businessType=7&city=null&type=3',
+    ]);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Hospitals');
+  });
+});
+
+describe('HACListScreen paging', () => {
+  it('a refresh drops the answer of a further page that was still under way', async () => {
+    let release: (items: unknown[]) => void = () => undefined;
+    serve((url) => {
+      const offset = url.searchParams.get('offset');
+      const city = url.searchParams.get('city');
+      if (city === '1') return [item('Erbil one'), item('Erbil two')];
+      if (offset === '0') return Array.from({ length: 15 }, (_, i) => item(`old ${i + 1}`));
+      return new Promise<unknown[]>((resolve) => {
+        release = resolve;
+      });
+    });
+    open({ showFilters: true, typeQuery: types[0] });
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    const scroller = screen.getByTestId('hac-list');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 500 });
+    fireEvent.scroll(scroller);
+    await waitFor(() =>
+      expect(listCalls()).toContain('/api/cms/list?limit=15&offset=15&businessType=null&city=null&type=3'),
+    );
+    await pick('select_city', 'Erbil');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await act(async () => release(Array.from({ length: 15 }, (_, i) => item(`old ${i + 16}`))));
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('old 16')).toBeNull();
+    expect(screen.getByText('Erbil one')).toBeInTheDocument();
+  });
+});
+
+describe('HACListScreen search', () => {
+  it('filters the loaded items locally by the text form of their content, keys included', async () => {
+    serve(() => [
+      item('Green Valley'),
+      item('Mountain View'),
+      { image: null, content: null, navigate: null },
+    ]);
+    open({ showFilters: false });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const before = rec.sent.length;
+    const box = screen.getByRole('searchbox');
+    fireEvent.change(box, { target: { value: 'VALLEY' } });
+    expect(cards()).toHaveLength(1);
+    fireEvent.change(box, { target: { value: 'items' } });
+    expect(cards()).toHaveLength(2);
+    fireEvent.change(box, { target: { value: 'nowhere' } });
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText('No data found', { exact: false })).toBeNull();
+    expect(rec.sent.length).toBe(before);
+  });
+});
