@@ -5,16 +5,16 @@ import { route, screen } from './kit';
 import { callType, id, record } from './schemas';
 
 export const BookingSpeciality = screen(() =>
-  import('../../features/booking/BookingSpeciality').then((m) => m.BookingSpeciality),
+  import('../../features/booking/doctors/BookingSpeciality').then((m) => m.BookingSpeciality),
 );
 export const DoctorListScreen = screen(() =>
-  import('../../features/booking/DoctorListScreen').then((m) => m.DoctorListScreen),
+  import('../../features/booking/doctors/DoctorListScreen').then((m) => m.DoctorListScreen),
 );
 export const DoctorDetailScreen = screen(() =>
-  import('../../features/booking/DoctorDetailScreen').then((m) => m.DoctorDetailScreen),
+  import('../../features/booking/doctors/DoctorDetailScreen').then((m) => m.DoctorDetailScreen),
 );
 export const ReviewScreen = screen(() =>
-  import('../../features/booking/ReviewScreen').then((m) => m.ReviewScreen),
+  import('../../features/booking/doctors/ReviewScreen').then((m) => m.ReviewScreen),
 );
 export const GalleryPage = screen(() => import('../../features/chat/GalleryPage').then((m) => m.GalleryPage));
 

@@ -1,14 +1,14 @@
 // The screens between a chosen doctor and a booked (and paid) visit, and the
 // telemedicine entry pages; loaded together as one chunk.
-export { SelectPatientScreen } from './SelectPatientScreen';
-export { CustomeSubAccountList } from './CustomeSubAccountList';
-export { TimeSlotScreen } from './TimeSlotScreen';
-export { ConfirmScreen } from './ConfirmScreen';
-export { PaymentScreen } from './PaymentScreen';
-export { TelemedicineCallTypeScreen } from './TelemedicineCallTypeScreen';
-export { TelemedicineRoleScreen } from './TelemedicineRoleScreen';
-export { TeleMedicineSpeciality } from './TeleMedicineSpeciality';
-export { TeleMedicineDoctorList } from './TeleMedicineDoctorList';
-export { TeleMedicineSelectPatient } from './TeleMedicineSelectPatient';
-export { TeleMedicineSlotTime } from './TeleMedicineSlotTime';
-export { TeleMedicinePayment } from './TeleMedicinePayment';
+export { SelectPatientScreen } from './visit/SelectPatientScreen';
+export { CustomeSubAccountList } from './visit/CustomeSubAccountList';
+export { TimeSlotScreen } from './visit/TimeSlotScreen';
+export { ConfirmScreen } from './visit/ConfirmScreen';
+export { PaymentScreen } from './payment/PaymentScreen';
+export { TelemedicineCallTypeScreen } from './telemedicine/TelemedicineCallTypeScreen';
+export { TelemedicineRoleScreen } from './telemedicine/TelemedicineRoleScreen';
+export { TeleMedicineSpeciality } from './telemedicine/TeleMedicineSpeciality';
+export { TeleMedicineDoctorList } from './telemedicine/TeleMedicineDoctorList';
+export { TeleMedicineSelectPatient } from './telemedicine/TeleMedicineSelectPatient';
+export { TeleMedicineSlotTime } from './telemedicine/TeleMedicineSlotTime';
+export { TeleMedicinePayment } from './telemedicine/TeleMedicinePayment';

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
 import { useTranslation } from 'react-i18next';
 import { ConfigService } from '../../core/config';
 import { snapshotContext, useAppContext } from '../../core/context';
@@ -10,15 +9,12 @@ import { authGateway, type SignedInUser } from '../../platform/auth';
 import { keyboard } from '../../platform/keyboard';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import type { Reply } from '../../services/DataService';
-import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import { WhiteRing } from '../../ui/buttons/spinner';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { FormContainer } from '../../ui/forms/FormContainer';
 import { AppStyle } from '../../utils/AppStyle';
 import { sendFailureKey, showError } from './dialogs';
 import {
-  NAME_MAX_LENGTH,
-  PHONE_DIGITS,
   applySignIn,
   checkSignInFields,
   completeSignIn,
@@ -29,54 +25,11 @@ import {
 } from './signIn';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { DISABLED_GREY, mainButtonSx } from './style';
+import { CountryBox, NameField, PhoneRow } from './LoginFields';
+import { AppleLogo, GoogleLogo } from '../../ui/buttons/providerLogos';
+import { colors } from '../../ui/tokens';
 
-const ERROR_RED = '#E81919';
-const BORDER_GREY = '#DDDDDD';
-const PLACEHOLDER_GREY = '#A7A7A7';
-
-function boxStyle(border: string) {
-  return {
-    boxSizing: 'border-box' as const,
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 56,
-    padding: '0 15px',
-    border: `1px solid ${border}`,
-    borderRadius: 6,
-    background: '#FFFFFF',
-  };
-}
-
-function GoogleLogo() {
-  return (
-    <svg viewBox="0 0 48 48" width={24} height={24} aria-hidden="true">
-      <path
-        fill="#EA4335"
-        d="M24 9.5c3.5 0 6.6 1.2 9 3.5l6.7-6.7C35.6 2.4 30.2 0 24 0 14.6 0 6.6 5.4 2.7 13.2l7.8 6C12.4 13.6 17.7 9.5 24 9.5z"
-      />
-      <path
-        fill="#4285F4"
-        d="M46.5 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.7c-.6 3-2.3 5.5-4.8 7.2l7.5 5.8c4.4-4 7.1-10 7.1-17.5z"
-      />
-      <path
-        fill="#FBBC05"
-        d="M10.5 28.8c-.5-1.5-.8-3.1-.8-4.8s.3-3.3.8-4.8l-7.8-6C1 16.5 0 20.1 0 24s1 7.5 2.7 10.8l7.8-6z"
-      />
-      <path
-        fill="#34A853"
-        d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.5-5.8c-2.1 1.4-4.8 2.3-8.4 2.3-6.3 0-11.6-4.1-13.5-9.8l-7.8 6C6.6 42.6 14.6 48 24 48z"
-      />
-    </svg>
-  );
-}
-
-function AppleLogo() {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" fill="#000000">
-      <path d="M16.4 12.6c0-2.6 2.1-3.8 2.2-3.9-1.2-1.8-3.1-2-3.7-2-1.6-.2-3.1.9-3.9.9-.8 0-2-.9-3.4-.9-1.7 0-3.3 1-4.2 2.6-1.8 3.1-.5 7.7 1.3 10.2.8 1.2 1.8 2.6 3.1 2.5 1.3-.1 1.7-.8 3.2-.8s1.9.8 3.2.8c1.3 0 2.2-1.2 3-2.4.9-1.4 1.3-2.7 1.3-2.8 0 0-2.5-1-2.6-4.2zM13.9 5c.7-.8 1.1-1.9 1-3-1 0-2.1.7-2.8 1.5-.6.7-1.2 1.8-1 2.9 1 .1 2.1-.6 2.8-1.4z" />
-    </svg>
-  );
-}
+const BORDER_GREY = colors.line;
 
 /** Sign-in by phone number and SMS code, or by Google account, in login or registration mode. */
 export function LoginScreen({ isRegistration = false }: { isRegistration?: boolean }) {
@@ -208,49 +161,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
   const text = (key: string, size: number, color = '#1E2832', weight?: 'bold') => (
     <span style={AppStyle.setTextStyle(context, size, color, weight)}>{t(key)}</span>
   );
-  const inputSx = (size: number) => ({
-    flex: 1,
-    ...AppStyle.setTextStyle(context, size, '#043353'),
-    '& input::placeholder': { color: PLACEHOLDER_GREY, opacity: 1 },
-  });
   const showCountry = !isRegistration || !keyboardVisible;
-
-  const countryBox = (
-    <div data-country-box="" style={{ ...boxStyle(BORDER_GREY), justifyContent: 'space-between' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}>
-        {text('country_code', 10, PLACEHOLDER_GREY)}
-        {text('iraq', 12)}
-      </div>
-      <PathIcon d={iconPaths.arrowDownRounded} size={28} color={PLACEHOLDER_GREY} />
-    </div>
-  );
-
-  const phoneRow = (
-    <div style={{ display: 'flex', gap: 10 }}>
-      <div
-        style={{ ...boxStyle(BORDER_GREY), width: 80, flex: '0 0 80px', justifyContent: 'center' }}
-        dir="ltr"
-      >
-        {text('ccode', 12)}
-      </div>
-      <div style={{ ...boxStyle(phoneError ? ERROR_RED : BORDER_GREY), flex: 1 }} data-field="phone">
-        <InputBase
-          value={phone}
-          onChange={(e) => setPhone(e.target.value)}
-          placeholder={t('phone_placeholder')}
-          inputProps={{
-            inputMode: 'numeric',
-            maxLength: PHONE_DIGITS,
-            autoComplete: 'tel-national',
-            dir: 'ltr',
-            'aria-label': t('phone_placeholder'),
-            'aria-invalid': phoneError || undefined,
-          }}
-          sx={inputSx(14)}
-        />
-      </div>
-    </div>
-  );
 
   const circle = (label: string, onClick: () => void, child: ReactNode) => (
     <ButtonBase
@@ -334,25 +245,9 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
           >
             {t(isRegistration ? 'enter_phone_start_process' : 'phone_number_request')}
           </p>
-          {showCountry && countryBox}
-          {isRegistration && (
-            <div style={boxStyle(nameError ? ERROR_RED : BORDER_GREY)} data-field="name">
-              <InputBase
-                value={name}
-                onChange={(e) => setName(e.target.value)}
-                placeholder={t('enter_real_name')}
-                inputProps={{
-                  type: 'text',
-                  maxLength: NAME_MAX_LENGTH,
-                  autoComplete: 'name',
-                  'aria-label': t('enter_real_name'),
-                  'aria-invalid': nameError || undefined,
-                }}
-                sx={inputSx(12)}
-              />
-            </div>
-          )}
-          {phoneRow}
+          {showCountry && <CountryBox />}
+          {isRegistration && <NameField name={name} onName={setName} error={nameError} />}
+          <PhoneRow phone={phone} onPhone={setPhone} error={phoneError} />
         </div>
       </FormContainer>
     </main>

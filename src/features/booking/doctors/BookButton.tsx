@@ -1,0 +1,42 @@
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../../core/context';
+import type { JsonMap } from '../../../services/http';
+import { AppStyle } from '../../../utils/AppStyle';
+import { BOOK_RED } from '../common/colours';
+import { canBook } from './doctorRules';
+
+export interface BookButtonProps {
+  doctor: JsonMap;
+  onBook: () => void;
+}
+
+/** The red booking button; grey and inert while the doctor cannot be booked. */
+export function BookButton({ doctor, onBook }: BookButtonProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const enabled = canBook(doctor);
+  return (
+    <button
+      type="button"
+      data-testid="book-button"
+      disabled={!enabled}
+      onClick={(e) => {
+        e.stopPropagation();
+        onBook();
+      }}
+      style={{
+        height: 40,
+        minWidth: 110,
+        padding: '0 16px',
+        border: 0,
+        borderRadius: 20,
+        background: enabled ? BOOK_RED : '#BDBDBD',
+        boxShadow: enabled ? '0 4px 10px rgba(52, 214, 152, 0.3)' : 'none',
+        cursor: enabled ? 'pointer' : 'default',
+        ...AppStyle.setTextStyle(context, 12, '#FFFFFF', 'bold'),
+      }}
+    >
+      {t(enabled ? 'book_dctor' : 'not_available_now')}
+    </button>
+  );
+}

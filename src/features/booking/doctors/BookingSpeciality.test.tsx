@@ -1,0 +1,145 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { recordRequests } from '../../../services/requestRecorder';
+import { startTestI18n } from '../../../test/i18n';
+import { BookingSpeciality } from './BookingSpeciality';
+import {
+  cardiology,
+  choose,
+  cities,
+  countries,
+  listAnswers,
+  pathOf,
+  pickerEntries,
+  renderWithNavigator,
+} from '../doctorTestKit';
+
+const rec = recordRequests();
+beforeAll(() => startTestI18n('en'));
+
+const field = (name: 'speciality' | 'city') =>
+  screen.queryByTestId(`${name}-field`)?.querySelector<HTMLElement>('[data-field]') ?? null;
+
+async function ready() {
+  await waitFor(() => expect(rec.sent).toHaveLength(2));
+  // Let both answers land.
+  await waitFor(() => expect(screen.getByText('Select speciality')).toBeInTheDocument());
+}
+
+const search = () => fireEvent.click(screen.getByRole('button', { name: /Search for doctors/ }));
+
+describe('BookingSpeciality', () => {
+  it.each([
+    {
+      callType: undefined,
+      places: '/patient/city/list?limit=10&offset=0',
+      flags:
+        'available_on_booking=1&available_on_free_consultation=&available_on_international_telemedicine=&available_on_local_telemedicine=',
+    },
+    {
+      callType: 'international',
+      places: '/patient/country/list?limit=100&offset=0',
+      flags:
+        'available_on_booking=&available_on_free_consultation=&available_on_international_telemedicine=1&available_on_local_telemedicine=',
+    },
+    {
+      callType: 'local',
+      places: '/patient/city/list?limit=10&offset=0',
+      flags:
+        'available_on_booking=&available_on_free_consultation=&available_on_international_telemedicine=&available_on_local_telemedicine=1',
+    },
+  ])(
+    'call type $callType loads its places and top-level specialities side by side',
+    async ({ callType, places, flags }) => {
+      rec.answer(listAnswers(() => []));
+      renderWithNavigator(<BookingSpeciality callType={callType} />);
+      await ready();
+      expect(rec.sent.map((s) => pathOf(s.url)).sort()).toEqual(
+        [places, `/patient/speciality/list?limit=99&offset=0&parent_id=0&${flags}`].sort(),
+      );
+    },
+  );
+
+  it('marks both fields red when nothing is chosen, then the city alone', async () => {
+    rec.answer(listAnswers(() => []));
+    const { pushed } = renderWithNavigator(<BookingSpeciality />);
+    await ready();
+    expect(field('speciality')?.dataset.state).toBe('empty');
+    expect(field('city')?.dataset.state).toBe('empty');
+    search();
+    expect(field('speciality')?.dataset.state).toBe('error');
+    expect(field('city')?.dataset.state).toBe('error');
+
+    fireEvent.click(field('speciality')!);
+    await choose('Cardiology');
+    expect(field('speciality')?.dataset.state).toBe('valid');
+    expect(field('speciality')).toHaveTextContent('Cardiology');
+    search();
+    expect(field('city')?.dataset.state).toBe('error');
+    expect(pushed).toEqual([]);
+  });
+
+  it('opens the doctor list with the speciality, the city id and no call type', async () => {
+    rec.answer(listAnswers(() => []));
+    const { pushed } = renderWithNavigator(<BookingSpeciality />);
+    await ready();
+    fireEvent.click(field('speciality')!);
+    await choose('Cardiology');
+    fireEvent.click(field('city')!);
+    expect(pickerEntries()).toEqual(cities.map((c) => String(c['name_en'])));
+    await choose('Duhok');
+    expect(field('city')).toHaveTextContent('Duhok');
+    fireEvent.click(field('city')!);
+    expect(pickerEntries()).toEqual(['Erbil', 'Duhok*']);
+    await choose('Duhok');
+    search();
+    expect(pushed).toEqual([
+      { name: '/doctor-list', args: { speciality: cardiology, cityId: 4, callType: null } },
+    ]);
+  });
+
+  it('has no city on a local telemedicine booking: the speciality alone suffices', async () => {
+    rec.answer(listAnswers(() => []));
+    const { pushed } = renderWithNavigator(<BookingSpeciality callType="local" />);
+    await ready();
+    expect(field('city')).toBeNull();
+    fireEvent.click(field('speciality')!);
+    await choose('Cardiology');
+    search();
+    expect(pushed).toEqual([
+      { name: '/doctor-list', args: { speciality: cardiology, cityId: null, callType: 'local' } },
+    ]);
+  });
+
+  it('offers countries on an international booking', async () => {
+    rec.answer(listAnswers(() => []));
+    const { pushed } = renderWithNavigator(<BookingSpeciality callType="international" />);
+    await ready();
+    fireEvent.click(field('city')!);
+    expect(pickerEntries()).toEqual(countries.map((c) => String(c['name_en'])));
+    await choose('Turkey');
+    fireEvent.click(field('speciality')!);
+    await choose('Cardiology');
+    search();
+    expect(pushed).toEqual([
+      { name: '/doctor-list', args: { speciality: cardiology, cityId: 5, callType: 'international' } },
+    ]);
+  });
+
+  it('keeps asking for a speciality when the list does not arrive', async () => {
+    rec.answer((request) =>
+      new URL(request.url).pathname === '/patient/speciality/list'
+        ? HttpResponse.text('<html>', { status: 502 })
+        : HttpResponse.json(cities),
+    );
+    const { pushed } = renderWithNavigator(<BookingSpeciality />);
+    await waitFor(() => expect(rec.sent).toHaveLength(2));
+    fireEvent.click(field('speciality')!);
+    expect(pickerEntries()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    search();
+    expect(field('speciality')?.dataset.state).toBe('error');
+    expect(pushed).toEqual([]);
+  });
+});

@@ -1,0 +1,119 @@
+import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import type { JsonMap } from '../../../services/http';
+import { ProfileAvatar } from '../../../ui/images/ProfileAvatar';
+import { AppStyle } from '../../../utils/AppStyle';
+import { Cache } from '../../../utils/Cache';
+import type { CallType } from '../common/callType';
+import { GREEN } from '../common/colours';
+import { localized } from '../common/localized';
+import { BookButton } from './BookButton';
+import { doctorPrice, formatPrice, markDoctorRecord } from './doctorRules';
+import { LocationPin } from './LocationPin';
+import { openBooking } from './openBooking';
+
+function WorkingHours({ doctor }: { doctor: JsonMap }) {
+  const context = useAppContext();
+  const days = doctor['working_days'];
+  const times = typeof days === 'object' && days !== null && !Array.isArray(days) ? (days as JsonMap) : null;
+  const asTime = (v: unknown) => (typeof v === 'string' ? v : null);
+  const start = asTime(times?.['start']);
+  const end = asTime(times?.['end']);
+  const big = AppStyle.setTextStyle(context, 11, '#585858');
+  const small = AppStyle.setTextStyle(context, 6, '#585858');
+  return (
+    <div
+      data-testid="working-hours"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 2 }}
+    >
+      <span style={big}>{Cache.getTime(start)}</span>
+      <span style={small}>{Cache.getTime(start, { isGetDayTime: true })}</span>
+      {start !== null && start !== '' && <span style={big}>-</span>}
+      <span style={big}>{Cache.getTime(end)}</span>
+      <span style={small}>{Cache.getTime(end, { isGetDayTime: true })}</span>
+    </div>
+  );
+}
+
+export interface DoctorCardProps {
+  /** The server's doctor record, shared with the list (the card marks it, see `markDoctorRecord`). */
+  doctor: JsonMap;
+  telemedicine: boolean;
+  callType: CallType;
+}
+
+/** One doctor of the doctor list: a tap opens the doctor page, the button the next booking step. */
+export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callType }: DoctorCardProps) {
+  const nav = useNavigator();
+  const context = useAppContext();
+  markDoctorRecord(doctor, callType);
+
+  const price = doctorPrice(doctor, telemedicine);
+  const image = doctor['image_id'];
+  const open = () => void nav.push('/doctor-detail', doctor);
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && e.target === e.currentTarget) open();
+  };
+
+  return (
+    <div
+      data-doctor-card={String(doctor['id'] ?? '')}
+      tabIndex={0}
+      onClick={(e: MouseEvent) => {
+        if (!e.defaultPrevented) open();
+      }}
+      onKeyDown={onKey}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 12,
+        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+        padding: 15,
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <ProfileAvatar
+          image={typeof image === 'string' ? image : null}
+          size={82}
+          badge={String(doctor['have_badge']) === '1'}
+          backgroundColor="#F2F2F2"
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <span style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
+            {localized(doctor, 'name', context)}
+          </span>
+          <span style={AppStyle.setTextStyle(context, 12, '#1E2832', 'bold')}>
+            {localized(doctor, 'speciality_names', context)}
+          </span>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+        <LocationPin />
+        <span
+          style={{
+            ...AppStyle.setTextStyle(context, 12, '#9E9E9E'),
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 5,
+            overflow: 'hidden',
+          }}
+        >
+          {localized(doctor, 'address_title', context)}
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
+        <span data-testid="price" style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
+          {price === null ? '' : formatPrice(price)}
+        </span>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+          {!telemedicine && <WorkingHours doctor={doctor} />}
+          <BookButton doctor={doctor} onBook={() => openBooking(nav, doctor)} />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useRef, useState, type ChangeEvent, type UIEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import type { SearchDoctor } from '../../../models/SearchDoctor';
+import { CityService } from '../../../services/CityService';
+import { CountryService } from '../../../services/CountryService';
+import { DoctorService } from '../../../services/DoctorService';
+import { SpecialityService } from '../../../services/SpecialityService';
+import type { JsonMap } from '../../../services/http';
+import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { ModelSheet, ModelSheetItem } from '../../../ui/picker';
+import { AppStyle } from '../../../utils/AppStyle';
+import type { CallType } from '../common/callType';
+import { DoctorPageBar } from '../common/DoctorPageBar';
+import { localized } from '../common/localized';
+import { showFilterMenu, type FilterMenuEntry } from './DoctorFilterMenu';
+import { DoctorListHeader } from './DoctorListHeader';
+import {
+  asId,
+  availabilityOptions,
+  DOCTOR_PAGE_SIZE,
+  initialFilter,
+  SEARCH_DEBOUNCE_MS,
+  selectedName,
+} from './doctorListRules';
+import { DoctorRows } from './DoctorRows';
+import { pastPagingPoint } from './ReviewScreen';
+
+export interface DoctorListScreenProps {
+  speciality: JsonMap;
+  cityId?: unknown;
+  callType?: CallType;
+}
+
+/** The searchable, filterable doctors of one speciality, 15 at a time. */
+export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScreenProps) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const context = useAppContext();
+  const international = callType === 'international';
+
+  const filter = useRef<SearchDoctor>(null as unknown as SearchDoctor);
+  if (filter.current === null) filter.current = initialFilter(callType, cityId);
+
+  const [searchText, setSearchText] = useState('');
+  const searchTextRef = useRef('');
+  const [specialities, setSpecialities] = useState<JsonMap[]>([]);
+  const [doctors, setDoctors] = useState<JsonMap[]>([]);
+  const [cities, setCities] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const offset = useRef(0);
+  const loadingMore = useRef(false);
+  // Each search is a generation: replies of an older search, filter or page are dropped.
+  const generation = useRef(0);
+  const searching = useRef(false);
+  // An empty further page ends the list until the next search.
+  const ended = useRef(false);
+  const alive = useRef(true);
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const filterButton = useRef<HTMLButtonElement>(null);
+
+  const onSearch = useCallback(async ({ showLoading = false }: { showLoading?: boolean } = {}) => {
+    const gen = ++generation.current;
+    searching.current = true;
+    loadingMore.current = false;
+    ended.current = false;
+    if (showLoading) setLoading(true);
+    filter.current.search = searchTextRef.current;
+    offset.current = 0;
+    let page: JsonMap[] | null;
+    try {
+      page = await DoctorService.list2(filter.current, 0);
+    } catch {
+      page = null;
+    }
+    if (!alive.current || gen !== generation.current) return;
+    searching.current = false;
+    // A failed search keeps what is shown.
+    if (page !== null) setDoctors([...page]);
+    setLoading(false);
+    offset.current = DOCTOR_PAGE_SIZE;
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    if (loadingMore.current || searching.current || ended.current) return;
+    loadingMore.current = true;
+    const gen = generation.current;
+    const at = offset.current;
+    let page: JsonMap[] | null;
+    try {
+      page = await DoctorService.list2(filter.current, at);
+    } catch {
+      page = null;
+    }
+    if (!alive.current || gen !== generation.current) return;
+    loadingMore.current = false;
+    if (page === null) return;
+    if (page.length === 0) {
+      ended.current = true;
+      return;
+    }
+    offset.current = at + DOCTOR_PAGE_SIZE;
+    const more = page;
+    setDoctors((list) => [...list, ...more]);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    let active = true;
+    const onLoad = async () => {
+      setLoading(true);
+      let places: JsonMap[];
+      try {
+        places = await (international ? CountryService.list() : CityService.list());
+      } catch {
+        places = [];
+      }
+      let subs: JsonMap[];
+      try {
+        subs = await SpecialityService.list({ parentId: (speciality['id'] ?? 0) as number | string });
+      } catch {
+        subs = [];
+      }
+      if (!active) return;
+      setSpecialities([speciality, ...subs]);
+      setCities(places);
+      const id = speciality['id'];
+      filter.current.specialityId = id === undefined || id === null ? null : String(id);
+      await onSearch({ showLoading: true });
+    };
+    void onLoad();
+    return () => {
+      active = false;
+      alive.current = false;
+      clearTimeout(debounce.current);
+    };
+  }, [speciality, international, onSearch]);
+
+  const onSearchChanged = (e: ChangeEvent<HTMLInputElement>) => {
+    searchTextRef.current = e.target.value;
+    setSearchText(e.target.value);
+    clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => void onSearch(), SEARCH_DEBOUNCE_MS);
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (pastPagingPoint(e.currentTarget)) void loadMore();
+  };
+
+  const applyFilter = () => {
+    setDoctors([]);
+    offset.current = 0;
+    void onSearch({ showLoading: true });
+  };
+
+  const entries = (
+    list: readonly JsonMap[],
+    isCurrent: (entry: JsonMap) => boolean,
+    text: (entry: JsonMap) => string,
+  ) =>
+    list.map(
+      (entry) =>
+        new ModelSheetItem(entry, isCurrent(entry) ? 'Default' : undefined, String(entry['id']), text(entry)),
+    );
+
+  const showSpecialities = () => {
+    ModelSheet.show(
+      context,
+      t('select_peciality'),
+      entries(
+        specialities,
+        (s) => String(s['id']) === filter.current.specialityId,
+        (s) => localized(s, 'name', context),
+      ),
+      (item) => {
+        filter.current.specialityId = String((item.data as JsonMap)['id']);
+        applyFilter();
+      },
+    );
+  };
+
+  const showCityPicker = () => {
+    const current = international ? filter.current.country_id : filter.current.cityId;
+    ModelSheet.show(
+      context,
+      t('select_city'),
+      entries(
+        cities,
+        (c) => String(c['id']) === String(current),
+        (c) => localized(c, 'name', context),
+      ),
+      (item) => {
+        const id = asId((item.data as JsonMap)['id']);
+        if (international) filter.current.country_id = id;
+        else filter.current.cityId = id;
+        applyFilter();
+      },
+    );
+  };
+
+  const showAvailPicker = () => {
+    ModelSheet.show(
+      context,
+      t('select_availability'),
+      entries(
+        availabilityOptions,
+        (a) => String(a['id']) === filter.current.availability,
+        (a) => t(String(a['name'])),
+      ),
+      (item) => {
+        filter.current.availability = String((item.data as JsonMap)['id']);
+        applyFilter();
+      },
+    );
+  };
+
+  const openFilters = () => {
+    const button = filterButton.current;
+    if (!button) return;
+    const f = filter.current;
+    const menu: FilterMenuEntry[] = [
+      {
+        title: 'select_sub_speciality',
+        value: selectedName(specialities, f.specialityId, context, t),
+        onPick: showSpecialities,
+      },
+      {
+        title: 'select_city',
+        value: selectedName(cities, international ? f.country_id : f.cityId, context, t),
+        onPick: showCityPicker,
+      },
+      {
+        title: 'select_availability',
+        value: selectedName(availabilityOptions, f.availability, context, t),
+        onPick: showAvailPicker,
+      },
+    ];
+    showFilterMenu(nav, button, menu);
+  };
+
+  const current = specialities.find((s) => String(s['id']) === filter.current.specialityId);
+
+  return (
+    <div
+      data-screen="DoctorListScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}
+    >
+      <DoctorPageBar
+        title={
+          <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 17, '#000000', 'bold') }}>
+            {t('doctors')}
+          </h1>
+        }
+      />
+      <DoctorListHeader
+        searchText={searchText}
+        onSearchChanged={onSearchChanged}
+        current={current}
+        filterButton={filterButton}
+        onFilters={openFilters}
+      />
+      {loading ? (
+        <LoadingHelper />
+      ) : doctors.length > 0 ? (
+        <DoctorRows doctors={doctors} callType={callType} onScroll={onScroll} />
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...AppStyle.setTextStyle(context, 16, '#000000', 'bold'),
+          }}
+        >
+          {t('no_data_found')}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,291 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import { userInfoProvider } from '../../../core/UserInfoProvider';
+import { isAllowedAddress, paymentAllowList } from '../../../platform/webView';
+import { PathIcon } from '../../../ui/buttons/icons';
+import { CustomBackButton } from '../../../ui/buttons/CustomBackButton';
+import { showSnackBar } from '../../../ui/dialogs/showSnackBar';
+import { FormContainer } from '../../../ui/forms/FormContainer';
+import { assetUrl } from '../../../ui/images/assets';
+import { AppStyle } from '../../../utils/AppStyle';
+import { classifyReturnAddress } from './fastPayReturn';
+import { openFibApp } from './fibAppLink';
+import { FibPoller } from './FibPoller';
+import { FIB_GREEN, FibSheet } from './FibSheet';
+import { PaymentBackend, readFastPayOrder, readFibPayment, type FastPayOrder } from './paymentBackend';
+import { PaymentWebView } from './PaymentWebView';
+import { visitIcons } from '../common/visitPictures';
+
+const FASTPAY_NAVY = '#0B1931';
+const PORTAL_FAILED = 'Failed to Load Payment Portal!';
+
+export interface PaymentScreenProps {
+  visitId: unknown;
+  doctorId: unknown;
+  callType?: string;
+  /** Opened from the appointment list: back returns there. */
+  routeFromList: boolean;
+}
+
+type LabelKey = 'payment_fastpay' | 'payment_fib' | 'payment_init' | 'validate';
+
+function Logo({ path, text }: { path: string; text: string }) {
+  const url = assetUrl(path);
+  const box = { width: 35, height: 35, flexShrink: 0, borderRadius: 6 } as const;
+  if (url !== undefined) return <img src={url} alt="" style={{ ...box, objectFit: 'contain' }} />;
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        ...box,
+        background: '#FFFFFF',
+        color: '#0B1931',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 11,
+        fontWeight: 700,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function MethodButton({
+  color,
+  logo,
+  label,
+  onPressed,
+  method,
+}: {
+  color: string;
+  logo: ReactNode;
+  label: string;
+  onPressed?: () => void;
+  method: string;
+}) {
+  const context = useAppContext();
+  return (
+    <ButtonBase
+      disabled={!onPressed}
+      onClick={onPressed}
+      data-method={method}
+      sx={{
+        height: 50,
+        margin: '0 20px 15px',
+        padding: '0 12px',
+        gap: '12px',
+        justifyContent: 'flex-start',
+        borderRadius: '10px',
+        backgroundColor: color,
+        flexShrink: 0,
+        '&.Mui-disabled': { backgroundColor: color, opacity: 0.6 },
+      }}
+    >
+      {logo}
+      <span style={AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold')}>{label}</span>
+    </ButtonBase>
+  );
+}
+
+/** The payment of a local telemedicine visit through FastPay or FIB. */
+export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: PaymentScreenProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const nav = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const [fastPayLabel, setFastPayLabel] = useState<LabelKey>('payment_fastpay');
+  const [fibLabel, setFibLabel] = useState<LabelKey>('payment_fib');
+  const [order, setOrder] = useState<FastPayOrder | null>(null);
+  const mounted = useRef(false);
+  const returnSeen = useRef(false);
+  const allow = useMemo(() => paymentAllowList(), []);
+  const ids = useRef({ visitId, doctorId, callType });
+
+  const confirmPaid = useCallback(() => {
+    void nav.push('/booking-confirm', { telemedicine: true, callType: ids.current.callType ?? null });
+  }, [nav]);
+
+  const fibPaymentId = useRef('');
+  const poller = useMemo(
+    () =>
+      new FibPoller({
+        validate: async () => (await PaymentBackend.fibValidate(fibPaymentId.current)).status,
+        onPaid: () => {
+          if (mounted.current) confirmPaid();
+        },
+        onGiveUp: () => {
+          if (mounted.current) showSnackBar(null, t('paymant_validate'));
+        },
+      }),
+    [confirmPaid, t],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      poller.stop();
+    };
+  }, [poller]);
+
+  const back = async () => {
+    if (routeFromList) {
+      nav.pop();
+      return;
+    }
+    await userInfoProvider().setActivityIndex(2);
+    nav.resetTo('/index', { index: 0 });
+  };
+
+  const resetFastPay = () => {
+    setOrder(null);
+    setFastPayLabel('payment_fastpay');
+    setBusy(false);
+  };
+
+  const fastPayButton = async () => {
+    setBusy(true);
+    setFastPayLabel('payment_init');
+    const reply = await PaymentBackend.fastPayPay(
+      ids.current.doctorId as number | string,
+      ids.current.visitId as number | string,
+    );
+    if (!mounted.current) return;
+    const started = reply.status === 200 ? readFastPayOrder(reply.body) : null;
+    // The portal opens only at an allowed address.
+    if (started !== null && isAllowedAddress(started.redirect_url, allow)) {
+      returnSeen.current = false;
+      setOrder(started);
+      return;
+    }
+    showSnackBar(context, PORTAL_FAILED);
+    resetFastPay();
+  };
+
+  const validateFastPay = async (current: FastPayOrder) => {
+    setOrder(null);
+    setFastPayLabel('validate');
+    const reply = await PaymentBackend.fastPayValidate(current.order_id);
+    if (!mounted.current) return;
+    if (reply.status === 200) {
+      confirmPaid();
+      return;
+    }
+    showSnackBar(context, t('paymant_validate'));
+    resetFastPay();
+  };
+
+  const onNavigation = (address: string) => {
+    if (order === null || returnSeen.current) return;
+    const kind = classifyReturnAddress(address, order);
+    if (kind === null) return;
+    // The view is removed at the first return address, so nothing later is looked at.
+    returnSeen.current = true;
+    if (kind === 'success') void validateFastPay(order);
+    else {
+      resetFastPay();
+      if (kind === 'fail') showSnackBar(context, t('payment_faild'));
+    }
+  };
+
+  const closeFibSheet = useCallback(() => {
+    poller.stop();
+    if (!mounted.current) return;
+    setBusy(false);
+    setFibLabel('payment_fib');
+  }, [poller]);
+
+  const fibButton = async () => {
+    setBusy(true);
+    setFibLabel('payment_init');
+    const reply = await PaymentBackend.fibPay(
+      ids.current.doctorId as number | string,
+      ids.current.visitId as number | string,
+    );
+    if (!mounted.current) return;
+    const payment = reply.status === 200 ? readFibPayment(reply.body) : null;
+    if (payment === null) {
+      showSnackBar(context, PORTAL_FAILED);
+      setFibLabel('payment_fib');
+      setBusy(false);
+      return;
+    }
+    fibPaymentId.current = payment.paymentId;
+    void nav.pushPage(
+      <FibSheet
+        qrCode={payment.qrCode}
+        readableCode={payment.readableCode}
+        onClose={closeFibSheet}
+        onOpenApp={() => {
+          void openFibApp(payment.personalAppLink);
+          poller.start();
+        }}
+      />,
+      { kind: 'sheet' },
+    );
+  };
+
+  if (order !== null) {
+    return (
+      <main
+        data-screen="PaymentScreen"
+        data-mode="web-view"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
+        <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
+          <Toolbar>
+            <IconButton edge="start" onClick={resetFastPay} aria-label={t('close')}>
+              <PathIcon d={visitIcons.close} />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <PaymentWebView
+          url={order.redirect_url}
+          allow={allow}
+          title={t('payment_fastpay')}
+          onNavigation={onNavigation}
+          onClosed={resetFastPay}
+        />
+      </main>
+    );
+  }
+
+  return (
+    <main data-screen="PaymentScreen" data-mode="methods" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+      <FormContainer showBack={false}>
+        <CustomBackButton transparent={false} onTap={() => void back()} />
+        <h1
+          style={{
+            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
+            textAlign: 'center',
+            margin: '20px',
+          }}
+        >
+          {t('payment_method')}
+        </h1>
+        <MethodButton
+          method="fastpay"
+          color={FASTPAY_NAVY}
+          logo={<Logo path="assets/images/fastpay_logo.png" text="FP" />}
+          label={t(fastPayLabel)}
+          onPressed={busy ? undefined : () => void fastPayButton()}
+        />
+        <MethodButton
+          method="fib"
+          color={FIB_GREEN}
+          logo={<Logo path="assets/images/fib_logo.png" text="FIB" />}
+          label={t(fibLabel)}
+          onPressed={busy ? undefined : () => void fibButton()}
+        />
+      </FormContainer>
+    </main>
+  );
+}

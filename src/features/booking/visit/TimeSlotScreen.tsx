@@ -1,0 +1,262 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../../core/context';
+import { CallType, VisitType } from '../../../models/Visit';
+import type { Visit } from '../../../models/Visit';
+import { DateService } from '../../../services/DateService';
+import { VisitService } from '../../../services/VisitService';
+import type { JsonMap } from '../../../services/http';
+import { MaterialButtonWithIcon } from '../../../ui/buttons/MaterialButtonWithIcon';
+import { showSnackBar } from '../../../ui/dialogs/showSnackBar';
+import { FormContainer } from '../../../ui/forms/FormContainer';
+import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { AppStyle } from '../../../utils/AppStyle';
+import {
+  deviceBounds,
+  serverDay,
+  stepDate,
+  visitDateText,
+  type DateBounds,
+  type DatePart,
+} from './timeSlotDates';
+import {
+  isTelemedicineFlag,
+  startVisit,
+  storedToken,
+  submitVisit,
+  type BookingArgs,
+  type Slot,
+} from './visitSubmit';
+import { ForwardIcon } from '../common/visitPictures';
+import { DateSpinners } from './DateSpinners';
+import { dateLocale, readSlots, SlotChip } from './SlotChip';
+import { FormIntro } from '../common/FormIntro';
+
+export const SLOT_DEBOUNCE_MS = 1000;
+
+export type TimeSlotScreenProps = BookingArgs;
+
+interface SlotState {
+  bounds: DateBounds;
+  busy: boolean;
+  slotLoading: boolean;
+  slotRequired: boolean;
+  visitTypes: JsonMap[];
+  slots: Slot[];
+  selectedSlot: Slot | null;
+  visit: Visit;
+}
+
+/** The choice of a day and a free time slot, and the creation of the visit. */
+export function TimeSlotScreen(props: TimeSlotScreenProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const [args] = useState(props);
+  const telemedicine = isTelemedicineFlag(args.telemedicine);
+  const state = useRef<SlotState | null>(null);
+  state.current ??= {
+    bounds: deviceBounds(),
+    busy: true,
+    slotLoading: false,
+    slotRequired: false,
+    visitTypes: [],
+    slots: [],
+    selectedSlot: null,
+    visit: startVisit(args),
+  };
+  const s = state.current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(false);
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  });
+
+  // The debounced slot load: a run of steps less than a second apart asks once.
+  const selectDate = useCallback(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      if (!mounted.current) return;
+      const st = state.current!;
+      st.selectedSlot = null;
+      const day = st.bounds.selected;
+      if (telemedicine) {
+        st.visit.visit_date = visitDateText(day);
+        st.slotLoading = false;
+        redraw();
+        return;
+      }
+      redraw();
+      const visitType = args.callType === CallType.local ? VisitType.telemedicine : VisitType.clinic;
+      VisitService.visitSchedule(args.doctorId as number | string, day, visitType).then(
+        (list) => {
+          // A reply for a day that is no longer the selected one is dropped.
+          if (!mounted.current || state.current!.bounds.selected !== day) return;
+          st.slots = readSlots(list);
+          st.visit.visit_date = visitDateText(day);
+          st.slotLoading = false;
+          redraw();
+        },
+        () => {
+          if (!mounted.current || state.current!.bounds.selected !== day) return;
+          st.slots = [];
+          st.slotLoading = false;
+          redraw();
+        },
+      );
+    }, SLOT_DEBOUNCE_MS);
+  }, [args, telemedicine]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const onLoad = async () => {
+      const st = state.current!;
+      try {
+        const reply = await DateService.get(await storedToken());
+        const date = reply['date'];
+        const day = typeof date === 'string' ? serverDay(date) : null;
+        if (day !== null && mounted.current) {
+          st.bounds = { ...st.bounds, minimum: day, selected: day };
+        }
+      } catch {
+        // Without the server's date the device clock's bounds stay.
+      }
+      let types: JsonMap[] = [];
+      if (!telemedicine) {
+        try {
+          types = await VisitService.visitTypes(args.doctorId as number | string);
+        } catch {
+          types = [];
+        }
+      }
+      if (!mounted.current) return;
+      st.visitTypes = types;
+      st.slotLoading = true;
+      if (telemedicine) {
+        st.visit.visit_type_id = 2;
+        st.busy = false;
+      } else if (types.length > 0) {
+        st.visit.visit_type_id = (types[0]['id'] ?? null) as Visit['visit_type_id'];
+        st.busy = false;
+      }
+      // A doctor without a visit type cannot be booked: the confirm button stays disabled.
+      redraw();
+      selectDate();
+    };
+    void onLoad();
+    return () => {
+      mounted.current = false;
+      if (pending.current !== null) clearTimeout(pending.current);
+      pending.current = null;
+    };
+    // The load runs once, with the arguments the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const step = (part: DatePart, direction: 1 | -1) => {
+    const next = stepDate(s.bounds, part, direction);
+    if (next === null) {
+      s.slotLoading = false;
+      redraw();
+      return;
+    }
+    s.bounds = { ...s.bounds, selected: next };
+    // The chosen slot belonged to the previous day.
+    s.selectedSlot = null;
+    s.slotLoading = true;
+    redraw();
+    selectDate();
+  };
+
+  const submit = async () => {
+    if (!telemedicine && s.selectedSlot === null) {
+      s.slotRequired = true;
+      redraw();
+      showSnackBar(context, t('visit_schedule_is_required'));
+      return;
+    }
+    s.busy = true;
+    s.slotRequired = false;
+    redraw();
+    try {
+      await submitVisit(contextRef.current, args, s.visit, s.bounds.selected, s.selectedSlot);
+    } finally {
+      if (mounted.current) {
+        s.busy = false;
+        redraw();
+      }
+    }
+  };
+
+  const selected = s.bounds.selected;
+  const locale = dateLocale(context);
+  const heading =
+    s.slots.length > 0 || s.busy || s.slotLoading ? t('available_time_slots') : t('no_available_time_slots');
+
+  return (
+    <main data-screen="TimeSlotScreen" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+      <FormContainer
+        showBack
+        bottomChildren={
+          <MaterialButtonWithIcon
+            text={t('confirm_appointment')}
+            icon={<ForwardIcon />}
+            onPressed={s.busy ? undefined : () => void submit()}
+          />
+        }
+      >
+        <FormIntro
+          picture="assets/images/time-slot.svg"
+          title={t('appointment_date')}
+          subtitle={t('choose_appointment_date_time')}
+          subtitleMargin="0 20px 16px"
+        />
+        <DateSpinners selected={selected} locale={locale} onStep={step} />
+        {!telemedicine && (
+          <section data-slot-area="" style={{ padding: '20px 15px', flexShrink: 0 }}>
+            <h2
+              style={{
+                ...AppStyle.setTextStyle(context, 16, '#1E2832'),
+                margin: '0 0 12px',
+                textAlign: 'center',
+              }}
+            >
+              {heading}
+            </h2>
+            {s.slotLoading ? (
+              <div
+                style={{
+                  height: 100,
+                  width: 'calc(100vw - 80px)',
+                  maxWidth: '100%',
+                  margin: '0 auto',
+                  display: 'flex',
+                }}
+              >
+                <LoadingHelper />
+              </div>
+            ) : (
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+                {s.slots.map((slot, i) => (
+                  <SlotChip
+                    key={`${String(slot.id)}-${i}`}
+                    slot={slot}
+                    chosen={slot === s.selectedSlot}
+                    required={s.slotRequired}
+                    onTap={() => {
+                      s.selectedSlot = slot;
+                      s.slotRequired = false;
+                      redraw();
+                    }}
+                  />
+                ))}
+              </div>
+            )}
+          </section>
+        )}
+      </FormContainer>
+    </main>
+  );
+}

@@ -1,0 +1,117 @@
+import InputBase from '@mui/material/InputBase';
+import { useTranslation } from 'react-i18next';
+import { useAppContext, type AppContext } from '../../core/context';
+import { PathIcon, iconPaths } from '../../ui/buttons/icons';
+import { AppStyle } from '../../utils/AppStyle';
+import { NAME_MAX_LENGTH, PHONE_DIGITS } from './signIn';
+
+const ERROR_RED = '#E81919';
+const BORDER_GREY = '#DDDDDD';
+const PLACEHOLDER_GREY = '#A7A7A7';
+
+function boxStyle(border: string) {
+  return {
+    boxSizing: 'border-box' as const,
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 56,
+    padding: '0 15px',
+    border: `1px solid ${border}`,
+    borderRadius: 6,
+    background: '#FFFFFF',
+  };
+}
+
+function inputSx(context: AppContext, size: number) {
+  return {
+    flex: 1,
+    ...AppStyle.setTextStyle(context, size, '#043353'),
+    '& input::placeholder': { color: PLACEHOLDER_GREY, opacity: 1 },
+  };
+}
+
+function Text({ k, size, color = '#1E2832' }: { k: string; size: number; color?: string }) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  return <span style={AppStyle.setTextStyle(context, size, color)}>{t(k)}</span>;
+}
+
+/** The fixed country of the phone number. */
+export function CountryBox() {
+  return (
+    <div data-country-box="" style={{ ...boxStyle(BORDER_GREY), justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}>
+        <Text k="country_code" size={10} color={PLACEHOLDER_GREY} />
+        <Text k="iraq" size={12} />
+      </div>
+      <PathIcon d={iconPaths.arrowDownRounded} size={28} color={PLACEHOLDER_GREY} />
+    </div>
+  );
+}
+
+export interface FieldProps {
+  error: boolean;
+}
+
+/** The country code and the national phone number. */
+export function PhoneRow({
+  phone,
+  onPhone,
+  error,
+}: FieldProps & { phone: string; onPhone: (v: string) => void }) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  return (
+    <div style={{ display: 'flex', gap: 10 }}>
+      <div
+        style={{ ...boxStyle(BORDER_GREY), width: 80, flex: '0 0 80px', justifyContent: 'center' }}
+        dir="ltr"
+      >
+        <Text k="ccode" size={12} />
+      </div>
+      <div style={{ ...boxStyle(error ? ERROR_RED : BORDER_GREY), flex: 1 }} data-field="phone">
+        <InputBase
+          value={phone}
+          onChange={(e) => onPhone(e.target.value)}
+          placeholder={t('phone_placeholder')}
+          inputProps={{
+            inputMode: 'numeric',
+            maxLength: PHONE_DIGITS,
+            autoComplete: 'tel-national',
+            dir: 'ltr',
+            'aria-label': t('phone_placeholder'),
+            'aria-invalid': error || undefined,
+          }}
+          sx={inputSx(context, 14)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The patient's name, asked only on registration. */
+export function NameField({
+  name,
+  onName,
+  error,
+}: FieldProps & { name: string; onName: (v: string) => void }) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  return (
+    <div style={boxStyle(error ? ERROR_RED : BORDER_GREY)} data-field="name">
+      <InputBase
+        value={name}
+        onChange={(e) => onName(e.target.value)}
+        placeholder={t('enter_real_name')}
+        inputProps={{
+          type: 'text',
+          maxLength: NAME_MAX_LENGTH,
+          autoComplete: 'name',
+          'aria-label': t('enter_real_name'),
+          'aria-invalid': error || undefined,
+        }}
+        sx={inputSx(context, 12)}
+      />
+    </div>
+  );
+}
