@@ -1,6 +1,8 @@
 import type { RouteName } from '../core/routes';
 import { navigatorKey, type RouteArgs } from '../core/navigator';
 import { snapshotContext } from '../core/context';
+import { localDate } from './base';
+import { state } from './store';
 
 /**
  * Entry points for end-to-end tests of shared pieces that no screen of this
@@ -14,8 +16,6 @@ const clock = (ms: number) => {
 export const demo = {
   /** Moves a visit's slot to today, starting now and ending in `seconds` (the call page's countdown). */
   async slotEndsIn(visitId: number, seconds: number): Promise<void> {
-    const { state } = await import('./store');
-    const { localDate } = await import('./base');
     const visit = state.current.visits.find((v) => v.id === visitId);
     if (!visit) throw new Error(`No visit ${visitId}`);
     const now = Date.now();
