@@ -182,3 +182,25 @@ describe('HACListScreen search', () => {
     expect(rec.sent.length).toBe(before);
   });
 });
+
+describe('HACListScreen pull to refresh', () => {
+  it('a pull down from the top asks for the first page again and replaces the items', async () => {
+    let round = 0;
+    serve(() => [item(`round ${++round}`)]);
+    open({ showFilters: false, queryString: '&type=1' });
+    await screen.findByText('round 1');
+    const area = screen.getByTestId('hac-list').parentElement!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientY: 300 }] });
+    await screen.findByText('round 2');
+    expect(cards()).toHaveLength(1);
+    expect(listCalls()).toEqual([
+      '/api/cms/list?limit=15&offset=0&type=1',
+      '/api/cms/list?limit=15&offset=0&type=1',
+    ]);
+    // A short drag is a scroll, not a pull.
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientY: 130 }] });
+    expect(listCalls()).toHaveLength(2);
+  });
+});

@@ -113,7 +113,10 @@ export function OnlineCardMain() {
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                   <span style={AppStyle.setTextStyle(context, 14.5, SOFT, 'bold')}>{p.name}</span>
                   <span style={AppStyle.setTextStyle(context, 11, SOFT)}>{p.location}</span>
-                  <span dir="ltr" style={{ textAlign: 'start', ...AppStyle.setTextStyle(context, 11, SOFT) }}>
+                  <span
+                    dir="ltr"
+                    style={{ alignSelf: 'flex-start', ...AppStyle.setTextStyle(context, 11, SOFT) }}
+                  >
                     {p.phone}
                   </span>
                 </span>

@@ -29,9 +29,10 @@ export function PriceLines({
     fontFamily: 'EnFont',
   });
   return (
-    <span dir="ltr" style={{ display: 'flex', flexDirection: 'column' }}>
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {lines.old !== null && (
         <span
+          dir="ltr"
           data-old-price=""
           style={{
             ...latin(oldSize, colors.error),
@@ -42,7 +43,7 @@ export function PriceLines({
           {lines.old}
         </span>
       )}
-      <span data-price="" style={latin(priceSize, colors.brand, bold ? 'bold' : undefined)}>
+      <span dir="ltr" data-price="" style={latin(priceSize, colors.brand, bold ? 'bold' : undefined)}>
         {lines.price}
       </span>
     </span>
