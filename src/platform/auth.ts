@@ -84,9 +84,11 @@ function firebaseAuth(): Promise<Auth> {
   authPromise ??= (async () => {
     const [sdk, { firebaseApp }] = await Promise.all([import('firebase/auth'), import('./firebaseApp')]);
     // A web view has no pop-ups or redirects, so the native build starts Auth without their resolver.
-    const auth = Capacitor.isNativePlatform()
-      ? sdk.initializeAuth(firebaseApp(), { persistence: sdk.indexedDBLocalPersistence })
-      : sdk.getAuth(firebaseApp());
+    // The sandbox has its own account chooser, so it too starts Auth without Google's pop-up scripts.
+    const auth =
+      Capacitor.isNativePlatform() || import.meta.env.MODE === 'sandbox'
+        ? sdk.initializeAuth(firebaseApp(), { persistence: sdk.indexedDBLocalPersistence })
+        : sdk.getAuth(firebaseApp());
     if (settings.authEmulator) {
       sdk.connectAuthEmulator(auth, settings.authEmulator, { disableWarnings: true });
       // The emulator checks no reCAPTCHA; the SDK then uses its stand-in verifier.
@@ -160,15 +162,15 @@ export class WebAuthGateway extends FirebaseGateway {
   async signInWithGoogle(): Promise<SignedInUser | null> {
     const sdk = await import('firebase/auth');
     if (import.meta.env.MODE === 'sandbox') {
-      // The sandbox lets a test choose the Google account; the emulator takes its claims as an id token.
+      // The sandbox's own account chooser (or a test's choice) stands in for Google's pop-up, which
+      // would load Google's scripts; the emulator takes the account's claims as an id token.
       const { googleAccount } = await import('../sandbox/googleAccount');
-      const account = googleAccount.take();
-      if (account) {
-        try {
-          return await signInWith(sdk.GoogleAuthProvider.credential(JSON.stringify(account)));
-        } catch (error) {
-          throw failureOf(error);
-        }
+      const account = await googleAccount.pick();
+      if (account === null) return null;
+      try {
+        return await signInWith(sdk.GoogleAuthProvider.credential(JSON.stringify(account)));
+      } catch (error) {
+        throw failureOf(error);
       }
     }
     const provider = new sdk.GoogleAuthProvider();

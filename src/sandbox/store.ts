@@ -23,6 +23,8 @@ import {
   type SandboxSubaccount,
 } from './seed/patients';
 import { seedAddresses, seedCart, type Address, type CartLine } from './seed/pharmacy';
+import { savedStore } from './persist';
+import { listenToStandInPages } from './standInPages';
 
 export type { SandboxPatient, SandboxSubaccount } from './seed/patients';
 export { DEMO, GOOGLE, OTHER, UNREGISTERED_PHONE } from './seed/patients';
@@ -116,10 +118,24 @@ export function freshState(now = Date.now()): SandboxState {
   };
 }
 
-export const state: { current: SandboxState } = { current: freshState() };
+// In the sandbox build the state outlives a reload of the page (tests and the unit suite start fresh).
+const inBrowserSandbox = import.meta.env.MODE === 'sandbox' && typeof window !== 'undefined';
+const saved = savedStore<SandboxState>(inBrowserSandbox ? window.localStorage : null, 'sandbox-backend');
+
+export const state: { current: SandboxState } = { current: saved.load(() => freshState()) ?? freshState() };
+
+if (inBrowserSandbox) {
+  const keep = () => saved.save(state.current);
+  window.addEventListener('pagehide', keep);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keep();
+  });
+  listenToStandInPages((paymentId) => markPaid(paymentId));
+}
 
 export function resetState(): void {
   state.current = freshState();
+  saved.clear();
 }
 
 /** A new id for a record made by a request. */

@@ -13,10 +13,22 @@ describe('fileAddress', () => {
     expect(fileAddress(id)).toBe(`${settings.mainServer}${path}`);
   });
 
-  it.each<unknown>(['', '/a', 'a/', 'a//b', '.', '..', 'a/./b', 'a/../b', '../etc', 7, null, undefined, {}, ['a']])(
-    'refuses %j',
-    (id) => {
-      expect(fileAddress(id)).toBeNull();
-    },
-  );
+  it.each<unknown>([
+    '',
+    '/a',
+    'a/',
+    'a//b',
+    '.',
+    '..',
+    'a/./b',
+    'a/../b',
+    '../etc',
+    7,
+    null,
+    undefined,
+    {},
+    ['a'],
+  ])('refuses %j', (id) => {
+    expect(fileAddress(id)).toBeNull();
+  });
 });

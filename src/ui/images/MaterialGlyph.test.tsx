@@ -27,11 +27,18 @@ describe('MaterialGlyph', () => {
     const { container } = render(<MaterialGlyph point={0xe88a} size={45} color="#ED5E4F" />);
     const glyph = container.firstElementChild as HTMLElement;
     expect(glyph.textContent).toBe('\ue88a');
-    expect(glyph).toHaveStyle({ fontFamily: 'MaterialIcons', fontSize: '45px', width: '45px', color: '#ED5E4F' });
+    expect(glyph).toHaveStyle({
+      fontFamily: 'MaterialIcons',
+      fontSize: '45px',
+      width: '45px',
+      color: '#ED5E4F',
+    });
   });
 
   it.each([-1, 0x110000, 0xd800, 1.5, Number.NaN])('draws nothing for %s', (point) => {
     expect(glyphChar(point)).toBeNull();
-    expect(render(<MaterialGlyph point={point} size={20} color="#000" />).container.childElementCount).toBe(0);
+    expect(render(<MaterialGlyph point={point} size={20} color="#000" />).container.childElementCount).toBe(
+      0,
+    );
   });
 });
