@@ -95,3 +95,24 @@ test('a person signs in with Google through the stand-in account chooser', async
     expect(outside).toEqual([]);
   });
 });
+
+test('the app names its icon and web-app manifest', async ({ page }) => {
+  await page.goto('/');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(icon).not.toBeNull();
+  expect(manifestHref).not.toBeNull();
+  const iconReply = await page.request.get(new URL(icon!, page.url()).href);
+  expect(iconReply.ok()).toBe(true);
+  expect(iconReply.headers()['content-type']).toContain('image/svg+xml');
+  const manifestUrl = new URL(manifestHref!, page.url());
+  const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+    name: string;
+    icons: { src: string; type: string }[];
+  };
+  expect(manifest.name).toBe('Halvana');
+  expect(manifest.icons.length).toBeGreaterThan(0);
+  for (const i of manifest.icons) {
+    expect((await page.request.get(new URL(i.src, manifestUrl).href)).ok()).toBe(true);
+  }
+});
