@@ -25,7 +25,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-sandbox',
+      'dist-*',
       'android',
       'node_modules',
       'tools',
