@@ -14,6 +14,7 @@ export function CardCarousel() {
         speed={45}
         loop
         pauseOnTouch
+        scale={0.3}
         slides={CARD_PICTURES.map((name) => (
           <div key={name} style={{ padding: '0 20px', height: '100%', boxSizing: 'border-box' }}>
             <img

@@ -1,6 +1,23 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
+import type { EmblaCarouselType } from 'embla-carousel';
+
+/** Draws the pages beside the centre smaller, by `factor` at one page away. */
+function scaleSlides(api: EmblaCarouselType, factor: number): void {
+  const snaps = api.scrollSnapList();
+  if (snaps.length < 2) return;
+  const progress = api.scrollProgress();
+  api.slideNodes().forEach((node, i) => {
+    let diff = (snaps[i] ?? 0) - progress;
+    // On an endless loop the nearest copy of a page may sit across the seam.
+    if (diff > 0.5) diff -= 1;
+    if (diff < -0.5) diff += 1;
+    const distance = Math.min(1, Math.abs(diff) * snaps.length);
+    const inner = node.firstElementChild as HTMLElement | null;
+    if (inner) inner.style.transform = `scale(${1 - factor * distance})`;
+  });
+}
 
 export interface ImageCarouselProps {
   slides: readonly ReactNode[];
@@ -15,6 +32,8 @@ export interface ImageCarouselProps {
   onSelect?: (index: number) => void;
   /** A hand on the carousel holds the automatic advance until it is let go. */
   pauseOnTouch?: boolean;
+  /** The pages beside the centre are drawn this much smaller while they slide in. */
+  scale?: number;
   testId?: string;
 }
 
@@ -27,6 +46,7 @@ export function ImageCarousel({
   loop,
   onSelect,
   pauseOnTouch = false,
+  scale,
   testId,
 }: ImageCarouselProps) {
   const autoplay = useRef(
@@ -40,11 +60,15 @@ export function ImageCarousel({
   useEffect(() => {
     if (!api) return;
     const select = () => selectRef.current?.(api.selectedScrollSnap());
-    api.on('select', select);
-    return () => {
-      api.off('select', select);
+    const resize = () => {
+      if (scale !== undefined) scaleSlides(api, scale);
     };
-  }, [api]);
+    resize();
+    api.on('select', select).on('scroll', resize).on('reInit', resize);
+    return () => {
+      api.off('select', select).off('scroll', resize).off('reInit', resize);
+    };
+  }, [api, scale]);
   return (
     <div
       dir="ltr"
