@@ -1,10 +1,184 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// What a build needs to know about where the app may connect: the settings a
+// production build cannot go without, and the Content-Security-Policy of the
+// page, which allows the app's own scripts, its configured servers and the
+// Firebase hosts, and nothing else.
+
+type Env = Record<string, string | undefined>;
+
+/** Settings a production build must be given; without them it would ship the sandbox's stand-in addresses. */
+export const REQUIRED_PRODUCTION_SETTINGS = [
+  'VITE_MAIN_SERVER',
+  'VITE_SECONDARY_SERVER',
+  'VITE_PAYMENT_SERVER',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_AUTH_DOMAIN',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_STORAGE_BUCKET',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_APP_ID',
+] as const;
+
+const SERVER_SETTINGS = ['VITE_MAIN_SERVER', 'VITE_SECONDARY_SERVER', 'VITE_PAYMENT_SERVER'];
+
+// The stand-in values the app falls back to outside a production build.
+const STAND_IN_VALUES = new Set([
+  'https://api.halvana.example',
+  'https://cms.halvana.example',
+  'https://pay.halvana.example',
+  'demo-api-key',
+  'demo-halvana.firebaseapp.com',
+  'demo-halvana',
+  'demo-halvana.appspot.com',
+  '000000000000',
+  '1:000000000000:web:0000000000000000',
+]);
+
+/** Why a production build cannot go ahead with these settings; empty when it can. */
+export function productionSettingProblems(env: Env): string[] {
+  const problems: string[] = [];
+  for (const name of REQUIRED_PRODUCTION_SETTINGS) {
+    const value = env[name]?.trim() ?? '';
+    if (value === '') problems.push(`${name} is not set`);
+    else if (STAND_IN_VALUES.has(value)) problems.push(`${name} still holds the stand-in value`);
+    else if (SERVER_SETTINGS.includes(name) && !/^https:\/\/[^/?#\s]+$/.test(value)) {
+      problems.push(`${name} must be an https address without a path or trailing slash`);
+    }
+  }
+  return problems;
+}
+
+/** Fails a production build early, naming every missing setting. */
+export function checkProductionSettings(env: Env): void {
+  const problems = productionSettingProblems(env);
+  if (problems.length === 0) return;
+  throw new Error(
+    'A production build needs the addresses of its servers and its Firebase settings ' +
+      '(as VITE_* variables or in an env file of its mode):\n  ' +
+      problems.join('\n  '),
+  );
+}
+
+function origin(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function origins(list: string | undefined): string[] {
+  return (list ?? '')
+    .split(/[\s,]+/)
+    .map(origin)
+    .filter((o): o is string => o !== null);
+}
+
+function tileHosts(template: string | undefined): string[] {
+  if (!template) return [];
+  // "{s}" stands for one of several sub-domains.
+  const o = origin(template.replace('{s}', 'a'));
+  return o === null ? [] : [o.replace('://a.', '://*.')];
+}
+
+// Firebase Auth, Firestore, Storage, Remote Config, installations and messaging, and Google account pictures.
+const FIREBASE_CONNECT = ['https://*.googleapis.com', 'https://*.firebaseio.com', 'wss://*.firebaseio.com'];
+const GOOGLE_PICTURES = 'https://*.googleusercontent.com';
+// The phone check's invisible reCAPTCHA and the Google sign-in helpers.
+const RECAPTCHA_SCRIPTS = [
+  'https://www.google.com/recaptcha/',
+  'https://www.gstatic.com/recaptcha/',
+  'https://apis.google.com',
+];
+const RECAPTCHA_FRAMES = ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/'];
+
+// Where the sandbox build's stand-ins live when the settings leave them unset.
+const SANDBOX_DEFAULTS: Env = {
+  VITE_MAIN_SERVER: 'https://api.halvana.example',
+  VITE_SECONDARY_SERVER: 'https://cms.halvana.example',
+  VITE_PAYMENT_SERVER: 'https://pay.halvana.example',
+  VITE_AUTH_EMULATOR: 'http://127.0.0.1:9099',
+};
+
+export type PolicyMode = 'production' | 'sandbox' | 'dev';
+
+/** The page's Content-Security-Policy for a build mode and its settings. */
+export function contentSecurityPolicy(env: Env, mode: PolicyMode): string {
+  const sandbox = mode === 'sandbox' || mode === 'dev';
+  const setting = (name: string) => (env[name] ? env[name] : sandbox ? SANDBOX_DEFAULTS[name] : undefined);
+  const servers = ['VITE_MAIN_SERVER', 'VITE_SECONDARY_SERVER', 'VITE_PAYMENT_SERVER']
+    .map((n) => origin(setting(n)))
+    .filter((o): o is string => o !== null);
+  const authDomain = env.VITE_FIREBASE_AUTH_DOMAIN ? `https://${env.VITE_FIREBASE_AUTH_DOMAIN}` : null;
+  const emulator = origin(setting('VITE_AUTH_EMULATOR'));
+  const webViews = [...origins(env.VITE_PAYMENT_PORTAL_ALLOW), ...origins(env.VITE_MEETING_ALLOW)];
+  const tiles = [...tileHosts(env.VITE_MAP_TILE_URL), ...tileHosts(env.VITE_MAP_TILE_URL_HUMANITARIAN)];
+
+  const script = ["'self'", ...(sandbox ? [] : RECAPTCHA_SCRIPTS)];
+  const connect = ["'self'", ...servers, ...FIREBASE_CONNECT, GOOGLE_PICTURES];
+  const portal = origin(setting('VITE_PAYMENT_SERVER'));
+  const frame = ["'self'", ...(portal ? [portal] : []), ...webViews, ...(sandbox ? [] : RECAPTCHA_FRAMES)];
+  if (authDomain) frame.push(authDomain);
+  if (sandbox) {
+    // The auth emulator, and the meeting stand-in served under the machine's other local name.
+    if (emulator) connect.push(emulator);
+    frame.push('http://localhost:*', 'http://127.0.0.1:*');
+  }
+  if (mode === 'dev') {
+    // The dev server's refresh preamble is an inline script, and its updates come over a web socket.
+    script.push("'unsafe-inline'");
+    connect.push('ws:', 'wss:');
+  }
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', script],
+    // The component library writes its styles at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...tiles]],
+    ['font-src', ["'self'", 'data:']],
+    ['media-src', ["'self'", 'data:', 'blob:', 'https:']],
+    ['connect-src', connect],
+    ['frame-src', frame],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
+
+/**
+ * Writes the policy of the build's mode into the page's policy element, and
+ * refuses a production build that lacks its settings.
+ */
+export function contentSecurityPolicyPlugin(mode: string, env: Env): Plugin {
+  return {
+    name: 'content-security-policy',
+    config(_config, { command }) {
+      if (command === 'build' && mode === 'production') checkProductionSettings(env);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        const policyMode: PolicyMode = ctx.server ? 'dev' : mode === 'production' ? 'production' : 'sandbox';
+        const policy = contentSecurityPolicy(env, policyMode).replace(/"/g, '&quot;');
+        const element = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/;
+        if (!element.test(html)) throw new Error('index.html has no Content-Security-Policy element');
+        return html.replace(element, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
 
 // The sandbox build carries the stand-in backend and its service worker; the
 // production build never sees either folder.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(mode, loadEnv(mode, process.cwd(), 'VITE_'))],
   publicDir: mode === 'sandbox' ? 'sandbox-public' : 'public',
   build: {
     outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',

@@ -123,7 +123,8 @@ test('a login with a number nobody registered is refused before any code is sent
 
 test('a new Google account registers with its picture and reaches the shell', async ({ page }) => {
   const sub = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  const pictureUrl = `https://photos.halvana.test/${sub}.png`;
+  // Google serves account pictures from its own picture hosts, the only ones the page may fetch from.
+  const pictureUrl = `https://lh3.googleusercontent.com/a/${sub}.png`;
   const pictureBytes = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC',
     'base64',

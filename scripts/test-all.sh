@@ -18,7 +18,9 @@ step() {
 
 step lint npx eslint . --max-warnings=0
 step typecheck npx tsc --noEmit -p .
-step build-production npx vite build --mode production --logLevel warn
+# A production build needs its server and Firebase settings; CI's name no real service.
+ci_settings() { env $(grep -v '^#' scripts/ci-production.env | xargs) "$@"; }
+step build-production ci_settings npx vite build --mode production --logLevel warn
 step build-sandbox npx vite build --mode sandbox --logLevel warn
 step unit npx vitest run --reporter=default --reporter=json --outputFile=.test-reports/unit.json
 
