@@ -72,10 +72,18 @@ export function PictureCarousel({
   // One picture never moves; several turn only while their page is on top.
   useEffect(() => {
     if (!api) return;
-    const plugin = api.plugins().autoplay;
-    if (!plugin) return;
-    if (playing && pictures.length > 1) plugin.play();
-    else plugin.stop();
+    const sync = (a: EmblaCarouselType) => {
+      const plugin = a.plugins().autoplay;
+      if (!plugin) return;
+      // Until the pages are laid out there is nothing to turn to.
+      if (playing && pictures.length > 1 && a.scrollSnapList().length > 1) plugin.play();
+      else plugin.stop();
+    };
+    sync(api);
+    api.on('reInit', sync);
+    return () => {
+      api.off('reInit', sync);
+    };
   }, [api, playing, pictures.length]);
 
   return (

@@ -1,0 +1,109 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setDeviceLocation, type LocateResult, type PositionReading } from '../../platform/geolocation';
+import { startTestI18n } from '../../test/i18n';
+import { renderScreen } from '../../test/renderScreen';
+import { MapScreen } from './MapScreen';
+
+// A stand-in for the tile map: its markers as rows, and a button that taps a point.
+vi.mock('../../ui/map', () => ({
+  LazyTileMap: (p: {
+    center: { lat: number; lng: number };
+    markers?: { lat: number; lng: number; label?: string }[];
+    onPick?: (point: { lat: number; lng: number }) => void;
+    style?: string;
+  }) => (
+    <div data-testid="map" data-center={`${p.center.lat},${p.center.lng}`} data-style={p.style}>
+      {p.markers?.map((m, i) => (
+        <span key={i} data-testid="marker" data-label={m.label}>{`${m.lat},${m.lng}`}</span>
+      ))}
+      <button onClick={() => p.onPick?.({ lat: 36.25, lng: 44.05 })}>tap map</button>
+    </div>
+  ),
+}));
+
+beforeAll(() => startTestI18n('en'));
+afterEach(() => setDeviceLocation(null));
+
+function device(result: LocateResult) {
+  let listener: ((r: PositionReading) => void) | null = null;
+  const stop = vi.fn();
+  const locate = vi.fn(async () => result);
+  setDeviceLocation({
+    locate,
+    watch: (l) => {
+      listener = l;
+      return stop;
+    },
+  });
+  return { locate, stop, emit: (r: PositionReading) => act(() => listener?.(r)) };
+}
+
+async function open(lat = 36.191169037131, long = 44.009412266314) {
+  const harness = renderScreen(<div />);
+  let result: unknown = 'open';
+  act(() => {
+    void harness.nav.pushPage(<MapScreen lat={lat} long={long} />).then((r) => (result = r));
+  });
+  await screen.findByTestId('map');
+  return { ...harness, result: () => result };
+}
+
+const marker = (label: string) => screen.queryAllByTestId('marker').find((m) => m.dataset['label'] === label);
+
+describe('MapScreen', () => {
+  it('returns the start point when saved untouched, on humanitarian tiles', async () => {
+    device({ ok: true, position: { lat: 36.2, long: 44.02 } });
+    const { result } = await open(36.1, 44.1);
+    expect(screen.getByTestId('map')).toHaveAttribute('data-style', 'humanitarian');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(result()).toEqual({ lat: 36.1, long: 44.1 }));
+  });
+
+  it('returns a tapped point', async () => {
+    device({ ok: true, position: { lat: 36.2, long: 44.02 } });
+    const { result } = await open();
+    fireEvent.click(screen.getByText('tap map'));
+    expect(marker('Chosen place')).toHaveTextContent('36.25,44.05');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(result()).toEqual({ lat: 36.25, long: 44.05 }));
+  });
+
+  it('asks for the permission always, follows the position changes and moves to the live position', async () => {
+    const d = device({ ok: true, position: { lat: 36.2, long: 44.02 } });
+    const { result } = await open();
+    expect(d.locate).toHaveBeenCalledWith({ askAlways: true });
+    await waitFor(() => expect(marker('Your location')).toHaveTextContent('36.2,44.02'));
+    d.emit({ lat: 36.4, long: null });
+    expect(marker('Your location')).toHaveTextContent('36.4,0');
+    d.emit({ lat: null, long: 44.5 });
+    expect(marker('Your location')).toHaveTextContent('36.4,0');
+    d.emit({ lat: 36.3, long: 44.3 });
+    fireEvent.click(screen.getByRole('button', { name: 'Go to my location' }));
+    expect(screen.getByTestId('map')).toHaveAttribute('data-center', '36.3,44.3');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(result()).toEqual({ lat: 36.3, long: 44.3 }));
+    expect(d.stop).toHaveBeenCalled();
+  });
+
+  it.each(['denied', 'off', 'unavailable'] as const)(
+    'a position that is %s leaves the map on its point with a notice',
+    async (reason) => {
+      device({ ok: false, reason });
+      renderScreen(<MapScreen lat={36.1} long={44.1} />);
+      expect((await screen.findAllByText(/Your location is not available/)).length).toBeGreaterThan(0);
+      expect(marker('Your location')).toBeUndefined();
+      fireEvent.click(screen.getByRole('button', { name: 'Go to my location' }));
+      expect(screen.getByTestId('map')).toHaveAttribute('data-center', '36.1,44.1');
+    },
+  );
+
+  it('closes without a result on its back button and stops listening', async () => {
+    const d = device({ ok: true, position: { lat: 36.2, long: 44.02 } });
+    const { result } = await open();
+    await waitFor(() => expect(marker('Your location')).toBeDefined());
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(result()).toBeUndefined());
+    expect(d.stop).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,106 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { recordRequests } from '../../services/requestRecorder';
+import { startTestI18n } from '../../test/i18n';
+import { renderScreen } from '../../test/renderScreen';
+import { OnlinePharmaHome } from './OnlinePharmaHome';
+import { installCarouselStandIns, pathOf } from './testKit';
+
+const rec = recordRequests();
+beforeAll(() => {
+  startTestI18n('en');
+  installCarouselStandIns();
+});
+
+function server({ ads = [{ id: 1 }], brands = [] as unknown[], categories = [] as unknown[] } = {}) {
+  rec.answer((request) => {
+    const path = new URL(request.url).pathname;
+    if (path.endsWith('/ads')) return HttpResponse.json(ads);
+    if (path.endsWith('/brands')) return HttpResponse.json(brands);
+    if (path.endsWith('/categories')) return HttpResponse.json(categories);
+    return HttpResponse.json([]);
+  });
+}
+
+const badges = () => [...document.querySelectorAll<HTMLElement>('[data-component="LogoCard"]')];
+
+async function opened() {
+  const harness = renderScreen(<OnlinePharmaHome />);
+  await screen.findByTestId('brand-strip');
+  return harness;
+}
+
+describe('OnlinePharmaHome', () => {
+  it('reads the ads, the featured brands and the featured top categories, one after another', async () => {
+    server();
+    await opened();
+    expect(rec.sent.map((s) => pathOf(s.url))).toEqual([
+      '/patient/pharma/ads',
+      '/patient/pharma/brands?featured=true',
+      '/patient/pharma/categories?parent_id=null&featured=true',
+    ]);
+  });
+
+  it.each([
+    { ads: [], shown: false },
+    { ads: [{ id: 1 }], shown: true },
+    { ads: Array.from({ length: 10 }, (_, i) => ({ id: i })), shown: true },
+  ])('shows the two fixed promotions only when there are ads ($ads.length)', async ({ ads, shown }) => {
+    server({ ads });
+    await opened();
+    const carousel = screen.queryByTestId('pharma-promotions');
+    expect(carousel !== null).toBe(shown);
+    if (carousel) expect(carousel.querySelectorAll('img')).toHaveLength(2);
+  });
+
+  it('always draws ten badges; those past a short brand list open nothing', async () => {
+    server({
+      brands: [
+        { id: 4, title: 'Meadow Labs' },
+        { id: 'x9', title: null },
+      ],
+    });
+    const { opened: pushed } = await opened();
+    expect(badges()).toHaveLength(10);
+    fireEvent.click(badges()[1]);
+    fireEvent.click(badges()[2]);
+    fireEvent.click(badges()[9]);
+    fireEvent.click(badges()[0]);
+    expect(pushed.map((o) => [o.name, o.args])).toEqual([
+      ['/online-pharma-brand-items', { title: null, data: { brandId: 'x9' } }],
+      ['/online-pharma-brand-items', { title: 'Meadow Labs', data: { brandId: 4 } }],
+    ]);
+  });
+
+  it('opens the search, the brand grid and a category', async () => {
+    server({
+      categories: [{ id: 3, title: 'Vitamins', image: 'https://cdn.example/v.png' }, { title: 'No id' }],
+    });
+    const { opened: pushed } = await opened();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByText('See all'));
+    fireEvent.click(screen.getByText('Vitamins'));
+    fireEvent.click(screen.getByText('No id'));
+    expect(pushed.map((o) => [o.name, o.args])).toEqual([
+      ['/online-pharma-brand-items', { title: 'Online pharmacy' }],
+      ['/brand-list', {}],
+      ['/sub-category', { data: { categoryId: 3 } }],
+    ]);
+  });
+
+  it('a failed or malformed answer leaves its part empty', async () => {
+    rec.answer((request) => {
+      const path = new URL(request.url).pathname;
+      if (path.endsWith('/ads')) return HttpResponse.json({ msg: 'down' }, { status: 500 });
+      if (path.endsWith('/brands')) return HttpResponse.json({ not: 'a list' });
+      return HttpResponse.error();
+    });
+    await opened();
+    expect(screen.queryByTestId('pharma-promotions')).toBeNull();
+    expect(badges()).toHaveLength(10);
+    await waitFor(() =>
+      expect(screen.getByTestId('category-grid').querySelectorAll('[data-component]')).toHaveLength(0),
+    );
+  });
+});
