@@ -2,6 +2,7 @@
 // slowdown at phone size: the gzip size of the JavaScript loaded before the
 // first screen shows, and the median time to that first screen over 5 loads.
 import { execSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -16,7 +17,17 @@ function chromiumPath() {
   }).trim();
 }
 
-execSync('npx vite build --mode production --logLevel warn', { stdio: 'inherit' });
+// A production build needs its server and Firebase settings; the bench uses CI's, which name no real service.
+const ciSettings = Object.fromEntries(
+  readFileSync('scripts/ci-production.env', 'utf8')
+    .split('\n')
+    .filter((line) => /^[A-Z_]+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+);
+execSync('npx vite build --mode production --logLevel warn', {
+  stdio: 'inherit',
+  env: { ...ciSettings, ...process.env },
+});
 execSync('npx vite build --mode sandbox --logLevel warn', { stdio: 'inherit' });
 const sandboxServer = spawn(
   'npx',
