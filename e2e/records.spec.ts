@@ -50,7 +50,12 @@ async function openActivityTab(page: Page, tab: number): Promise<void> {
 async function sandboxVisit(page: Page, id: number) {
   return page.evaluate((visitId) => {
     const v = window.__sandbox!.state.current.visits.find((x) => x.id === visitId)!;
-    return { status: v.visit_status, stars: v.rate_stars, feedback: v.rate_feedback, records: v.patient_record.length };
+    return {
+      status: v.visit_status,
+      stars: v.rate_stars,
+      feedback: v.rate_feedback,
+      records: v.patient_record.length,
+    };
   }, id);
 }
 
@@ -64,11 +69,15 @@ test('clinic visits: upcoming and past, cancel one, rate one, directions only wh
   });
 
   await test.step('upcoming visits come before past ones', async () => {
-    const statuses = await page.locator('article[data-visit]').evaluateAll((els) =>
-      els.map((e) => e.getAttribute('data-status')),
+    const statuses = await page
+      .locator('article[data-visit]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-status')));
+    const firstPast = statuses.findIndex((s) =>
+      ['missed', 'completed', 'canceled', 'with-doctor'].includes(s!),
     );
-    const firstPast = statuses.findIndex((s) => ['missed', 'completed', 'canceled', 'with-doctor'].includes(s!));
-    const lastActive = statuses.map((s) => ['pending-payment', 'scheduled', 'approved', 'attended'].includes(s!)).lastIndexOf(true);
+    const lastActive = statuses
+      .map((s) => ['pending-payment', 'scheduled', 'approved', 'attended'].includes(s!))
+      .lastIndexOf(true);
     expect(firstPast).toBeGreaterThan(lastActive);
     await expect(card(page, 1).locator('[data-status-label]')).toHaveText('مجدول');
     await expect(card(page, 7).locator('[data-status-label]')).toHaveText('ملغى');

@@ -32,10 +32,17 @@ export function articleField(article: Article, field: Field, context: AppContext
 function Page({ screen, title, children }: { screen: string; title: string; children: React.ReactNode }) {
   const context = useAppContext();
   return (
-    <section data-screen={screen} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <section
+      data-screen={screen}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
+    >
       <PageBar
         background={colors.paleGrey}
-        title={<span dir="auto" style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{title}</span>}
+        title={
+          <span dir="auto" style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>
+            {title}
+          </span>
+        }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
     </section>
@@ -92,7 +99,15 @@ export function FAQScreen() {
               onChange={(_e, expanded) => setOpen(expanded ? i : null)}
               sx={{ borderBottom: `1px solid ${colors.mist}`, '&:before': { display: 'none' } }}
             >
-              <AccordionSummary expandIcon={<RecordIcon name="chevronForward" color={colors.brand} style={{ transform: 'rotate(90deg)' }} />}>
+              <AccordionSummary
+                expandIcon={
+                  <RecordIcon
+                    name="chevronForward"
+                    color={colors.brand}
+                    style={{ transform: 'rotate(90deg)' }}
+                  />
+                }
+              >
                 <span dir="auto" style={AppStyle.setTextStyle(context, 14, colors.ink, 300)}>
                   {defaultText(json, 'name', lang)}
                 </span>
@@ -130,9 +145,16 @@ export function ArticleDetail({ data }: { data: Record<string, unknown> }) {
   const picture = fileAddress(article.image_id);
   const [loaded, setLoaded] = useState(false);
   return (
-    <section data-screen="ArticleDetail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <section
+      data-screen="ArticleDetail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
+    >
       <PageBar
-        title={<span dir="auto" style={AppStyle.setTextStyle(context, 20, colors.ink, 'bold')}>{name}</span>}
+        title={
+          <span dir="auto" style={AppStyle.setTextStyle(context, 20, colors.ink, 'bold')}>
+            {name}
+          </span>
+        }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         <div style={AppStyle.setTextStyle(context, 11, colors.hint)}>{dateText}</div>
@@ -148,7 +170,12 @@ export function ArticleDetail({ data }: { data: Record<string, unknown> }) {
         {picture !== null && (
           <div style={{ position: 'relative', margin: '10px 0' }}>
             {!loaded && <LoadingHelper />}
-            <img src={picture} alt="" onLoad={() => setLoaded(true)} style={{ width: '100%', display: 'block' }} />
+            <img
+              src={picture}
+              alt=""
+              onLoad={() => setLoaded(true)}
+              style={{ width: '100%', display: 'block' }}
+            />
           </div>
         )}
         <div dir="auto">

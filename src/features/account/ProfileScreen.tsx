@@ -9,12 +9,7 @@ import { mediaPicker } from '../../platform/mediaPicker';
 import { CityService } from '../../services/CityService';
 import { PatientService } from '../../services/PatientService';
 import { showSnackBar } from '../../ui/dialogs';
-import {
-  CustomeDateField,
-  CustomeDropdownField,
-  CustomeTextField,
-  useTextController,
-} from '../../ui/forms';
+import { CustomeDateField, CustomeDropdownField, CustomeTextField, useTextController } from '../../ui/forms';
 import { CustomeMaterialButton } from '../../ui/buttons';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { ImageHelper } from '../../ui/images/ImageHelper';
@@ -41,7 +36,8 @@ import { showSquareCrop } from './squareCrop';
 export async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -186,7 +182,9 @@ export function ProfileScreen() {
   const birthText =
     birth === null
       ? t('date_of_birth')
-      : DateFormats.get(DateFormatType.Normal, { lang }).format(new Date(`${Cache.dateToEnglish(birth)}T00:00:00`));
+      : DateFormats.get(DateFormatType.Normal, { lang }).format(
+          new Date(`${Cache.dateToEnglish(birth)}T00:00:00`),
+        );
   const update = (change: (p: Patient) => void) => {
     if (!profile) return;
     change(profile);
@@ -194,12 +192,25 @@ export function ProfileScreen() {
   };
 
   return (
-    <section data-screen="ProfileScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <section
+      data-screen="ProfileScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
+    >
       <PageBar
         background={colors.paleGrey}
         title={<span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('profile')}</span>}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
         <button
           type="button"
           data-action="photo"
@@ -220,7 +231,12 @@ export function ProfileScreen() {
           }}
         >
           {photo !== null ? (
-            <img data-photo="picked" src={photo} alt="" style={{ width: 120, height: 120, objectFit: 'cover' }} />
+            <img
+              data-photo="picked"
+              src={photo}
+              alt=""
+              style={{ width: 120, height: 120, objectFit: 'cover' }}
+            />
           ) : showPicture && address !== null ? (
             <ImageHelper image={address} radius={60} fit="cover" width={120} height={120} />
           ) : (
@@ -244,7 +260,9 @@ export function ProfileScreen() {
         <CustomeDropdownField
           text={profile?.marital_status ? t(profile.marital_status) : t('marital-status')}
           onTap={() =>
-            showMaritalStatusPicker(profile?.marital_status ?? null, (v) => update((p) => (p.marital_status = v)))
+            showMaritalStatusPicker(profile?.marital_status ?? null, (v) =>
+              update((p) => (p.marital_status = v)),
+            )
           }
         />
         <CustomeDropdownField

@@ -66,17 +66,31 @@ export function SubAccountScreen() {
   return (
     <section
       data-screen="SubAccountScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white, position: 'relative' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.white,
+        position: 'relative',
+      }}
     >
       <PageBar
         background={colors.paleGrey}
-        title={<span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('subaccount')}</span>}
+        title={
+          <span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('subaccount')}</span>
+        }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {loading ? (
           <LoadingHelper />
         ) : list.length === 0 ? (
-          <p style={{ textAlign: 'center', marginTop: 40, ...AppStyle.setTextStyle(context, 16, colors.black, 'bold') }}>
+          <p
+            style={{
+              textAlign: 'center',
+              marginTop: 40,
+              ...AppStyle.setTextStyle(context, 16, colors.black, 'bold'),
+            }}
+          >
             {t('no_data_found')}
           </p>
         ) : (

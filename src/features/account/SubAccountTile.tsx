@@ -28,7 +28,15 @@ function Picture({ image }: { image: string | null }) {
   );
 }
 
-function RowButton({ icon, name, onClick }: { icon: 'edit' | 'trash'; name: 'edit' | 'delete'; onClick?: () => void }) {
+function RowButton({
+  icon,
+  name,
+  onClick,
+}: {
+  icon: 'edit' | 'trash';
+  name: 'edit' | 'delete';
+  onClick?: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <button
@@ -39,7 +47,12 @@ function RowButton({ icon, name, onClick }: { icon: 'edit' | 'trash'; name: 'edi
       onClick={onClick}
       style={{ border: 0, background: 'transparent', padding: 12, cursor: onClick ? 'pointer' : 'default' }}
     >
-      <RecordIcon name={icon} size={24} color={onClick ? colors.black : colors.grey} style={{ opacity: onClick ? 0.7 : 1 }} />
+      <RecordIcon
+        name={icon}
+        size={24}
+        color={onClick ? colors.black : colors.grey}
+        style={{ opacity: onClick ? 0.7 : 1 }}
+      />
     </button>
   );
 }
@@ -50,7 +63,13 @@ export function SubAccountTile({ title, subtitle, image, onEdit, onDelete }: Sub
   return (
     <div
       data-testid="sub-account-tile"
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 8, border: `1px solid ${colors.mist}` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: 8,
+        border: `1px solid ${colors.mist}`,
+      }}
     >
       <span style={{ width: 60, height: 60, flexShrink: 0, display: 'flex' }}>
         <Picture image={image} />

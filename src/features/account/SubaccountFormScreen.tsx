@@ -37,7 +37,8 @@ type Field = 'name' | 'gender' | 'maritalStatus' | 'cityId' | 'birthdate';
 /** A family member from its JSON map; a value of the wrong type counts as absent. */
 export function subaccountFrom(map: Record<string, unknown>): Subaccount {
   const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : null);
-  const int = (k: string) => (typeof map[k] === 'number' && Number.isInteger(map[k]) ? (map[k] as number) : null);
+  const int = (k: string) =>
+    typeof map[k] === 'number' && Number.isInteger(map[k]) ? (map[k] as number) : null;
   return new Subaccount({
     id: int('id'),
     doctor_id: int('doctor_id'),
@@ -157,7 +158,13 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
           >
             <RecordIcon name="plus" color={colors.brand} />
           </div>
-          <h1 style={{ margin: 0, textAlign: 'center', ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold') }}>
+          <h1
+            style={{
+              margin: 0,
+              textAlign: 'center',
+              ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold'),
+            }}
+          >
             {t(addMode ? 'add_new_patient' : 'edit_patient_information')}
           </h1>
           <p style={{ margin: 0, textAlign: 'center', ...AppStyle.setTextStyle(context, 12, colors.ink) }}>
@@ -185,7 +192,9 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
           <CustomeDropdownField
             text={record.marital_status ? t(record.marital_status) : t('marital-status')}
             hasError={state('maritalStatus')}
-            onTap={() => showMaritalStatusPicker(record.marital_status, (v) => update(() => (record.marital_status = v)))}
+            onTap={() =>
+              showMaritalStatusPicker(record.marital_status, (v) => update(() => (record.marital_status = v)))
+            }
           />
           <CustomeDropdownField
             text={record.city_id !== null && record.cityName ? t(record.cityName) : t('city')}

@@ -56,7 +56,9 @@ export function UtilityScreen() {
 
   const tiles: TileDef[] = [
     { key: 'profile', icon: 'person', onTap: openProfile },
-    ...(signedIn ? [{ key: 'subaccount', icon: 'personAdd' as const, onTap: () => void nav.push('/sub-account') }] : []),
+    ...(signedIn
+      ? [{ key: 'subaccount', icon: 'personAdd' as const, onTap: () => void nav.push('/sub-account') }]
+      : []),
     { key: 'languages', icon: 'language', onTap: () => void nav.push('/change-lang') },
     { key: 'privacy_policy', icon: 'privacy', onTap: () => void nav.push('/privacy-police') },
     { key: 'about_us', icon: 'info', onTap: () => void nav.push('/about') },
@@ -69,9 +71,19 @@ export function UtilityScreen() {
   ];
 
   return (
-    <section data-screen="UtilityScreen" style={{ height: '100%', overflowY: 'auto', background: colors.white }}>
+    <section
+      data-screen="UtilityScreen"
+      style={{ height: '100%', overflowY: 'auto', background: colors.white }}
+    >
       <header
-        style={{ background: colors.brand, height: 180, display: 'flex', alignItems: 'center', gap: 16, padding: '0 20px' }}
+        style={{
+          background: colors.brand,
+          height: 180,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: '0 20px',
+        }}
       >
         {picture !== null ? (
           <ButtonBase onClick={openProfile} aria-label={t('profile')} sx={{ borderRadius: '45px' }}>
@@ -100,7 +112,12 @@ export function UtilityScreen() {
           <button
             type="button"
             onClick={openProfile}
-            style={{ border: 0, background: 'transparent', padding: '4px 0', ...AppStyle.setTextStyle(context, 14, colors.white) }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              padding: '4px 0',
+              ...AppStyle.setTextStyle(context, 14, colors.white),
+            }}
           >
             {t('edit_profile')}
           </button>
@@ -113,10 +130,18 @@ export function UtilityScreen() {
             data-tile={tile.key}
             onClick={tile.onTap}
             disabled={!tile.onTap}
-            sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '16px', padding: '14px 20px' }}
+            sx={{
+              display: 'flex',
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: '16px',
+              padding: '14px 20px',
+            }}
           >
             <RecordIcon name={tile.icon} color={colors.brand} />
-            <span style={{ flex: 1, textAlign: 'start', ...AppStyle.setTextStyle(context, 17, colors.ink, 300) }}>
+            <span
+              style={{ flex: 1, textAlign: 'start', ...AppStyle.setTextStyle(context, 17, colors.ink, 300) }}
+            >
               {t(tile.key)}
             </span>
             {tile.trailing !== undefined && (

@@ -14,22 +14,42 @@ import { defaultText } from '../../utils/defaultText';
 
 export type City = Record<string, unknown>;
 
-function choice(title: string, names: readonly (string | null)[], current: string | null, pick: (v: string) => void) {
+function choice(
+  title: string,
+  names: readonly (string | null)[],
+  current: string | null,
+  pick: (v: string) => void,
+) {
   const items = names
     .filter((n): n is string => n !== null)
     .map((n) => {
       const value = n.toLowerCase();
-      return new ModelSheetItem(value, value === (current ?? '').toLowerCase() ? 'Default' : null, value, i18next.t(value));
+      return new ModelSheetItem(
+        value,
+        value === (current ?? '').toLowerCase() ? 'Default' : null,
+        value,
+        i18next.t(value),
+      );
     });
   ModelSheet.show(snapshotContext(), i18next.t(title), items, (item) => pick(item.data));
 }
 
 export function showGenderPicker(current: string | null, pick: (v: string) => void): void {
-  choice('gender', Gender.genders.map((g) => g.name), current, pick);
+  choice(
+    'gender',
+    Gender.genders.map((g) => g.name),
+    current,
+    pick,
+  );
 }
 
 export function showMaritalStatusPicker(current: string | null, pick: (v: string) => void): void {
-  choice('marital-status', MaritalStatus.maritalStatuses.map((m) => m.name), current, pick);
+  choice(
+    'marital-status',
+    MaritalStatus.maritalStatuses.map((m) => m.name),
+    current,
+    pick,
+  );
 }
 
 /** The city id of a picker entry: its id text as an integer, null when empty. */
@@ -39,11 +59,20 @@ export function cityIdOf(city: City): number | null {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-export function showCityPicker(cities: readonly City[], currentId: number | null, pick: (city: City) => void): void {
+export function showCityPicker(
+  cities: readonly City[],
+  currentId: number | null,
+  pick: (city: City) => void,
+): void {
   const lang = Cache.determineLanguage(snapshotContext());
   const items = cities.map((c) => {
     const id = cityIdOf(c);
-    return new ModelSheetItem(c, id !== null && id === currentId ? 'Default' : null, String(id ?? ''), defaultText(c, 'name', lang));
+    return new ModelSheetItem(
+      c,
+      id !== null && id === currentId ? 'Default' : null,
+      String(id ?? ''),
+      defaultText(c, 'name', lang),
+    );
   });
   ModelSheet.show(snapshotContext(), i18next.t('select_city'), items, (item) => pick(item.data));
 }
@@ -84,21 +113,36 @@ function DateSheet({ start }: { start: Date }) {
     >
       <div data-sheet="date" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', gap: 8, direction: 'ltr' }}>
-          <select aria-label="year" value={year} onChange={(e) => setYear(Number(e.target.value))} style={select}>
+          <select
+            aria-label="year"
+            value={year}
+            onChange={(e) => setYear(Number(e.target.value))}
+            style={select}
+          >
             {years.map((y) => (
               <option key={y} value={y}>
                 {y}
               </option>
             ))}
           </select>
-          <select aria-label="month" value={month} onChange={(e) => setMonth(Number(e.target.value))} style={select}>
+          <select
+            aria-label="month"
+            value={month}
+            onChange={(e) => setMonth(Number(e.target.value))}
+            style={select}
+          >
             {Array.from({ length: 12 }, (_, m) => (
               <option key={m} value={m}>
                 {format(new Date(2000, m, 1), 'MMMM', { locale })}
               </option>
             ))}
           </select>
-          <select aria-label="day" value={clampDay} onChange={(e) => setDay(Number(e.target.value))} style={select}>
+          <select
+            aria-label="day"
+            value={clampDay}
+            onChange={(e) => setDay(Number(e.target.value))}
+            style={select}
+          >
             {Array.from({ length: daysIn }, (_, d) => (
               <option key={d + 1} value={d + 1}>
                 {d + 1}
@@ -119,7 +163,14 @@ function DateSheet({ start }: { start: Date }) {
             data-action="confirm-date"
             disabled={!valid}
             onClick={() => nav.remove(entryId, { date: format(chosen, 'yyyy-MM-dd') })}
-            style={{ flex: 1, height: 44, border: 0, borderRadius: 22, background: colors.brand, color: colors.white }}
+            style={{
+              flex: 1,
+              height: 44,
+              border: 0,
+              borderRadius: 22,
+              background: colors.brand,
+              color: colors.white,
+            }}
           >
             {i18next.t('done')}
           </button>
@@ -133,8 +184,11 @@ function DateSheet({ start }: { start: Date }) {
 export async function pickBirthdate(): Promise<string | null> {
   const nav = navigatorKey.current;
   if (!nav) return null;
-  const result = await nav.pushPage<{ date: string }>(<DateSheet start={new Date(Date.now() - 24 * 3600 * 1000)} />, {
-    kind: 'sheet',
-  });
+  const result = await nav.pushPage<{ date: string }>(
+    <DateSheet start={new Date(Date.now() - 24 * 3600 * 1000)} />,
+    {
+      kind: 'sheet',
+    },
+  );
   return result?.date ?? null;
 }

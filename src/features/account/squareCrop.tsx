@@ -70,9 +70,21 @@ function CropPage({ file }: { file: Blob }) {
       data-screen="CropScreen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.black }}
     >
-      <header style={{ background: colors.brand, color: colors.white, padding: 16, fontWeight: 700 }}>{t('edit')}</header>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-        <div style={{ width: '80vw', height: '80vw', overflow: 'hidden', outline: `2px solid ${colors.white}` }}>
+      <header style={{ background: colors.brand, color: colors.white, padding: 16, fontWeight: 700 }}>
+        {t('edit')}
+      </header>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
+        <div
+          style={{ width: '80vw', height: '80vw', overflow: 'hidden', outline: `2px solid ${colors.white}` }}
+        >
           <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         </div>
       </div>
@@ -89,7 +101,14 @@ function CropPage({ file }: { file: Blob }) {
           data-action="crop-done"
           disabled={busy}
           onClick={() => void done()}
-          style={{ flex: 1, height: 44, borderRadius: 22, border: 0, background: colors.brand, color: colors.white }}
+          style={{
+            flex: 1,
+            height: 44,
+            borderRadius: 22,
+            border: 0,
+            background: colors.brand,
+            color: colors.white,
+          }}
         >
           {t('done')}
         </button>

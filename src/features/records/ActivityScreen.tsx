@@ -46,7 +46,8 @@ function useUnreadBadge(): string {
         const stream = await ChatService.getUserStream(documentId);
         if (disposed) return;
         stop = stream.listen(
-          (snapshot) => setLatest({ id: documentId, text: FireStoreChatRoomAccess.unseenTextResolver(snapshot) }),
+          (snapshot) =>
+            setLatest({ id: documentId, text: FireStoreChatRoomAccess.unseenTextResolver(snapshot) }),
           () => setLatest({ id: documentId, text: '' }),
         );
       })
@@ -126,7 +127,13 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
       data-tab={tab}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
-      <h1 style={{ margin: 0, padding: '14px 16px 6px', ...AppStyle.setTextStyle(context, 18, colors.black, 'bold') }}>
+      <h1
+        style={{
+          margin: 0,
+          padding: '14px 16px 6px',
+          ...AppStyle.setTextStyle(context, 18, colors.black, 'bold'),
+        }}
+      >
         {t('my_activities')}
       </h1>
       <Tabs
@@ -144,7 +151,14 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
             data-tab-index={i}
             sx={{ textTransform: 'none', minHeight: 44, color: colors.text }}
             label={
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...AppStyle.setTextStyle(context, 14, 'inherit') }}>
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  ...AppStyle.setTextStyle(context, 14, 'inherit'),
+                }}
+              >
                 {t(key)}
                 {i === 0 && badge !== '' && (
                   <span

@@ -190,7 +190,12 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
         </span>
         {start !== null && (
           <span
-            style={{ display: 'flex', alignItems: 'center', gap: 4, ...AppStyle.setTextStyle(context, 14, colors.black, 'bold') }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              ...AppStyle.setTextStyle(context, 14, colors.black, 'bold'),
+            }}
           >
             <RecordIcon name="timer" size={16} />
             <span data-start="">{start}</span>

@@ -103,7 +103,11 @@ export function AppointmentRating({ visitId }: { visitId: string }) {
           <p style={{ margin: '0 0 12px', ...AppStyle.setTextStyle(context, 14, colors.text) }}>
             {t('rate_your_visit_description')}
           </p>
-          <div role="radiogroup" aria-label={t('rate')} style={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
+          <div
+            role="radiogroup"
+            aria-label={t('rate')}
+            style={{ display: 'flex', justifyContent: 'center', gap: 2 }}
+          >
             {[1, 2, 3, 4, 5].map((n) => (
               <button
                 key={n}

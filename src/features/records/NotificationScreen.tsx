@@ -63,7 +63,13 @@ export function NotificationScreen() {
         type="button"
         data-action="retry"
         onClick={() => void (list.items.length === 0 ? list.refresh() : list.loadMore())}
-        style={{ border: 0, borderRadius: 20, padding: '8px 20px', background: colors.brand, color: colors.white }}
+        style={{
+          border: 0,
+          borderRadius: 20,
+          padding: '8px 20px',
+          background: colors.brand,
+          color: colors.white,
+        }}
       >
         {t('retry')}
       </button>

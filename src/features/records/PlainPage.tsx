@@ -39,7 +39,10 @@ export function PlainPage({
 export function EmptyText({ text, color = colors.black }: { text: string; color?: string }) {
   const context = useAppContext();
   return (
-    <p data-empty="" style={{ textAlign: 'center', marginTop: 40, ...AppStyle.setTextStyle(context, 16, color, 'bold') }}>
+    <p
+      data-empty=""
+      style={{ textAlign: 'center', marginTop: 40, ...AppStyle.setTextStyle(context, 16, color, 'bold') }}
+    >
       {text}
     </p>
   );

@@ -37,7 +37,9 @@ export function ResultDetailScreen({ id, title }: { id: string; title: string })
       ) : !data || data.length === 0 ? (
         <EmptyText text={t('no_data_found')} />
       ) : (
-        data.map((fileId, i) => <TestResultDetailTile key={i} title="attachement" onTap={() => openFile(fileId)} />)
+        data.map((fileId, i) => (
+          <TestResultDetailTile key={i} title="attachement" onTap={() => openFile(fileId)} />
+        ))
       )}
     </PlainPage>
   );

@@ -21,7 +21,10 @@ export function ResultScreen({ embedded, type }: ResultScreenProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const { data, loading } = useRequest(() => TestResultService.list(snapshotContext(), type).catch(() => []), [type]);
+  const { data, loading } = useRequest(
+    () => TestResultService.list(snapshotContext(), type).catch(() => []),
+    [type],
+  );
 
   let body;
   if (loading) body = <LoadingHelper />;
@@ -36,7 +39,8 @@ export function ResultScreen({ embedded, type }: ResultScreenProps) {
           note={textOf(r['note']) ?? ''}
           date={formatServerDate(r['created_at'], 'yyy-MM-dd', context)}
           onTap={() => {
-            if (id !== null) void nav.push('/test-result-detail', { id: String(id), title: textOf(r['title']) ?? '' });
+            if (id !== null)
+              void nav.push('/test-result-detail', { id: String(id), title: textOf(r['title']) ?? '' });
           }}
         />
       );
@@ -44,7 +48,11 @@ export function ResultScreen({ embedded, type }: ResultScreenProps) {
 
   if (embedded) {
     return (
-      <div data-screen="ResultScreen" data-type={type} style={{ height: '100%', overflowY: 'auto', background: colors.paleGrey }}>
+      <div
+        data-screen="ResultScreen"
+        data-type={type}
+        style={{ height: '100%', overflowY: 'auto', background: colors.paleGrey }}
+      >
         {body}
       </div>
     );

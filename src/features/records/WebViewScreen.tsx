@@ -47,7 +47,12 @@ export function WebViewScreen({ url, doctorId, visitId, startTime, endTime }: We
 
   useEffect(() => {
     if (!host.current || !allowed) return;
-    const view = openWebView(host.current, { url, allow, title: t('telemedicine'), onNavigation: () => undefined });
+    const view = openWebView(host.current, {
+      url,
+      allow,
+      title: t('telemedicine'),
+      onNavigation: () => undefined,
+    });
     return () => view.close();
     // The meeting opens once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,16 +77,38 @@ export function WebViewScreen({ url, doctorId, visitId, startTime, endTime }: We
   };
 
   const clock = countdownText(remaining);
-  const barButton = { border: 0, borderRadius: 8, padding: '10px 18px', ...AppStyle.setTextStyle(context, 15, colors.white, 300) };
+  const barButton = {
+    border: 0,
+    borderRadius: 8,
+    padding: '10px 18px',
+    ...AppStyle.setTextStyle(context, 15, colors.white, 300),
+  };
 
   return (
     <section
       data-screen="WebViewScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white, position: 'relative' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.white,
+        position: 'relative',
+      }}
     >
-      <div ref={host} data-web-view="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={host}
+        data-web-view=""
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {!allowed && (
-          <p style={{ margin: 'auto', padding: 20, textAlign: 'center', ...AppStyle.setTextStyle(context, 15, colors.ink) }}>
+          <p
+            style={{
+              margin: 'auto',
+              padding: 20,
+              textAlign: 'center',
+              ...AppStyle.setTextStyle(context, 15, colors.ink),
+            }}
+          >
             {t('call_page_blocked')}
           </p>
         )}
@@ -103,7 +130,12 @@ export function WebViewScreen({ url, doctorId, visitId, startTime, endTime }: We
         {clock.text}
       </div>
       <footer style={{ display: 'flex', justifyContent: 'space-between', padding: 10, flexShrink: 0 }}>
-        <button type="button" data-action="back" onClick={() => nav.pop()} style={{ ...barButton, background: colors.error }}>
+        <button
+          type="button"
+          data-action="back"
+          onClick={() => nav.pop()}
+          style={{ ...barButton, background: colors.error }}
+        >
           {t('back')}
         </button>
         <button

@@ -10,7 +10,8 @@ export const PAST_STATUSES = 'missed,completed,canceled,with-doctor';
 export const activeSet: readonly string[] = ACTIVE_STATUSES.split(',');
 export const pastSet: readonly string[] = PAST_STATUSES.split(',');
 
-export type StatusIcon = 'check' | 'cancel' | 'callMissed' | 'article' | 'accessibleForward' | 'inbox' | 'pending';
+export type StatusIcon =
+  'check' | 'cancel' | 'callMissed' | 'article' | 'accessibleForward' | 'inbox' | 'pending';
 
 /** How a visit status is shown: its label key, icon and colour. */
 export interface AppointmentStatus {

@@ -20,7 +20,11 @@ function at(day: Date, [h, m, s]: [number, number, number]): number {
  * without a start), else from the start; to the end, or one hour from now
  * without an end. A slot already over gives 0.
  */
-export function initialSeconds(now: Date, startTime: string | null | undefined, endTime: string | null | undefined): number {
+export function initialSeconds(
+  now: Date,
+  startTime: string | null | undefined,
+  endTime: string | null | undefined,
+): number {
   const nowS = Math.floor(now.getTime() / 1000) * 1000;
   const start = clockOf(startTime);
   const end = clockOf(endTime);

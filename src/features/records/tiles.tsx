@@ -9,7 +9,16 @@ import { RecordIcon } from './icons';
 
 function Leading() {
   return (
-    <span style={{ width: 60, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <span
+      style={{
+        width: 60,
+        height: 60,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
       <img src={smallIcon} alt="" style={{ width: 44, height: 44, objectFit: 'contain' }} />
     </span>
   );
@@ -17,7 +26,13 @@ function Leading() {
 
 function Chevron() {
   const { locale } = useAppContext();
-  return <RecordIcon name="chevronForward" size={24} style={isRtl(locale) ? { transform: 'scaleX(-1)' } : undefined} />;
+  return (
+    <RecordIcon
+      name="chevronForward"
+      size={24}
+      style={isRtl(locale) ? { transform: 'scaleX(-1)' } : undefined}
+    />
+  );
 }
 
 export interface TestResultTileProps {
@@ -51,7 +66,10 @@ export function TestResultTile({ title, date, note, onTap }: TestResultTileProps
         <span dir="auto" style={{ display: 'block', ...AppStyle.setTextStyle(context, 16, colors.ink) }}>
           {title}
         </span>
-        <span dir="auto" style={{ display: 'block', margin: '5px 0', ...AppStyle.setTextStyle(context, 14, colors.hint) }}>
+        <span
+          dir="auto"
+          style={{ display: 'block', margin: '5px 0', ...AppStyle.setTextStyle(context, 14, colors.hint) }}
+        >
           {note}
         </span>
         <span data-date="" style={{ display: 'block', ...AppStyle.setTextStyle(context, 12, colors.hint) }}>
@@ -121,7 +139,10 @@ export function NotificationTile({ title, content, createdAt, onTap }: Notificat
             </span>
           )}
           {createdAt !== '' && (
-            <span data-date="" style={{ whiteSpace: 'nowrap', ...AppStyle.setTextStyle(context, 12, colors.hint) }}>
+            <span
+              data-date=""
+              style={{ whiteSpace: 'nowrap', ...AppStyle.setTextStyle(context, 12, colors.hint) }}
+            >
               {createdAt}
             </span>
           )}
