@@ -19,6 +19,10 @@ export interface VirtualListProps<T> {
   footer?: ReactNode;
   /** A heading or other content above the rows inside the scrolling box. */
   header?: ReactNode;
+  /** The viewport assumed before the list is measured (where layout gives no size, rows still draw). */
+  initialRect?: { width: number; height: number };
+  /** Data attributes of the scrolling box. */
+  data?: Record<`data-${string}`, string>;
 }
 
 /** A scrolling list that keeps only the rows near the screen in the page once it grows long. */
@@ -35,6 +39,8 @@ export function VirtualList<T>({
   testId,
   footer,
   header,
+  initialRect,
+  data,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const estimateRef = useRef(() => estimate);
@@ -45,6 +51,7 @@ export function VirtualList<T>({
     estimateSize: estimateRef.current,
     overscan: items.length <= drawAllUpTo ? drawAllUpTo : overscan,
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
+    initialRect,
   });
   // Until the list has been measured no range is known: the first rows stand in.
   let rows = virtualizer.getVirtualItems();
@@ -53,6 +60,7 @@ export function VirtualList<T>({
     <div
       ref={scrollRef}
       data-testid={testId}
+      {...data}
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
     >

@@ -1,13 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ConfigService } from '../../core/config';
 import { useAppContext } from '../../core/context';
-import { isRtl, setLocale, type Locale } from '../../core/i18n';
-import { useNavigator } from '../../core/navigator';
+import { setLocale, type Locale } from '../../core/i18n';
 import { userInfoProvider } from '../../core/UserInfoProvider';
-import { PathIcon, iconPaths } from '../../ui/buttons/icons';
+import { PageBar } from '../../ui/PageBar';
 import { showSnackBar } from '../../ui/dialogs/showSnackBar';
 import { AppStyle } from '../../utils/AppStyle';
 import { languageOf } from '../../utils/language';
@@ -20,7 +18,6 @@ const GREEN = '#34D698';
 export function ChangeLangScreen() {
   const { t } = useTranslation();
   const context = useAppContext();
-  const nav = useNavigator();
   const current = languageOf(context);
 
   const setLanguage = async (locale: Locale) => {
@@ -39,18 +36,11 @@ export function ChangeLangScreen() {
       data-screen="ChangeLangScreen"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px', minHeight: 56 }}>
-        <IconButton onClick={() => nav.pop()} aria-label={t('back')}>
-          <PathIcon
-            d={iconPaths.arrowBack}
-            color="#1E2832"
-            style={isRtl(context.locale) ? { transform: 'scaleX(-1)' } : undefined}
-          />
-        </IconButton>
-        <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#1E2832', 'bold'), margin: 0 }}>
-          {t('language')}
-        </h1>
-      </header>
+      <PageBar
+        color="#1E2832"
+        background="transparent"
+        title={<span style={AppStyle.setTextStyle(context, 17, '#1E2832', 'bold')}>{t('language')}</span>}
+      />
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '20px 30px', overflowY: 'auto' }}
       >

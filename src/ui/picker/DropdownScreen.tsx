@@ -1,13 +1,12 @@
-import { useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { useNavigator, useRouteEntryId } from '../../core/navigator';
 import { Cache } from '../../utils/Cache';
 import { TextHelper } from '../../utils/TextHelper';
+import { VirtualList } from '../VirtualList';
 import { PathIcon, iconPaths } from '../buttons/icons';
 import type { ModelSheetItem } from './ModelSheetItem';
 import { WonderTile } from './WonderTile';
@@ -23,45 +22,6 @@ export interface DropdownScreenProps<T = unknown> {
   action?: (item: ModelSheetItem<T>) => void;
   /** The title's size; 14 when absent. */
   headerSize?: number;
-}
-
-function VirtualTiles<T>({
-  items,
-  onChoose,
-}: {
-  items: readonly ModelSheetItem<T>[];
-  onChoose: (item: ModelSheetItem<T>) => void;
-}) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_TILE_HEIGHT,
-    overscan: 8,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  return (
-    <div ref={scrollRef} data-picker-list="virtual" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            <WonderTile item={items[row.index]} action={onChoose} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 /** The full-screen single-choice picker page. */
@@ -117,7 +77,15 @@ export function DropdownScreen<T = unknown>({ title, items, action, headerSize }
         </Toolbar>
       </AppBar>
       {items.length > VIRTUAL_LIST_THRESHOLD ? (
-        <VirtualTiles items={items} onChoose={choose} />
+        <VirtualList
+          items={items}
+          estimate={ESTIMATED_TILE_HEIGHT}
+          overscan={8}
+          drawAllUpTo={0}
+          initialRect={{ width: window.innerWidth, height: window.innerHeight }}
+          data={{ 'data-picker-list': 'virtual' }}
+          renderItem={(item) => <WonderTile item={item} action={choose} />}
+        />
       ) : (
         <div data-picker-list="plain" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {items.map((item, i) => (

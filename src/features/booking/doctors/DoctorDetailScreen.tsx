@@ -11,7 +11,7 @@ import { localized } from '../common/localized';
 import { BookButton } from './BookButton';
 import { doctorPrice, formatPrice } from './doctorRules';
 import { openBooking } from './openBooking';
-import { DoctorPageBar } from '../common/DoctorPageBar';
+import { PageBar } from '../../../ui/PageBar';
 import { Card, LanguageCard, Photo, SeeAll } from './DoctorDetailParts';
 import { certificatesOf, GALLERY_PREVIEW, galleryOf, openGallery } from './doctorDetailRules';
 import { GreenStar, ReviewCard, StarBar, ratingValue, reviewCardInputs } from './ReviewCard';
@@ -42,7 +42,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
       data-screen="DoctorDetailScreen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}
     >
-      <DoctorPageBar />
+      <PageBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
@@ -8,11 +8,12 @@ import { CountryService } from '../../../services/CountryService';
 import { DoctorService } from '../../../services/DoctorService';
 import { SpecialityService } from '../../../services/SpecialityService';
 import type { JsonMap } from '../../../services/http';
+import { PageBar } from '../../../ui/PageBar';
+import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { ModelSheet, ModelSheetItem } from '../../../ui/picker';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { CallType } from '../common/callType';
-import { DoctorPageBar } from '../common/DoctorPageBar';
 import { localized } from '../common/localized';
 import { showFilterMenu, type FilterMenuEntry } from './DoctorFilterMenu';
 import { DoctorListHeader } from './DoctorListHeader';
@@ -25,7 +26,6 @@ import {
   selectedName,
 } from './doctorListRules';
 import { DoctorRows } from './DoctorRows';
-import { pastPagingPoint } from './ReviewScreen';
 
 export interface DoctorListScreenProps {
   speciality: JsonMap;
@@ -46,71 +46,34 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
   const [searchText, setSearchText] = useState('');
   const searchTextRef = useRef('');
   const [specialities, setSpecialities] = useState<JsonMap[]>([]);
-  const [doctors, setDoctors] = useState<JsonMap[]>([]);
   const [cities, setCities] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  const offset = useRef(0);
-  const loadingMore = useRef(false);
-  // Each search is a generation: replies of an older search, filter or page are dropped.
-  const generation = useRef(0);
-  const searching = useRef(false);
-  // An empty further page ends the list until the next search.
-  const ended = useRef(false);
-  const alive = useRef(true);
+  // The places and sub-specialities load before the first page is asked for.
+  const [preparing, setPreparing] = useState(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const filterButton = useRef<HTMLButtonElement>(null);
 
-  const onSearch = useCallback(async ({ showLoading = false }: { showLoading?: boolean } = {}) => {
-    const gen = ++generation.current;
-    searching.current = true;
-    loadingMore.current = false;
-    ended.current = false;
-    if (showLoading) setLoading(true);
-    filter.current.search = searchTextRef.current;
-    offset.current = 0;
-    let page: JsonMap[] | null;
-    try {
-      page = await DoctorService.list2(filter.current, 0);
-    } catch {
-      page = null;
-    }
-    if (!alive.current || gen !== generation.current) return;
-    searching.current = false;
-    // A failed search keeps what is shown.
-    if (page !== null) setDoctors([...page]);
-    setLoading(false);
-    offset.current = DOCTOR_PAGE_SIZE;
-  }, []);
+  // Each search starts a new generation in the paged list: replies of an older search, filter or page are dropped.
+  const list = usePagedList<JsonMap>((at) => DoctorService.list2(filter.current, at), {
+    pageSize: DOCTOR_PAGE_SIZE,
+    auto: false,
+  });
+  const { refresh, setItems } = list;
+  const doctors = list.items;
+  const loading = preparing || list.loading;
 
-  const loadMore = useCallback(async () => {
-    if (loadingMore.current || searching.current || ended.current) return;
-    loadingMore.current = true;
-    const gen = generation.current;
-    const at = offset.current;
-    let page: JsonMap[] | null;
-    try {
-      page = await DoctorService.list2(filter.current, at);
-    } catch {
-      page = null;
-    }
-    if (!alive.current || gen !== generation.current) return;
-    loadingMore.current = false;
-    if (page === null) return;
-    if (page.length === 0) {
-      ended.current = true;
-      return;
-    }
-    offset.current = at + DOCTOR_PAGE_SIZE;
-    const more = page;
-    setDoctors((list) => [...list, ...more]);
-  }, []);
+  // A failed search keeps what is shown.
+  const onSearch = useCallback(
+    ({ showLoading = false }: { showLoading?: boolean } = {}) => {
+      filter.current.search = searchTextRef.current;
+      return refresh({ showLoading });
+    },
+    [refresh],
+  );
 
   useEffect(() => {
-    alive.current = true;
     let active = true;
     const onLoad = async () => {
-      setLoading(true);
+      setPreparing(true);
       let places: JsonMap[];
       try {
         places = await (international ? CountryService.list() : CityService.list());
@@ -128,12 +91,12 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       setCities(places);
       const id = speciality['id'];
       filter.current.specialityId = id === undefined || id === null ? null : String(id);
+      setPreparing(false);
       await onSearch({ showLoading: true });
     };
     void onLoad();
     return () => {
       active = false;
-      alive.current = false;
       clearTimeout(debounce.current);
     };
   }, [speciality, international, onSearch]);
@@ -145,13 +108,8 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
     debounce.current = setTimeout(() => void onSearch(), SEARCH_DEBOUNCE_MS);
   };
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (pastPagingPoint(e.currentTarget)) void loadMore();
-  };
-
   const applyFilter = () => {
-    setDoctors([]);
-    offset.current = 0;
+    setItems(() => []);
     void onSearch({ showLoading: true });
   };
 
@@ -247,12 +205,8 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       data-screen="DoctorListScreen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}
     >
-      <DoctorPageBar
-        title={
-          <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 17, '#000000', 'bold') }}>
-            {t('doctors')}
-          </h1>
-        }
+      <PageBar
+        title={<span style={AppStyle.setTextStyle(context, 17, '#000000', 'bold')}>{t('doctors')}</span>}
       />
       <DoctorListHeader
         searchText={searchText}
@@ -264,7 +218,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       {loading ? (
         <LoadingHelper />
       ) : doctors.length > 0 ? (
-        <DoctorRows doctors={doctors} callType={callType} onScroll={onScroll} />
+        <DoctorRows doctors={doctors} callType={callType} onScroll={list.onScroll} />
       ) : (
         <div
           style={{

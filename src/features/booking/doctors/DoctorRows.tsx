@@ -1,6 +1,6 @@
-import { useRef, type UIEvent } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import type { UIEvent } from 'react';
 import type { JsonMap } from '../../../services/http';
+import { VirtualList } from '../../../ui/VirtualList';
 import { isTelemedicineCall, type CallType } from '../common/callType';
 import { DoctorCard } from './DoctorCard';
 
@@ -8,8 +8,6 @@ import { DoctorCard } from './DoctorCard';
 export const DRAW_ALL_UP_TO = 15;
 const ROW_ESTIMATE = 210;
 const ROW_OVERSCAN = 4;
-// One function for the list's life: a new one would make the virtualizer lay out every row again.
-const estimateRow = () => ROW_ESTIMATE;
 
 export interface RowsProps {
   doctors: readonly JsonMap[];
@@ -19,44 +17,18 @@ export interface RowsProps {
 
 /** The scrolling doctor cards; once the list is long, only the rows near the screen are in the page. */
 export function DoctorRows({ doctors, callType, onScroll }: RowsProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
   const telemedicine = isTelemedicineCall(callType);
-  const virtualizer = useVirtualizer({
-    count: doctors.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: estimateRow,
-    overscan: doctors.length <= DRAW_ALL_UP_TO ? DRAW_ALL_UP_TO : ROW_OVERSCAN,
-  });
-  // Until the list has been measured no range is known: the first rows stand in.
-  let rows = virtualizer.getVirtualItems();
-  if (rows.length === 0) rows = virtualizer.measurementsCache.slice(0, DRAW_ALL_UP_TO);
   return (
-    <div
-      ref={scrollRef}
-      data-testid="doctor-list"
+    <VirtualList
+      items={doctors}
+      estimate={ROW_ESTIMATE}
+      drawAllUpTo={DRAW_ALL_UP_TO}
+      overscan={ROW_OVERSCAN}
       onScroll={onScroll}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 15 }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-              boxSizing: 'border-box',
-              padding: '0 15px 15px',
-            }}
-          >
-            <DoctorCard doctor={doctors[row.index]} telemedicine={telemedicine} callType={callType} />
-          </div>
-        ))}
-      </div>
-    </div>
+      testId="doctor-list"
+      style={{ paddingTop: 15 }}
+      rowStyle={{ padding: '0 15px 15px' }}
+      renderItem={(doctor) => <DoctorCard doctor={doctor} telemedicine={telemedicine} callType={callType} />}
+    />
   );
 }

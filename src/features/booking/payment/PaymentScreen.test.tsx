@@ -198,6 +198,31 @@ describe('PaymentScreen: FastPay', () => {
     expect(views.opened).toHaveLength(0);
   });
 
+  it('closes only the portal on back, back to the choice of method', async () => {
+    serve();
+    const { nav } = open();
+    await act(async () => {
+      fireEvent.click(fastPay());
+    });
+    await waitFor(() => expect(views.opened).toHaveLength(1));
+    act(() => void nav.handleBack());
+    await waitFor(() => expect(document.querySelector('[data-mode="methods"]')).not.toBeNull());
+    expect(nav.stack).toHaveLength(2);
+    expect(views.closed).toBe(1);
+    expect(fastPay()).toBeEnabled();
+    act(() => void nav.handleBack());
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('shows a picture of its own for each payment kind', () => {
+    open();
+    const fastPayLogo = fastPay().querySelector('img');
+    const fibLogo = fib().querySelector('img');
+    expect(fastPayLogo).not.toBeNull();
+    expect(fibLogo).not.toBeNull();
+    expect(fastPayLogo!.getAttribute('src')).not.toBe(fibLogo!.getAttribute('src'));
+  });
+
   it('disables both methods while a pay request runs and marks only the started one', async () => {
     serve({ '/api/fastpay/pay': () => new Promise<Response>(() => {}) });
     open();
@@ -278,6 +303,60 @@ describe('PaymentScreen: FIB', () => {
     });
     expect(requests()).toHaveLength(asked);
     expect(opened).toEqual([]);
+  });
+
+  it('leaves no payment page or sheet below the confirmation of a paid order', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    serve({ '/api/fib/validate/.*': json({}) });
+    const { sheet, nav, opened } = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pay with FIB' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5_000);
+    });
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/booking-confirm']));
+    expect(nav.stack).toHaveLength(2);
+    expect(document.querySelector('[data-screen="PaymentScreen"]')).toBeNull();
+    expect(document.querySelector('[data-sheet="FibSheet"]')).toBeNull();
+  });
+
+  it('closing the sheet checks once more and confirms an order paid in the bank app', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    let paid = false;
+    serve({ '/api/fib/validate/.*': () => HttpResponse.json({}, { status: paid ? 200 : 404 }) });
+    const { sheet, opened } = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pay with FIB' }));
+    paid = true;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/booking-confirm']));
+    expect(requests().filter((r) => r.includes('/api/fib/validate/'))).toHaveLength(1);
+  });
+
+  it('a second FIB tap for an order with a payment checks it before asking for a new one', async () => {
+    let paid = false;
+    serve({ '/api/fib/validate/.*': () => HttpResponse.json({}, { status: paid ? 200 : 404 }) });
+    const { sheet, opened } = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(fib()).toBeEnabled());
+    paid = true;
+    await act(async () => {
+      fireEvent.click(fib());
+    });
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/booking-confirm']));
+    expect(requests().filter((r) => r.includes('/api/fib/pay'))).toHaveLength(1);
+  });
+
+  it('says so in the sheet when the bank app link cannot open, and keeps checking', async () => {
+    const launched = vi.spyOn(window, 'open').mockReturnValue(null);
+    serve({ '/api/fib/pay': json({ ...FIB, personalAppLink: 'intent://pay#Intent;scheme=bank;end' }) });
+    const { sheet } = await openSheet();
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pay with FIB' }));
+    expect(await within(sheet).findByRole('alert')).toHaveTextContent('The FIB app could not be opened');
+    expect(launched).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5_000);
+    });
+    expect(requests().filter((r) => r.includes('/api/fib/validate/'))).toHaveLength(1);
   });
 
   it('opens no link of another form', async () => {

@@ -1,14 +1,11 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
-import { PathIcon, iconPaths } from '../../../ui/buttons/icons';
+import { PathIcon } from '../../../ui/buttons/icons';
+import { PageBar } from '../../../ui/PageBar';
 import { AppStyle } from '../../../utils/AppStyle';
-import { Cache } from '../../../utils/Cache';
 import { visitIcons } from '../common/visitPictures';
 
 const GREEN = '#34D698';
@@ -116,23 +113,14 @@ export function TeleMedicineDoctorCard() {
 export function TeleMedicineDoctorList() {
   const { t } = useTranslation();
   const context = useAppContext();
-  const nav = useNavigator();
-  const turned = Cache.determineLanguage(context) !== 'en';
   return (
     <main
       data-screen="TeleMedicineDoctorList"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
-        <Toolbar>
-          <IconButton edge="start" onClick={() => nav.pop()} aria-label={t('back')}>
-            <PathIcon d={iconPaths.arrowBack} style={turned ? { transform: 'scaleX(-1)' } : undefined} />
-          </IconButton>
-          <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#000000', 'bold'), margin: 0 }}>
-            {t('doctors')}
-          </h1>
-        </Toolbar>
-      </AppBar>
+      <PageBar
+        title={<span style={AppStyle.setTextStyle(context, 17, '#000000', 'bold')}>{t('doctors')}</span>}
+      />
       <div style={{ background: '#FFFFFF', borderBottom: '1px solid #DDDDDD', padding: '10px 25px 15px' }}>
         <label
           style={{

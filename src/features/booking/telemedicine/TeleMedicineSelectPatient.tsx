@@ -4,7 +4,8 @@ import { CustomeDropdownField } from '../../../ui/forms/CustomeDropdownField';
 import { CustomeIndicator } from '../../../ui/forms/CustomeIndicator';
 import { FormContainer } from '../../../ui/forms/FormContainer';
 import { GreenButton } from '../common/GreenButton';
-import { FormIntro } from '../common/FormIntro';
+import { VisitPicture } from '../common/visitPictures';
+import { FormIntro } from '../../../ui/FormIntro';
 
 /** The sample patient choice: fixed content. */
 export function TeleMedicineSelectPatient() {
@@ -33,7 +34,7 @@ export function TeleMedicineSelectPatient() {
         }
       >
         <FormIntro
-          picture="assets/images/verify-character.svg"
+          picture={<VisitPicture path="assets/images/verify-character.svg" />}
           title={t('select_patient')}
           subtitle={t('choose_visit_type')}
         />

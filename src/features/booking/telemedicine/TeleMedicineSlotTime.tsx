@@ -6,7 +6,8 @@ import { CustomeIndicator } from '../../../ui/forms/CustomeIndicator';
 import { FormContainer } from '../../../ui/forms/FormContainer';
 import { AppStyle } from '../../../utils/AppStyle';
 import { GreenButton } from '../common/GreenButton';
-import { FormIntro } from '../common/FormIntro';
+import { VisitPicture } from '../common/visitPictures';
+import { FormIntro } from '../../../ui/FormIntro';
 
 /** The sample date page: a fixed date with inert arrows. */
 export function TeleMedicineSlotTime() {
@@ -25,7 +26,7 @@ export function TeleMedicineSlotTime() {
         }
       >
         <FormIntro
-          picture="assets/images/time-slot.svg"
+          picture={<VisitPicture path="assets/images/time-slot.svg" />}
           title={t('appointment_date')}
           subtitle={t('choose_appointment_date_time')}
           subtitleMargin="0 20px 16px"

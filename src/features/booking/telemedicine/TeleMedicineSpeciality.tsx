@@ -4,8 +4,8 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { MaterialButtonWithIcon } from '../../../ui/buttons/MaterialButtonWithIcon';
 import { CustomeDropdownField } from '../../../ui/forms/CustomeDropdownField';
 import { FormContainer } from '../../../ui/forms/FormContainer';
-import { visitIcons } from '../common/visitPictures';
-import { FormIntro } from '../common/FormIntro';
+import { VisitPicture, visitIcons } from '../common/visitPictures';
+import { FormIntro } from '../../../ui/FormIntro';
 
 /** The first page of the sample telemedicine road: fixed content, nothing is loaded. */
 export function TeleMedicineSpeciality() {
@@ -24,7 +24,7 @@ export function TeleMedicineSpeciality() {
         }
       >
         <FormIntro
-          picture="assets/images/telemedicine.svg"
+          picture={<VisitPicture path="assets/images/telemedicine.svg" />}
           title={t('fill_up_form')}
           subtitle={t('fill_up_info')}
           titleSize={20}

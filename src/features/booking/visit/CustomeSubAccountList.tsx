@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
-import { PathIcon, iconPaths } from '../../../ui/buttons/icons';
+import { PathIcon } from '../../../ui/buttons/icons';
+import { PageBar } from '../../../ui/PageBar';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { AppStyle } from '../../../utils/AppStyle';
-import { Cache } from '../../../utils/Cache';
 import { GreenButton } from '../common/GreenButton';
 import { ADD_PATIENT_ID, rowName, usePatientRows, type PatientRow } from './patientList';
 import { visitIcons } from '../common/visitPictures';
@@ -58,7 +55,6 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
   const { rows, addPatient } = usePatientRows(context, '');
   const [chosenId, setChosenId] = useState<unknown>(null);
   const hasDoctor = doctorId !== undefined && doctorId !== null && doctorId !== '';
-  const turned = Cache.determineLanguage(context) !== 'en';
 
   const tap = (row: PatientRow) => {
     setChosenId(row.id);
@@ -77,16 +73,11 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
       data-screen="CustomeSubAccountList"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
-        <Toolbar>
-          <IconButton edge="start" onClick={() => nav.pop()} aria-label={t('back')}>
-            <PathIcon d={iconPaths.arrowBack} style={turned ? { transform: 'scaleX(-1)' } : undefined} />
-          </IconButton>
-          <h1 style={{ ...AppStyle.setTextStyle(context, 17, '#000000', 'bold'), margin: 0 }}>
-            {t('select_patient')}
-          </h1>
-        </Toolbar>
-      </AppBar>
+      <PageBar
+        title={
+          <span style={AppStyle.setTextStyle(context, 17, '#000000', 'bold')}>{t('select_patient')}</span>
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {rows.length === 0 ? (
           <LoadingHelper />

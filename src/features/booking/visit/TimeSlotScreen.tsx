@@ -27,10 +27,10 @@ import {
   type BookingArgs,
   type Slot,
 } from './visitSubmit';
-import { ForwardIcon } from '../common/visitPictures';
+import { ForwardIcon, VisitPicture } from '../common/visitPictures';
 import { DateSpinners } from './DateSpinners';
 import { dateLocale, readSlots, SlotChip } from './SlotChip';
-import { FormIntro } from '../common/FormIntro';
+import { FormIntro } from '../../../ui/FormIntro';
 
 export const SLOT_DEBOUNCE_MS = 1000;
 
@@ -208,7 +208,7 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
         }
       >
         <FormIntro
-          picture="assets/images/time-slot.svg"
+          picture={<VisitPicture path="assets/images/time-slot.svg" />}
           title={t('appointment_date')}
           subtitle={t('choose_appointment_date_time')}
           subtitleMargin="0 20px 16px"

@@ -1,9 +1,10 @@
-import { useAppContext } from '../../../core/context';
-import { AppStyle } from '../../../utils/AppStyle';
-import { VisitPicture } from './visitPictures';
+import type { ReactNode } from 'react';
+import { useAppContext } from '../core/context';
+import { AppStyle } from '../utils/AppStyle';
 
-interface FormIntroProps {
-  picture: string;
+export interface FormIntroProps {
+  /** The drawing above the heading. */
+  picture: ReactNode;
   title: string;
   subtitle: string;
   titleSize?: number;
@@ -11,7 +12,7 @@ interface FormIntroProps {
   subtitleMargin?: string;
 }
 
-/** The picture, heading and explanation at the top of a booking form. */
+/** The picture, heading and explanation at the top of a form. */
 export function FormIntro({
   picture,
   title,
@@ -23,9 +24,7 @@ export function FormIntro({
   const context = useAppContext();
   return (
     <>
-      <div style={{ padding: '10px 0 10px' }}>
-        <VisitPicture path={picture} />
-      </div>
+      <div style={{ padding: '10px 0 10px' }}>{picture}</div>
       <h1
         style={{
           ...AppStyle.setTextStyle(context, titleSize, '#1E2832', 'bold'),
