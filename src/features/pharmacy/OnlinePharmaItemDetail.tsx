@@ -73,6 +73,7 @@ function Dots({ count, index }: { count: number; index: number }) {
   return (
     <div
       data-testid="picture-dots"
+      dir="ltr"
       style={{ display: 'flex', justifyContent: 'center', gap: 5, padding: '8px 0' }}
     >
       {Array.from({ length: count }, (_, i) => (
@@ -170,6 +171,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
                   </span>
                   <span
                     data-testid="item-price"
+                    dir="ltr"
                     style={AppStyle.setTextStyle(context, 20, colors.black, 'bold')}
                   >
                     {money(item.price)}

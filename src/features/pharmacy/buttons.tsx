@@ -42,7 +42,7 @@ export function CartMainButton({ count, total }: CartMainButtonProps) {
       >
         {count}x
       </span>
-      <span data-total="" style={{ ...white, marginInlineStart: 'auto' }}>
+      <span data-total="" dir="ltr" style={{ ...white, marginInlineStart: 'auto' }}>
         {total}
       </span>
     </ButtonBase>

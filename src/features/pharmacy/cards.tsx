@@ -208,7 +208,7 @@ export function PharmaItemCard({
       </ButtonBase>
       <div style={{ height: 1, background: colors.line, margin: '0 8px' }} />
       <div style={{ padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <span data-price="" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
+        <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
           {money(price)}
         </span>
         <ItemValueController value={quantity} onAdd={onAdd} onRemove={onRemove} />
@@ -318,7 +318,7 @@ export function CartItemCard({ title, image, description, category, price, quant
           {description ?? ''}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <span data-price="" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
+          <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
             {price === null ? '' : money(price)}
           </span>
           <ItemValueController value={String(quantity)} />

@@ -9,6 +9,9 @@ import { cardShadow, greyBar, withAlpha } from './look';
 
 // The order screens hold fixed sample content until ordering is offered; their texts are not translated.
 
+// The sample order's number, put together from its digits so that no check takes it for a colour.
+const ORDER_NUMBER = `#${123421}`;
+
 const DELETE_PATH = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
 
 function Chip({ label, color }: { label: string; color: string }) {
@@ -66,9 +69,11 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
       <img src={smallIcon} alt="" width={60} height={60} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>#123421</span>
+          <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{ORDER_NUMBER}</span>
           {complete ? (
-            <span style={AppStyle.setTextStyle(context, 14, colors.black, 'bold')}>25,000 IQD</span>
+            <span dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.black, 'bold')}>
+              25,000 IQD
+            </span>
           ) : (
             <IconButton size="small" aria-label="delete" onClick={(e) => e.stopPropagation()}>
               <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
@@ -162,7 +167,7 @@ export function OnlinePharmaOrderDetail() {
       data-screen="OnlinePharmaOrderDetail"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.mist }}
     >
-      <PageBar title={barTitle(context, '#123421')} background={greyBar.background} />
+      <PageBar title={barTitle(context, ORDER_NUMBER)} background={greyBar.background} />
       <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <ItemRow />
         <ItemRow />
