@@ -257,3 +257,47 @@ test('the consultation list shows unread counts, "+99" past 99, and opens the ro
     await waitForScreen(page, 'ChatScreen');
   });
 });
+
+test('a room of five thousand messages opens and scrolls drawing only rows near the screen @perf', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await signIn(page, { acceptRule: true });
+  let id = 0;
+  await test.step('the stand-in holds a consultation with 5,000 messages', async () => {
+    id = await page.evaluate(async () => {
+      await window.__sandbox!.chat.ready();
+      return window.__sandbox!.chat.bigRoom(5000);
+    });
+  });
+  await test.step('open the room: it starts at the newest message', async () => {
+    await openRoom(page, id);
+    await expect(bubble(page, 'message 5000')).toBeVisible({ timeout: 60_000 });
+    expect(await room(page).locator('[data-testid="message-tile"]').count()).toBeLessThan(60);
+  });
+  await test.step('fling up through the conversation and report the worst frame', async () => {
+    const worst = await room(page)
+      .getByTestId('chat-messages')
+      .evaluate(async (el) => {
+        let frames = 0;
+        let last = 0;
+        let longest = 0;
+        await new Promise<void>((done) => {
+          const step = (t: number) => {
+            if (last) longest = Math.max(longest, t - last);
+            last = t;
+            frames++;
+            el.scrollTop = Math.max(0, el.scrollTop - 120);
+            if (frames >= 400 || el.scrollTop <= 0) done();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        });
+        return Math.round(longest);
+      });
+    test.info().annotations.push({ type: 'worst frame (ms)', description: String(worst) });
+    console.log(`chat room fling: worst frame ${worst} ms`);
+    // Still only the rows near the screen, wherever the list stands.
+    expect(await room(page).locator('[data-testid="message-tile"]').count()).toBeLessThan(60);
+  });
+});

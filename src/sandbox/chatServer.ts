@@ -278,6 +278,12 @@ export function installChatServer(): void {
 
 /** What a test can make the doctor's side do, by consultation id. */
 export const chat = {
+  /** Opens the app's Firestore now (it seeds itself), so later documents arrive as updates. */
+  async ready(): Promise<void> {
+    const { database } = await import('../platform/firestore');
+    await database();
+  },
+
   async reply(consultationId: number, message: string): Promise<void> {
     const c = consultation(consultationId);
     const id = addMessage(c, doctorMessage(c, 'text', message, { language: c.language }), true);

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -138,7 +139,11 @@ function Room({ room, onBack }: { room: ChatRoom; onBack: () => void }) {
   else
     body = (
       <>
-        {room.surveyMode ? <SurveyList room={room} /> : <MessageList room={room} onAction={onAction} />}
+        {room.surveyMode ? (
+          <SurveyList room={room} />
+        ) : (
+          <MessageList room={room} onAction={onAction} version={room.listVersion} />
+        )}
         {room.uploading && (
           <div
             data-testid="upload-indicator"
@@ -244,14 +249,15 @@ interface Line {
   key: number;
 }
 
-/** The conversation, newest at the bottom; only the rows near the screen are drawn. */
-function MessageList({
-  room,
-  onAction,
-}: {
+interface MessageListProps {
   room: ChatRoom;
   onAction: (a: ActionType, v: Record<string, unknown>) => void;
-}) {
+  /** Redraws the list only when what it shows changed, not on every status re-read. */
+  version: number;
+}
+
+/** The conversation, newest at the bottom; only the rows near the screen are drawn. */
+const MessageList = memo(function MessageList({ room, onAction }: MessageListProps) {
   const keys = useRef(new Map<string, number>());
   const lines: Line[] = useMemo(() => {
     const drawn = (room.messages ?? []).filter(isDrawn);
@@ -268,13 +274,16 @@ function MessageList({
     return out;
   }, [room.messages]);
 
+  const gallery = useCallback(() => room.gallery, [room]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const estimate = useCallback(() => 64, []);
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: estimate,
-    overscan: 6,
+    overscan: 4,
+    // Rows follow the scroll in the next frame rather than inside the scroll event.
+    useFlushSync: false,
     getItemKey: (i) => lines[i].m.id,
   });
 
@@ -293,7 +302,6 @@ function MessageList({
 
   const prop = room.voice.prop;
   const progress = prop.position === null || !prop.duration ? 0 : prop.position / prop.duration;
-  const gallery = () => room.gallery;
 
   const tile = (line: Line) => {
     const m = line.m;
@@ -387,7 +395,7 @@ function MessageList({
       </div>
     </div>
   );
-}
+});
 
 function SurveyList({ room }: { room: ChatRoom }) {
   const context = useAppContext();

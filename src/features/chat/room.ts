@@ -136,6 +136,8 @@ export class ChatRoom {
   readonly voice: VoicePlayback;
 
   private version = 0;
+  /** Moves when anything the message list draws changes (messages, gallery, player). */
+  listVersion = 0;
   private readonly listeners = new Set<() => void>();
   private closed = false;
   private loadRun = 0;
@@ -153,7 +155,10 @@ export class ChatRoom {
     this.surveyData =
       typeof args.surveyData === 'object' && args.surveyData !== null ? (args.surveyData as JsonMap) : null;
     this.argument = args.consultancy ?? this.surveyData;
-    this.voice = new VoicePlayback(() => this.changed());
+    this.voice = new VoicePlayback(() => {
+      this.listVersion++;
+      this.changed();
+    });
   }
 
   // --- change notification (the screen subscribes) ---
@@ -327,6 +332,8 @@ export class ChatRoom {
 
   private onChats(result: FirestoreQueryResult): void {
     const first = this.messages === null;
+    // Lets a timing tool tell the wait for data from the drawing after it.
+    if (first) performance.mark('chat-messages-arrived');
     const list = result.docs.map((d) => readMessage(d.id, d.data(), d.metadata.hasPendingWrites));
     this.messages = list;
     for (const m of list) {
@@ -337,6 +344,7 @@ export class ChatRoom {
     }
     // The status re-read follows settled results; the first result starts it whatever its state.
     if (first || !result.metadata.hasPendingWrites) this.restartTimer();
+    this.listVersion++;
     this.changed();
   }
 
@@ -358,6 +366,7 @@ export class ChatRoom {
             id: m.time,
           }),
         ];
+        this.listVersion++;
         this.changed();
       },
       () => this.galleryAsked.delete(m.id),
@@ -569,6 +578,7 @@ export class ChatRoom {
     });
     const itemId = values.itemId;
     if (typeof itemId === 'number') this.gallery = this.gallery.filter((g) => g.id !== itemId);
+    this.listVersion++;
     this.changed();
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext, type AppContext } from '../../core/context';
 import { navigatorKey } from '../../core/navigator';
@@ -112,7 +112,7 @@ export interface MessageTileProps {
 }
 
 /** A text bubble. */
-export function MessageTile({
+export const MessageTile = memo(function MessageTile({
   id,
   message,
   language,
@@ -186,10 +186,10 @@ export function MessageTile({
       </div>
     </BubbleRow>
   );
-}
+});
 
 /** A date separator. */
-export function DateTile({ label }: { label: string }) {
+export const DateTile = memo(function DateTile({ label }: { label: string }) {
   const context = useAppContext();
   return (
     <div
@@ -210,7 +210,7 @@ export function DateTile({ label }: { label: string }) {
       </div>
     </div>
   );
-}
+});
 
 /** The gallery order: repeated ids once (first stays), then oldest first by the pictures' times. */
 export function galleryOrder(list: readonly GalleryImageData[]): GalleryImageData[] {
@@ -238,7 +238,7 @@ export interface ImageTileProps {
 }
 
 /** A picture bubble. */
-export function ImageTile({
+export const ImageTile = memo(function ImageTile({
   id,
   message,
   own,
@@ -361,7 +361,7 @@ export function ImageTile({
       </div>
     </BubbleRow>
   );
-}
+});
 
 export interface AudioPlayerTileProps {
   id: string;
