@@ -204,8 +204,45 @@ test('read ticks turn double once the doctor reads', async ({ page }) => {
     await page.evaluate(() => window.__sandbox!.chat.read(1));
     await expect(unread.locator('[data-tick]')).toHaveAttribute('data-tick', 'seen');
   });
+  await test.step("the doctor's picture opens in the full-screen gallery", async () => {
+    const picture = room(page).locator('[data-testid="image-tile"][data-own="false"]').first();
+    await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
+    await picture.getByRole('button').tap();
+    await waitForScreen(page, 'GalleryPage');
+    await expect(screenOf(page, 'GalleryPage')).toContainText('1 لە 1');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="GalleryPage"]')).toHaveCount(0);
+  });
   await test.step("the doctor's last-seen time shows under the name", async () => {
     await expect(room(page).getByTestId('doctor-status')).toHaveText(/\d\d\/\d\d\/\d{4}/);
+  });
+});
+
+test('a push about a consultation opens its room, and leaving clears the open-room mark', async ({
+  page,
+}) => {
+  await signIn(page, { acceptRule: true });
+  await test.step('the patient taps the notification of a new message', async () => {
+    await page.evaluate(() =>
+      (
+        window.__sandbox as unknown as {
+          gateways: { deliverPush(m: unknown, o: { state: string }): void };
+        }
+      ).gateways.deliverPush({ data: { consultancy_id: '1' }, notification: null }, { state: 'opened' }),
+    );
+    await waitForScreen(page, 'ChatScreen');
+    await expect(bubble(page, 'Please drink enough water and rest.')).toBeVisible();
+  });
+  const local = (path: string) => page.evaluate((p) => window.__sandbox!.chat.local(p), path);
+  await test.step("the doctor's messages are marked read and the open room is announced", async () => {
+    await expect(bubble(page, 'Please drink enough water and rest.')).toHaveAttribute('data-pending', 'true');
+    await expect.poll(async () => (await local('users/9647501112233'))?.['activeChatRoomId']).toBe('room-1');
+  });
+  await test.step('the system back leaves the room at once and clears the mark', async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="ChatScreen"]')).toHaveCount(0);
+    await waitForScreen(page, 'IndexScreen');
+    await expect.poll(async () => (await local('users/9647501112233'))?.['activeChatRoomId']).toBe('');
   });
 });
 

@@ -386,6 +386,19 @@ export const chat = {
     return id;
   },
 
+  /** A document as the app's own cache holds it now, its queued writes included. */
+  async local(path: string): Promise<Record<string, unknown> | null> {
+    const [{ doc, getDocFromCache }, { database }] = await Promise.all([
+      import('firebase/firestore'),
+      import('../platform/firestore'),
+    ]);
+    try {
+      return (await getDocFromCache(doc(await database(), path))).data() ?? null;
+    } catch {
+      return null;
+    }
+  },
+
   /** The fields of a document the server holds (tests read what the server has). */
   stored(path: string): Fields | null {
     return docs.get(path)?.fields ?? null;
