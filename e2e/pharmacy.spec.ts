@@ -190,7 +190,7 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
   });
 
   await test.step('edit it: another point and another name', async () => {
-    await row('بيت العائلة').getByRole('button').first().tap();
+    await row('بيت العائلة').locator('[data-action="edit"]').tap();
     await waitForScreen(page, 'AddUserLocation');
     await expect(form.getByLabel('اسم العنوان')).toHaveValue('بيت العائلة');
     await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
@@ -210,7 +210,7 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
   });
 
   await test.step('delete it', async () => {
-    await row('بيت الأهل').getByRole('button').last().tap();
+    await row('بيت الأهل').locator('[data-action="delete"]').tap();
     await expect(row('بيت الأهل')).toHaveCount(0);
     await expect(row('Home')).toBeVisible();
     expect((await storedAddresses(page)).map((a) => a.title)).toEqual(['Home', 'Office']);
