@@ -159,3 +159,27 @@ describe('doctorPrice and formatPrice', () => {
     expect(doctorPrice({ examination_fee: '25000' }, false)).toBeNull();
   });
 });
+
+describe('DoctorCard with server values of the wrong kind', () => {
+  const hostile: [string, unknown][] = [
+    ['an object with its own toString', { toString: 0 }],
+    ['a plain object', { en: 'x' }],
+    ['a number', 42],
+    ['a list', ['x']],
+  ];
+  it.each(hostile)('draws a card whose texts and ids hold %s', (_case, value) => {
+    const record = doctor(1, {
+      id: value,
+      name_en: value,
+      speciality_names_en: value,
+      address_title_en: value,
+      have_badge: value,
+      image_id: value,
+      examination_fee: value,
+      working_hours: value,
+    });
+    const { card } = show(record);
+    expect(card).toBeInTheDocument();
+    expect(card.textContent).not.toContain('[object');
+  });
+});

@@ -43,6 +43,11 @@ export interface DoctorCardProps {
   callType: CallType;
 }
 
+// A server id of another kind (an object, a list) must not throw while the card draws.
+function idText(id: unknown): string {
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+}
+
 /** One doctor of the doctor list: a tap opens the doctor page, the button the next booking step. */
 export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callType }: DoctorCardProps) {
   const nav = useNavigator();
@@ -58,7 +63,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
 
   return (
     <div
-      data-doctor-card={String(doctor['id'] ?? '')}
+      data-doctor-card={idText(doctor['id'])}
       tabIndex={0}
       onClick={(e: MouseEvent) => {
         if (!e.defaultPrevented) open();
@@ -79,7 +84,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
         <ProfileAvatar
           image={typeof image === 'string' ? image : null}
           size={82}
-          badge={String(doctor['have_badge']) === '1'}
+          badge={doctor['have_badge'] === 1 || doctor['have_badge'] === '1'}
           backgroundColor="#F2F2F2"
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
