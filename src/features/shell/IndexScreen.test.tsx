@@ -126,17 +126,18 @@ describe('tabs', () => {
     [1.5, 'HomeScreen'],
   ])('index %j opens %s', async (index, name) => {
     shell({ index });
-    expect(shown(name)).not.toBeNull();
+    // The activity and settings tabs load their code when first shown.
+    await waitFor(() => expect(shown(name)).not.toBeNull());
     await settled();
   });
 
   it('switches tabs from the bottom bar', async () => {
     shell();
     fireEvent.click(tab(2));
-    expect(shown('UtilityScreen')).toHaveTextContent('Settings');
+    await waitFor(() => expect(shown('UtilityScreen')).toHaveTextContent('Profile'));
     expect(tab(2)).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(tab(0));
-    expect(shown('ActivityScreen')).toHaveTextContent('My activities');
+    await waitFor(() => expect(shown('ActivityScreen')).toHaveTextContent('My activities'));
     fireEvent.click(tab(1));
     expect(shown('HomeScreen')).not.toBeNull();
     expect(tab(0)).toHaveAttribute('aria-pressed', 'false');
