@@ -31,7 +31,7 @@ async function goBack(page: Page, from: string): Promise<void> {
   await expect(screenOf(page, from)).toHaveCount(0);
 }
 
-test('the pharmacy from a notification: search, paging, an item, the cart and the orders', async ({
+test('the pharmacy from a notification: a prescription, search, paging, an item, the cart and the orders', async ({
   page,
 }) => {
   await test.step('a notification opens the pharmacy home', async () => {
@@ -43,6 +43,26 @@ test('the pharmacy from a notification: search, paging, an item, the cart and th
     await expect(home.locator('[data-testid="brand-strip"] [data-component="LogoCard"]')).toHaveCount(10);
     await expect(home.locator('[data-component="CategoryCard"]')).toHaveCount(4);
     await expect(home.getByText('الأدوية')).toBeVisible();
+  });
+
+  await test.step('send a prescription from the home', async () => {
+    const home = screenOf(page, 'OnlinePharmaHome');
+    await home.locator('[data-component="BookingServiceButton"]').tap();
+    await page.getByRole('button', { name: 'إرسال' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('رفع ملف').last().tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'prescription.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await page.getByRole('button', { name: 'إرسال' }).tap();
+    await expect(page.getByText('تم الإرسال بنجاح')).toBeVisible();
+    const uploads = await page.evaluate(() =>
+      window.__sandbox!.state.current.uploads.map((u) => (u as { category: string }).category),
+    );
+    expect(uploads).toEqual(['prescription']);
+    await page.getByRole('button', { name: 'حسناً' }).tap();
+    // The home shows its lists again once the upload is over.
+    await expect(home.locator('[data-component="CategoryCard"]')).toHaveCount(4);
   });
 
   const list = screenOf(page, 'OnlinePharmaItemList');

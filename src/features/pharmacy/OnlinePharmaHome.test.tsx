@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { recordRequests } from '../../services/requestRecorder';
+import { PatientFileUploader, type PickerStatus } from '../../ui/dialogs';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { OnlinePharmaHome } from './OnlinePharmaHome';
@@ -102,5 +103,33 @@ describe('OnlinePharmaHome', () => {
     await waitFor(() =>
       expect(screen.getByTestId('category-grid').querySelectorAll('[data-component]')).toHaveLength(0),
     );
+  });
+
+  it('sends a prescription and shows the busy indicator while the picker works and the file is sent', async () => {
+    server({ categories: [{ id: 3, title: 'Vitamins' }] });
+    const upload = vi.spyOn(PatientFileUploader, 'upload').mockImplementation(() => {});
+    await opened();
+    fireEvent.click(screen.getByText('Upload your results'));
+    expect(upload).toHaveBeenCalledTimes(1);
+    const [, category, onPicker, onStart, onEnd] = upload.mock.calls[0] as [
+      unknown,
+      string,
+      (s: PickerStatus) => void,
+      () => void,
+      () => void,
+    ];
+    expect(category).toBe('prescription');
+    const busy = () => document.querySelector('[data-loading]') !== null;
+    act(() => onPicker('picking'));
+    expect(busy()).toBe(true);
+    act(() => onPicker('done'));
+    expect(busy()).toBe(false);
+    act(() => onStart());
+    expect(busy()).toBe(true);
+    act(() => onEnd());
+    expect(busy()).toBe(false);
+    // The lists stay as they were loaded.
+    expect(screen.getByText('Vitamins')).toBeInTheDocument();
+    expect(rec.sent).toHaveLength(3);
   });
 });
