@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
@@ -9,16 +9,17 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { AppStyle } from '../../../utils/AppStyle';
 import { qrBase64 } from './paymentBackend';
 import { visitIcons } from '../common/visitPictures';
+import { colors } from '../../../ui/tokens';
 
-export const FIB_GREEN = '#56B89D';
+export const FIB_GREEN = colors.teal;
 
 export interface FibSheetProps {
   qrCode: string;
   readableCode: string;
   /** The attempt ends: polling stops and the method page is usable again. */
   onClose: () => void;
-  /** Opens the bank app and starts waiting for the payment. */
-  onOpenApp: () => void;
+  /** Opens the bank app and starts waiting for the payment; false when the link could not open. */
+  onOpenApp: () => Promise<boolean>;
 }
 
 /** The QR picture as an image address; null when the text is not Base64. */
@@ -41,6 +42,10 @@ export function FibSheet({ qrCode, readableCode, onClose, onOpenApp }: FibSheetP
   // The system back ends the attempt like the close button.
   useBackPolicy(close);
   const qr = qrImageSource(qrCode);
+  const [appRefused, setAppRefused] = useState(false);
+  const openApp = () => {
+    void onOpenApp().then((opened) => setAppRefused(!opened));
+  };
   // A page opened over the sheet (the confirmation) hides it until it closes again.
   const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const at = stack.findIndex((e) => e.id === entryId);
@@ -71,7 +76,7 @@ export function FibSheet({ qrCode, readableCode, onClose, onOpenApp }: FibSheetP
         </div>
         <h2
           style={{
-            ...AppStyle.setTextStyle(context, 18, '#1E2832', 'bold'),
+            ...AppStyle.setTextStyle(context, 18, colors.ink, 'bold'),
             textAlign: 'center',
             margin: '0 0 20px',
           }}
@@ -91,18 +96,31 @@ export function FibSheet({ qrCode, readableCode, onClose, onOpenApp }: FibSheetP
         <p
           data-readable-code=""
           style={{
-            ...AppStyle.setTextStyle(context, 28, '#1E2832', 'bold'),
+            ...AppStyle.setTextStyle(context, 28, colors.ink, 'bold'),
             margin: '20px 0',
             letterSpacing: 2,
           }}
         >
           {readableCode}
         </p>
+        {appRefused && (
+          <p
+            role="alert"
+            data-app-refused=""
+            style={{
+              ...AppStyle.setTextStyle(context, 13, colors.error),
+              textAlign: 'center',
+              margin: '0 0 12px',
+            }}
+          >
+            {t('fib_app_not_opened')}
+          </p>
+        )}
         <ButtonBase
-          onClick={onOpenApp}
+          onClick={openApp}
           sx={{ width: '100%', height: 50, borderRadius: '10px', backgroundColor: FIB_GREEN, flexShrink: 0 }}
         >
-          <span style={AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold')}>{t('payment_fib')}</span>
+          <span style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}>{t('payment_fib')}</span>
         </ButtonBase>
       </div>
     </Drawer>

@@ -72,6 +72,11 @@ function open(p: Partial<PaymentScreenProps> = {}) {
   return kit;
 }
 
+/** The snack bar shows this text. */
+async function snackSays(text: string) {
+  await waitFor(() => expect(document.querySelector('[data-snackbar]')).toHaveTextContent(text));
+}
+
 const fastPay = () => document.querySelector<HTMLElement>('[data-method="fastpay"]')!;
 const fib = () => document.querySelector<HTMLElement>('[data-method="fib"]')!;
 
@@ -148,8 +153,8 @@ describe('PaymentScreen: FastPay', () => {
     await waitFor(() => expect(fastPay()).toBeEnabled());
     expect(fastPay()).toHaveTextContent('Pay with FastPay');
     expect(fib()).toBeEnabled();
-    if (notice) expect(screen.getByText(notice)).toBeInTheDocument();
-    else expect(screen.queryByRole('status')).toBeNull();
+    if (notice) await snackSays(notice);
+    else expect(document.querySelector('[data-snackbar]')).toBeNull();
     expect(requests().some((r) => r.includes('/validate/'))).toBe(false);
   });
 
@@ -166,7 +171,7 @@ describe('PaymentScreen: FastPay', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(PAYMENT_TIMEOUT_MS);
     });
-    expect(await screen.findByText('The payment could not be confirmed.')).toBeInTheDocument();
+    await snackSays('The payment could not be confirmed.');
     expect(fastPay()).toBeEnabled();
     expect(opened).toEqual([]);
   });
@@ -192,7 +197,7 @@ describe('PaymentScreen: FastPay', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(wait);
     });
-    expect(await screen.findByText('Failed to Load Payment Portal!')).toBeInTheDocument();
+    await snackSays('Failed to Load Payment Portal!');
     expect(fastPay()).toBeEnabled();
     expect(fastPay()).toHaveTextContent('Pay with FastPay');
     expect(views.opened).toHaveLength(0);
@@ -294,7 +299,8 @@ describe('PaymentScreen: FIB', () => {
     });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(document.querySelector('[data-sheet="FibSheet"]')).toBeNull());
-    expect(fib()).toBeEnabled();
+    // Closing asks once more, then the methods are usable again.
+    await waitFor(() => expect(fib()).toBeEnabled());
     expect(fastPay()).toBeEnabled();
     paid = true;
     const asked = requests().length;
@@ -373,7 +379,7 @@ describe('PaymentScreen: FIB', () => {
     await act(async () => {
       fireEvent.click(fib());
     });
-    expect(await screen.findByText('Failed to Load Payment Portal!')).toBeInTheDocument();
+    await snackSays('Failed to Load Payment Portal!');
     expect(fib()).toHaveTextContent('Pay with FIB');
     expect(fib()).toBeEnabled();
     expect(document.querySelector('[data-sheet="FibSheet"]')).toBeNull();

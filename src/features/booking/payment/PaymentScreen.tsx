@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
-import { useNavigator } from '../../../core/navigator';
+import { useBackPolicy, useNavigator, useRouteEntryId } from '../../../core/navigator';
 import { userInfoProvider } from '../../../core/UserInfoProvider';
 import { isAllowedAddress, paymentAllowList } from '../../../platform/webView';
 import { PathIcon } from '../../../ui/buttons/icons';
@@ -21,8 +21,9 @@ import { FIB_GREEN, FibSheet } from './FibSheet';
 import { PaymentBackend, readFastPayOrder, readFibPayment, type FastPayOrder } from './paymentBackend';
 import { PaymentWebView } from './PaymentWebView';
 import { visitIcons } from '../common/visitPictures';
+import { colors } from '../../../ui/tokens';
 
-const FASTPAY_NAVY = '#0B1931';
+const FASTPAY_NAVY = colors.night;
 const PORTAL_FAILED = 'Failed to Load Payment Portal!';
 
 export interface PaymentScreenProps {
@@ -44,8 +45,8 @@ function Logo({ path, text }: { path: string; text: string }) {
       aria-hidden="true"
       style={{
         ...box,
-        background: '#FFFFFF',
-        color: '#0B1931',
+        background: colors.white,
+        color: colors.night,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -90,7 +91,7 @@ function MethodButton({
       }}
     >
       {logo}
-      <span style={AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold')}>{label}</span>
+      <span style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}>{label}</span>
     </ButtonBase>
   );
 }
@@ -108,10 +109,14 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
   const returnSeen = useRef(false);
   const allow = useMemo(() => paymentAllowList(), []);
   const ids = useRef({ visitId, doctorId, callType });
+  const entryId = useRouteEntryId();
 
+  // A paid order leaves no payment page (nor its FIB sheet) below the confirmation.
   const confirmPaid = useCallback(() => {
-    void nav.push('/booking-confirm', { telemedicine: true, callType: ids.current.callType ?? null });
-  }, [nav]);
+    if (!nav.getSnapshot().some((e) => e.id === entryId)) return;
+    nav.popUntil((e) => e.id === entryId);
+    void nav.replace('/booking-confirm', { telemedicine: true, callType: ids.current.callType ?? null });
+  }, [nav, entryId]);
 
   const fibPaymentId = useRef('');
   const poller = useMemo(
@@ -145,11 +150,13 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
     nav.resetTo('/index', { index: 0 });
   };
 
-  const resetFastPay = () => {
+  const resetFastPay = useCallback(() => {
     setOrder(null);
     setFastPayLabel('payment_fastpay');
     setBusy(false);
-  };
+  }, []);
+  // Back while the portal shows closes the portal only, back to the choice of method.
+  useBackPolicy(order !== null ? resetFastPay : null);
 
   const fastPayButton = async () => {
     setBusy(true);
@@ -196,15 +203,35 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
     }
   };
 
+  /** True when the FIB payment already started was paid (then the confirmation opens). */
+  const fibAlreadyPaid = useCallback(async (): Promise<boolean> => {
+    if (fibPaymentId.current === '') return false;
+    const reply = await PaymentBackend.fibValidate(fibPaymentId.current).catch(() => null);
+    if (!mounted.current || reply?.status !== 200) return false;
+    confirmPaid();
+    return true;
+  }, [confirmPaid]);
+
+  // Closing the sheet asks once more: the patient may have paid in the bank app meanwhile.
   const closeFibSheet = useCallback(() => {
     poller.stop();
     if (!mounted.current) return;
-    setBusy(false);
-    setFibLabel('payment_fib');
-  }, [poller]);
+    setFibLabel('validate');
+    void fibAlreadyPaid().then((paid) => {
+      if (paid || !mounted.current) return;
+      setBusy(false);
+      setFibLabel('payment_fib');
+    });
+  }, [poller, fibAlreadyPaid]);
 
   const fibButton = async () => {
     setBusy(true);
+    // An order that already has a payment is checked before a new one is asked for.
+    if (fibPaymentId.current !== '') {
+      setFibLabel('validate');
+      if (await fibAlreadyPaid()) return;
+      if (!mounted.current) return;
+    }
     setFibLabel('payment_init');
     const reply = await PaymentBackend.fibPay(
       ids.current.doctorId as number | string,
@@ -224,9 +251,10 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
         qrCode={payment.qrCode}
         readableCode={payment.readableCode}
         onClose={closeFibSheet}
-        onOpenApp={() => {
-          void openFibApp(payment.personalAppLink);
+        onOpenApp={async () => {
+          // Polling goes on even when the link cannot open: the QR code can still be paid.
           poller.start();
+          return openFibApp(payment.personalAppLink).catch(() => false);
         }}
       />,
       { kind: 'sheet' },
@@ -238,9 +266,9 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
       <main
         data-screen="PaymentScreen"
         data-mode="web-view"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}
       >
-        <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
+        <AppBar position="static" elevation={0} sx={{ backgroundColor: colors.white, color: colors.black }}>
           <Toolbar>
             <IconButton edge="start" onClick={resetFastPay} aria-label={t('close')}>
               <PathIcon d={visitIcons.close} />
@@ -264,7 +292,7 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
         <CustomBackButton transparent={false} onTap={() => void back()} />
         <h1
           style={{
-            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
+            ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold'),
             textAlign: 'center',
             margin: '20px',
           }}
