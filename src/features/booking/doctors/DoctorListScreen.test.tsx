@@ -394,3 +394,25 @@ describe('DoctorListScreen late replies', () => {
     expect(document.querySelector('[data-loading]')).toBeNull();
   });
 });
+
+describe('DoctorListScreen when the server is silent', () => {
+  it('ends the spinner at the time limit, says so, and loads again on retry', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let silent = true;
+    const answers = listAnswers(async () => doctors(1, 3));
+    rec.answer(async (request) => {
+      if (silent && new URL(request.url).pathname === '/patient/doctor/list') return new Promise<Response>(() => {});
+      return answers(request);
+    });
+    open();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(16_000);
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Connection error, please try again.');
+    expect(document.querySelector('[data-screen="DoctorListScreen"] [role="progressbar"]')).toBeNull();
+    silent = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await loaded();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
@@ -219,6 +220,27 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
         <LoadingHelper />
       ) : doctors.length > 0 ? (
         <DoctorRows doctors={doctors} callType={callType} onScroll={list.onScroll} />
+      ) : list.error ? (
+        // A list that could not be loaded says so and offers another try, instead of "nothing found".
+        <div
+          role="alert"
+          data-load-failed=""
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+            padding: 20,
+            textAlign: 'center',
+          }}
+        >
+          <span style={AppStyle.setTextStyle(context, 16, '#000000', 'bold')}>{t('connection_error')}</span>
+          <Button variant="outlined" onClick={() => void onSearch({ showLoading: true })}>
+            {t('retry')}
+          </Button>
+        </div>
       ) : (
         <div
           style={{
