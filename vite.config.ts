@@ -1,6 +1,27 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The font files of the first start's texts are preloaded from the page, so they
+// arrive with the entry instead of after the first layout.
+function preloadFonts(patterns: readonly RegExp[]): Plugin {
+  return {
+    name: 'preload-first-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) =>
+        Object.keys(ctx.bundle ?? {})
+          .filter((f) => f.endsWith('.woff2') && patterns.some((p) => p.test(f)))
+          .sort()
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${f}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 // What a build needs to know about where the app may connect: the settings a
 // production build cannot go without, and the Content-Security-Policy of the
 // page, which allows the app's own scripts, its configured servers and the
@@ -178,12 +199,18 @@ export function contentSecurityPolicyPlugin(mode: string, env: Env): Plugin {
 // The sandbox build carries the stand-in backend and its service worker; the
 // production build never sees either folder.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(mode, loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+    preloadFonts([/noto-sans-latin-(400|700)-normal/, /noto-sans-arabic-arabic-400-normal/]),
+  ],
   publicDir: mode === 'sandbox' ? 'sandbox-public' : 'public',
   build: {
     outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // Every browser the app runs in loads module preloads natively.
+    modulePreload: { polyfill: false },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

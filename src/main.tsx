@@ -1,12 +1,52 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initI18n } from './core/i18n';
-import { AppTheme } from './ui/theme';
-import { MyApp, preloadFirstScreen } from './app/MyApp';
+import i18next from 'i18next';
+import { initI18n, isRtl } from './core/i18n';
+import { MyApp } from './app/MyApp';
 import { startPlatform } from './platform/startup';
-import { preloadRecord } from './app/startup';
+import { firstScreenOf, loadTheme, prepareStart } from './app/startup';
+import { loadRouteTable } from './app/RouteGenerator';
 import './app/app.css';
 import './assets/fonts.css';
+
+// Fonts are asked for before the first paint, so no text is drawn twice; a slow
+// font is not waited for longer than this.
+const FONT_WAIT_MS = 250;
+
+type Face = readonly [font: string, sample: string];
+
+/** The interface font of a locale, in the two weights the screens use. */
+function interfaceFaces(locale: string): Face[] {
+  return isRtl(locale)
+    ? [
+        ['400 16px KuFont', 'ع'],
+        ['700 16px KuFont', 'ع'],
+      ]
+    : [
+        ['400 16px EnFont', 'a'],
+        ['700 16px EnFont', 'a'],
+      ];
+}
+
+/** The language names of the language screen, each in its own font. */
+const languageNameFaces: Face[] = [
+  ['400 16px KuFont', 'ع'],
+  ['400 16px EnFont', 'a'],
+];
+
+function loadFonts(faces: Face[]): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  const loads = faces.map(([font, sample]) => document.fonts.load(font, sample).catch(() => undefined));
+  return Promise.race([Promise.all(loads), new Promise((r) => setTimeout(r, FONT_WAIT_MS))]);
+}
+
+/** After the first paint, while the user reads: the code the next steps need. */
+function afterFirstPaint(work: () => void): void {
+  requestAnimationFrame(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 1000 });
+    else setTimeout(work, 0);
+  });
+}
 
 async function main(): Promise<void> {
   // The stand-in backend must answer before the app's first request.
@@ -14,17 +54,21 @@ async function main(): Promise<void> {
     const { startSandbox } = await import('./sandbox/start');
     await startSandbox();
   }
-  void preloadRecord()
-    .then(preloadFirstScreen)
-    .catch(() => undefined);
+  // The record, the translations and the first screen's code load side by side.
+  const start = prepareStart();
   await Promise.all([startPlatform(), initI18n()]);
+  const fonts = loadFonts(interfaceFaces(i18next.resolvedLanguage ?? i18next.language ?? 'en'));
+  const { state } = await start;
+  await Promise.all([fonts, firstScreenOf(state) === 'init-lang' ? loadFonts(languageNameFaces) : null]);
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
-      <AppTheme>
-        <MyApp />
-      </AppTheme>
+      <MyApp />
     </StrictMode>,
   );
+  afterFirstPaint(() => {
+    void loadTheme();
+    void loadRouteTable();
+  });
 }
 
 void main();

@@ -1,74 +1,83 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Navigator } from '../core/navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { takePreloadedRecord } from './startup';
-import type { Config } from '../core/config';
-import { userInfoProvider } from '../core/UserInfoProvider';
 import { RouteGenerator } from './RouteGenerator';
 import { InitLangScreen, IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 import { LoadingPage } from './LoadingPage';
 import { screen } from './routes/kit';
+import {
+  firstScreenOf,
+  loadTheme,
+  loadedTheme,
+  prepareStart,
+  preparedStart,
+  subscribeTheme,
+  type FirstScreen,
+  type StartState,
+} from './startup';
+
+export { firstScreenOf } from './startup';
 
 // Snack bars queue up until their host's code has loaded.
 const SnackBarHost = screen(() => import('../ui/dialogs/showSnackBar').then((m) => m.SnackBarHost));
 
-interface StartState {
-  loaded: boolean;
-  languageCode: string;
-  intro: boolean;
-  welcome: boolean;
+const notLoaded: StartState = { loaded: false, languageCode: '', intro: false, welcome: false };
+
+function useTheme() {
+  return useSyncExternalStore(subscribeTheme, loadedTheme, loadedTheme);
 }
 
-/** Chooses the first page from the stored record as it was loaded at start. */
-export function firstScreenOf(state: StartState): 'loading' | 'init-lang' | 'intro' | 'welcome' | 'index' {
-  if (!state.loaded) return 'loading';
-  if (!state.languageCode) return 'init-lang';
-  if (state.intro) return 'intro';
-  if (state.welcome) return 'welcome';
-  return 'index';
+/** A page drawn with the component library shows once the theme is here. */
+function NeedsTheme({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  useEffect(() => {
+    if (!theme) void loadTheme();
+  }, [theme]);
+  return theme ? <>{children}</> : null;
 }
 
-function startStateOf(record: Config): StartState {
-  return {
-    loaded: true,
-    languageCode: record.languageCode ?? '',
-    intro: record.skipIntro !== true,
-    welcome: !record.token && record.skipLogin === false,
-  };
+/**
+ * The theme wraps the app from the moment a page that uses the component
+ * library is on the stack. A first page drawn with plain elements (the loading
+ * page, the language screen) is not wrapped, so the library's code is not
+ * needed before it shows; putting the wrapper in place redraws the stack once,
+ * when the next page arrives.
+ */
+function useThemeOver(navigator: Navigator, plainHome: boolean) {
+  const theme = useTheme();
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const onPlainHome = plainHome && entries.length === 1 && entries[0].element === null;
+  const [latched, setLatched] = useState(false);
+  const wanted = theme !== null && (latched || !onPlainHome);
+  if (wanted && !latched) setLatched(true);
+  return wanted ? theme : null;
 }
 
-const firstScreens = {
-  'init-lang': InitLangScreen,
-  intro: IntroductionScreen,
-  welcome: WelcomeScreen,
-  index: IndexScreen,
+const firstScreens: Record<FirstScreen, () => ReactNode> = {
+  loading: () => <LoadingPage />,
+  'init-lang': () => <InitLangScreen />,
+  intro: () => <IntroductionScreen />,
+  welcome: () => <WelcomeScreen />,
+  index: () => <IndexScreen />,
 };
-
-/** Starts loading the first screen's code as soon as the record is known. */
-export function preloadFirstScreen(record: Config): Promise<unknown> {
-  const first = firstScreenOf(startStateOf(record));
-  return first === 'loading' ? Promise.resolve() : firstScreens[first].preload();
-}
 
 export function MyApp() {
   const [navigator] = useState(
-    () => new Navigator((name, args) => RouteGenerator.generateRoute({ name, arguments: args })),
+    () =>
+      new Navigator((name, args) => (
+        <NeedsTheme>{RouteGenerator.generateRoute({ name, arguments: args })}</NeedsTheme>
+      )),
   );
-  const [state, setState] = useState<StartState>({
-    loaded: false,
-    languageCode: '',
-    intro: false,
-    welcome: false,
-  });
+  // When the start-up prepared the record before the first render, the first
+  // screen is drawn at once, without the loading page.
+  const [state, setState] = useState<StartState>(() => preparedStart()?.state ?? notLoaded);
 
   useEffect(() => {
     document.title = 'Halvana';
-    void (async () => {
-      const record = await takePreloadedRecord();
-      await userInfoProvider().setUserInfo(record);
-      // Show the first screen once its code is here, so it appears in one step.
-      await preloadFirstScreen(record).catch(() => undefined);
-      setState(startStateOf(record));
+    let alive = true;
+    void prepareStart().then(({ record, state: loaded }) => {
+      if (!alive) return;
+      setState(loaded);
       // A language change the server missed earlier is sent again now.
       if (record.token && record.languageCode) {
         const locale = record.languageCode;
@@ -76,20 +85,19 @@ export function MyApp() {
           .then((m) => m.retryLanguageChange(locale))
           .catch(() => undefined);
       }
-    })();
+    });
+    return () => {
+      alive = false;
+    };
   }, []);
 
-  const screens: Record<ReturnType<typeof firstScreenOf>, () => ReactNode> = {
-    loading: () => <LoadingPage />,
-    'init-lang': () => <InitLangScreen />,
-    intro: () => <IntroductionScreen />,
-    welcome: () => <WelcomeScreen />,
-    index: () => <IndexScreen />,
-  };
-  return (
+  const first = firstScreenOf(state);
+  const theme = useThemeOver(navigator, first === 'loading' || first === 'init-lang');
+  const body = (
     <>
-      <NavigatorHost navigator={navigator} home={screens[firstScreenOf(state)]()} />
-      {state.loaded && <SnackBarHost />}
+      <NavigatorHost navigator={navigator} home={firstScreens[first]()} />
+      {theme && state.loaded && <SnackBarHost />}
     </>
   );
+  return theme ? <theme.AppTheme>{body}</theme.AppTheme> : body;
 }

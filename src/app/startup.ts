@@ -1,19 +1,112 @@
-import { ConfigService, type Config } from '../core/config';
+import { Config, ConfigService } from '../core/config';
+import { userInfoProvider } from '../core/UserInfoProvider';
+import { IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 
-let pending: Promise<Config> | null = null;
+export interface StartState {
+  loaded: boolean;
+  languageCode: string;
+  intro: boolean;
+  welcome: boolean;
+}
+
+export type FirstScreen = 'loading' | 'init-lang' | 'intro' | 'welcome' | 'index';
+
+/** Chooses the first page from the stored record as it was loaded at start. */
+export function firstScreenOf(state: StartState): FirstScreen {
+  if (!state.loaded) return 'loading';
+  if (!state.languageCode) return 'init-lang';
+  if (state.intro) return 'intro';
+  if (state.welcome) return 'welcome';
+  return 'index';
+}
+
+export function startStateOf(record: Config): StartState {
+  return {
+    loaded: true,
+    languageCode: record.languageCode ?? '',
+    intro: record.skipIntro !== true,
+    welcome: !record.token && record.skipLogin === false,
+  };
+}
+
+/** The first screens drawn with the component library; the language screen needs none of it. */
+const libraryScreens = { intro: IntroductionScreen, welcome: WelcomeScreen, index: IndexScreen };
+
+export function needsLibrary(first: FirstScreen): first is keyof typeof libraryScreens {
+  return first in libraryScreens;
+}
+
+type ThemeModule = typeof import('../ui/theme');
+let themeModule: ThemeModule | null = null;
+let themeLoading: Promise<ThemeModule> | null = null;
+const themeListeners = new Set<() => void>();
+
+/** Loads the component library's theme once; screens drawn with the library wait for it. */
+export function loadTheme(): Promise<ThemeModule> {
+  themeLoading ??= import('../ui/theme').then((m) => {
+    themeModule = m;
+    for (const l of [...themeListeners]) l();
+    return m;
+  });
+  return themeLoading;
+}
+
+export function loadedTheme(): ThemeModule | null {
+  return themeModule;
+}
+
+export function subscribeTheme(listener: () => void): () => void {
+  themeListeners.add(listener);
+  return () => themeListeners.delete(listener);
+}
+
+export interface Start {
+  record: Config;
+  state: StartState;
+}
+
+let pending: Promise<Start> | null = null;
+let ready: Start | null = null;
+
+/** The stored record, or a fresh first-run record in memory when the store cannot be read. */
+async function readRecord(): Promise<Config> {
+  try {
+    return await ConfigService.get();
+  } catch {
+    // A store that fails (unreadable, undecryptable, blocked) must not leave the app on a blank page.
+    return new Config();
+  }
+}
 
 /**
- * Starts reading the stored record as early as possible, so the first screen
- * does not wait for the translations and the record one after the other.
+ * Reads the stored record, publishes it and loads the first screen's code
+ * (with the theme when that screen uses the component library), so the first
+ * screen appears in one step. The record is published as it was read: it is
+ * not written back.
  */
-export function preloadRecord(): Promise<Config> {
-  pending ??= ConfigService.get();
+export function prepareStart(): Promise<Start> {
+  pending ??= (async () => {
+    const record = await readRecord();
+    // Nothing listens yet: the screens read the record when they mount.
+    userInfoProvider().userInfo = record;
+    const state = startStateOf(record);
+    const first = firstScreenOf(state);
+    if (needsLibrary(first)) {
+      await Promise.all([loadTheme(), libraryScreens[first].preload()]).catch(() => undefined);
+    }
+    ready = { record, state };
+    return ready;
+  })();
   return pending;
 }
 
-/** The record read at start; later reads go to the store. */
-export function takePreloadedRecord(): Promise<Config> {
-  const p = pending ?? ConfigService.get();
+/** The start prepared before the first render, if it is done. */
+export function preparedStart(): Start | null {
+  return ready;
+}
+
+/** Forgets the prepared start (tests start the app several times). */
+export function resetStart(): void {
   pending = null;
-  return p;
+  ready = null;
 }

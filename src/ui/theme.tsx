@@ -1,9 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { useTranslation } from 'react-i18next';
+import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import i18next from 'i18next';
 import { isRtl } from '../core/i18n';
 import { colors, radii } from './tokens';
 
@@ -14,27 +14,72 @@ const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 export const GREEN = colors.brand;
 export const ERROR_RED = colors.error;
 
+/** English reads left to right in EnFont; Arabic and Kurdish right to left in KuFont. */
+type Look = 'en' | 'rtl' | 'ltr';
+
+function lookOf(locale: string): Look {
+  if (isRtl(locale)) return 'rtl';
+  return locale === 'en' ? 'en' : 'ltr';
+}
+
+function makeTheme(look: Look): Theme {
+  return createTheme({
+    direction: look === 'rtl' ? 'rtl' : 'ltr',
+    palette: {
+      primary: { main: GREEN, contrastText: colors.white },
+      error: { main: ERROR_RED },
+      text: { primary: colors.ink, secondary: colors.text },
+    },
+    typography: { fontFamily: `${look === 'en' ? 'EnFont' : 'KuFont'}, sans-serif` },
+    shape: { borderRadius: radii.medium },
+  });
+}
+
+function currentLocale(): string {
+  return i18next.resolvedLanguage ?? i18next.language ?? 'en';
+}
+
+// Each look's theme is made once, when the locale first needs it, never while rendering.
+const themes = new Map<Look, Theme>();
+function ensureTheme(look: Look): Theme {
+  let theme = themes.get(look);
+  if (!theme) {
+    theme = makeTheme(look);
+    themes.set(look, theme);
+  }
+  return theme;
+}
+
+let look: Look = lookOf(currentLocale());
+ensureTheme(look);
+const listeners = new Set<() => void>();
+
+function onLanguageChanged(): void {
+  const next = lookOf(currentLocale());
+  if (next === look) return;
+  ensureTheme(next);
+  look = next;
+  for (const l of [...listeners]) l();
+}
+i18next.on('languageChanged', onLanguageChanged);
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function getLook(): Look {
+  // A locale set without its event (a test's fresh start) is picked up here.
+  const now = lookOf(currentLocale());
+  return themes.has(now) ? now : look;
+}
+
 /** Theme, text direction and font family, switched together with the locale. */
 export function AppTheme({ children }: { children: ReactNode }) {
-  const { i18n } = useTranslation();
-  const locale = i18n.resolvedLanguage ?? i18n.language ?? 'en';
-  const rtl = isRtl(locale);
-  const theme = useMemo(
-    () =>
-      createTheme({
-        direction: rtl ? 'rtl' : 'ltr',
-        palette: {
-          primary: { main: GREEN, contrastText: colors.white },
-          error: { main: ERROR_RED },
-          text: { primary: colors.ink, secondary: colors.text },
-        },
-        typography: { fontFamily: `${locale === 'en' ? 'EnFont' : 'KuFont'}, sans-serif` },
-        shape: { borderRadius: radii.medium },
-      }),
-    [rtl, locale],
-  );
+  const current = useSyncExternalStore(subscribe, getLook, getLook);
+  const theme = themes.get(current) as Theme;
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={current === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>{children}</ThemeProvider>
     </CacheProvider>
   );

@@ -1,17 +1,29 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { ConfigService } from '../../core/config';
+import { Config, ConfigService } from '../../core/config';
 import { useAppContext } from '../../core/context';
 import { setLocale, type Locale } from '../../core/i18n';
 import { useNavigator } from '../../core/navigator';
 import { userInfoProvider } from '../../core/UserInfoProvider';
+import { colors } from '../../ui/tokens';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import smallLogo from './images/small-logo.svg';
 import { languageChoices } from './languages';
+import './InitLangScreen.css';
 
-const GREEN = '#34D698';
+/** The record to change: the stored one, or the one in memory when the store cannot be read. */
+async function currentRecord(): Promise<Config> {
+  try {
+    return await ConfigService.get();
+  } catch {
+    return userInfoProvider().userInfo ?? new Config();
+  }
+}
 
-/** The first-run language choice: Kurdish, Arabic or English. */
+/**
+ * The first-run language choice: Kurdish, Arabic or English. It is drawn with
+ * plain elements and the app's own CSS, so the first start needs no component
+ * library before it shows.
+ */
 export function InitLangScreen() {
   const { t } = useTranslation();
   const context = useAppContext();
@@ -19,42 +31,39 @@ export function InitLangScreen() {
   setFontSizeDelta(context.width);
 
   const _storeLanguage = async (code: Locale) => {
-    const record = await ConfigService.get();
+    const record = await currentRecord();
     record.languageCode = code;
-    await userInfoProvider().setUserInfo(record);
-    await setLocale(code);
+    // A store that fails still lets the user go on; the choice holds for this run.
+    await userInfoProvider()
+      .setUserInfo(record)
+      .catch(() => {
+        userInfoProvider().userInfo = record;
+      });
+    await setLocale(code).catch(() => undefined);
     nav.replace(record.skipIntro === true ? '/index' : '/intro-screen');
   };
 
   return (
-    <main
-      data-screen="InitLangScreen"
-      style={{ flex: 1, overflowY: 'auto', background: GREEN, display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 20,
-          padding: '80px 40px 40px',
-        }}
-      >
+    <main data-screen="InitLangScreen" className="init-lang" style={{ background: colors.brand }}>
+      <div className="init-lang__column">
         <img src={smallLogo} alt="" width={96} height={96} />
         <h1
-          style={{ ...AppStyle.setTextStyle(context, 17, '#FFFFFF', 'bold'), margin: 0, textAlign: 'center' }}
+          className="init-lang__title"
+          style={AppStyle.setTextStyle(context, 17, colors.white, 'bold')}
         >
           {t('choose_language')}
         </h1>
         {languageChoices.map((choice) => (
-          <ButtonBase
+          <button
             key={choice.locale}
+            type="button"
+            className="init-lang__choice"
             lang={choice.locale === 'fa' ? 'ckb' : choice.locale}
+            style={{ backgroundColor: colors.white }}
             onClick={() => void _storeLanguage(choice.locale)}
-            sx={{ width: '100%', height: 56, borderRadius: '28px', backgroundColor: '#FFFFFF' }}
           >
-            <span style={AppStyle.langText(context, 18, GREEN, choice.fontFamily)}>{choice.label}</span>
-          </ButtonBase>
+            <span style={AppStyle.langText(context, 18, colors.brand, choice.fontFamily)}>{choice.label}</span>
+          </button>
         ))}
       </div>
     </main>
