@@ -153,6 +153,7 @@ export function OnlinePharmaHome() {
               return (
                 <LogoCard
                   key={i}
+                  label={(brand && textOf(brand['title'])) || t('brand')}
                   onTap={
                     brand && id !== null
                       ? () => openItems(textOf(brand['title']), { brandId: id })

@@ -23,15 +23,18 @@ function Tappable({
   children,
   style,
   component,
+  label,
 }: {
   onTap?: () => void;
   children: ReactNode;
   style: CSSProperties;
   component: string;
+  label?: string;
 }) {
   return (
     <ButtonBase
       data-component={component}
+      aria-label={label}
       disabled={!onTap}
       aria-disabled={!onTap || undefined}
       onClick={onTap}
@@ -42,11 +45,12 @@ function Tappable({
   );
 }
 
-/** A round white badge with the pharmacy's logo. */
-export function LogoCard({ onTap }: { onTap?: () => void }) {
+/** A round white badge with the pharmacy's logo; `label` names it for assistive technology. */
+export function LogoCard({ onTap, label }: { onTap?: () => void; label?: string }) {
   return (
     <Tappable
       component="LogoCard"
+      label={label}
       onTap={onTap}
       style={{
         width: 120,
