@@ -1,0 +1,276 @@
+// @vitest-environment node
+// The Firestore SDK's bundle loader needs Node's own byte arrays, which jsdom replaces.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../core/config';
+import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
+import { resetFirestore } from '../../platform/firestore';
+import { ChatService } from '../../services/ChatService';
+import { ConsultancyService } from '../../services/ConsultancyService';
+import type { BundledDocument } from '../../sandbox/chatBundle';
+import { readCache, seedCache } from '../../sandbox/chatCache';
+import { ChatRoom, STATUS_REREAD_MS, realServices, type RoomNotice, type RoomServices } from './room';
+
+const PATIENT = '9647501112233';
+const DOCTOR = '9647501000041';
+const ROOM = 'room-7';
+const DAY = '21/12/2026';
+const NOW = new Date(2026, 11, 21, 10, 0, 0);
+
+const context = () => ({ locale: 'en', width: 390 });
+
+function config(): Config {
+  return Object.assign(new Config(), { phoneNo: PATIENT, name: 'Rawa', token: 't' });
+}
+
+const consultation = {
+  id: 7,
+  firebase_chat_id: ROOM,
+  status: 'active',
+  doctor_id: 41,
+  language: 'en',
+  doctor_fcm_token: 'doctor-push-41',
+  doctor_phone_no: DOCTOR,
+  doctor_name_en: 'Dr. Sara',
+  rate_stars: null,
+};
+
+async function seed(docs: Omit<BundledDocument, 'version'>[]): Promise<void> {
+  await seedCache(docs);
+}
+
+const message = (
+  sendBy: string,
+  text: string,
+  time: number,
+  extra: Record<string, string | number | boolean> = {},
+) => ({
+  sendBy,
+  message: text,
+  time,
+  type: 'text',
+  uploaded: false,
+  isSeen: false,
+  isDelivered: false,
+  language: 'en',
+  ...extra,
+});
+
+const cached = readCache;
+
+function services(overrides: Partial<RoomServices> = {}): RoomServices {
+  const consultancy = Object.assign(Object.create(ConsultancyService) as object, {
+    single: vi.fn(async () => ({ ...consultation })),
+  }) as unknown as typeof ConsultancyService;
+  return {
+    ...realServices,
+    config: async () => config(),
+    consultancy,
+    doctors: { byId: vi.fn(async () => ({ id: 41, have_badge: 1 })) } as never,
+    notifications: { send: vi.fn(async () => null) } as never,
+    now: () => NOW,
+    ...overrides,
+  };
+}
+
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error('condition not met');
+}
+
+beforeEach(() => {
+  resetUserInfoProvider();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await resetFirestore();
+});
+
+describe('the chat room load, against the offline SDK fed by bundles', () => {
+  it('reads the room, marks the doctor’s messages seen, announces the room and knows today’s separator', async () => {
+    await seed([
+      { path: `users/${PATIENT}`, fields: { presence: true } },
+      { path: `users/${DOCTOR}`, fields: { presence: true, last_seen: 5 } },
+      { path: `chatRoom/${ROOM}`, fields: { status: 'active', patient_unseen_count: 2 } },
+      { path: `chatRoom/${ROOM}/chats/a`, fields: { ...message(PATIENT, DAY, 1), type: 'time' } },
+      { path: `chatRoom/${ROOM}/chats/b`, fields: message(DOCTOR, 'Hello', 2) },
+      { path: `chatRoom/${ROOM}/chats/c`, fields: message(PATIENT, 'Hi', 3, { isDelivered: true }) },
+      { path: `chatRoom/${ROOM}/chats/d`, fields: { ...message(DOCTOR, 'gone', 4), deleted: true } },
+    ]);
+    const room = new ChatRoom({ consultancy: 7 }, context, () => undefined, services());
+    room.start();
+    await until(() => room.todayText !== '');
+
+    expect(userInfoProvider().chatNotificationDisabled).toBe(true);
+    expect(room.isLoading).toBe(false);
+    expect(room.dateSeparatorSent).toBe(true);
+    expect(room.messages?.map((m) => m.id)).toEqual(['d', 'c', 'b', 'a']);
+    expect(room.doctorPresence).toEqual({ exists: true, lastSeen: 5 });
+    expect(await cached(`chatRoom/${ROOM}/chats/b`)).toMatchObject({ isSeen: true, isDelivered: true });
+    expect(await cached(`chatRoom/${ROOM}/chats/c`)).toMatchObject({ isSeen: false });
+    expect(await cached(`chatRoom/${ROOM}`)).toMatchObject({ patient_unseen_count: 0, status: 'active' });
+    expect(await cached(`users/${PATIENT}`)).toMatchObject({ activeChatRoomId: ROOM });
+
+    room.leave({ release: true });
+    expect(userInfoProvider().chatNotificationDisabled).toBe(false);
+    await until(async () => (await cached(`users/${PATIENT}`))?.['activeChatRoomId'] === '');
+  });
+
+  it('writes nothing after the leave when the load is still running', async () => {
+    await seed([{ path: `users/${PATIENT}`, fields: { presence: true, activeChatRoomId: '' } }]);
+    let answer!: (v: object) => void;
+    const slowDoctor = { byId: vi.fn(() => new Promise<object>((r) => (answer = r))) };
+    const room = new ChatRoom(
+      { consultancy: 7 },
+      context,
+      () => undefined,
+      services({ doctors: slowDoctor as never }),
+    );
+    room.start();
+    await until(() => slowDoctor.byId.mock.calls.length === 1);
+    room.leave({ release: true });
+    answer({ id: 41 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await cached(`users/${PATIENT}`))?.['activeChatRoomId']).toBe('');
+  });
+
+  it('re-reads the status about every 500 ms while shown, and a closed consultation loses its input row', async () => {
+    await seed([{ path: `chatRoom/${ROOM}`, fields: { status: 'active' } }]);
+    const s = services();
+    const room = new ChatRoom({ consultancy: 7 }, context, () => undefined, s);
+    room.start();
+    await until(() => room.messages !== null && !room.isLoading);
+    expect(room.inputArea).toBe('row');
+    vi.mocked(s.consultancy.single).mockResolvedValue({ ...consultation, status: 'closed' });
+    await until(() => room.consultancy.status === 'closed');
+    expect(room.inputArea).toBe('none');
+    const calls = vi.mocked(s.consultancy.single).mock.calls.length;
+    await new Promise((r) => setTimeout(r, STATUS_REREAD_MS * 2 + 100));
+    expect(vi.mocked(s.consultancy.single).mock.calls.length).toBeGreaterThan(calls);
+    room.dispose();
+  });
+});
+
+describe('sending and deleting', () => {
+  async function openRoom(extra: Partial<RoomServices> = {}) {
+    await seed([{ path: `chatRoom/${ROOM}`, fields: { status: 'active' } }]);
+    const notices: RoomNotice[] = [];
+    const s = services(extra);
+    const room = new ChatRoom({ consultancy: 7 }, context, (n) => notices.push(n), s);
+    room.start();
+    await until(() => room.todayText !== '');
+    return { room, notices, s };
+  }
+
+  it('a written text brings the day separator first, then the push once the server has it', async () => {
+    const writes: object[] = [];
+    const chat = Object.assign(Object.create(ChatService) as object, {
+      addMessage: vi.fn(async (_room: string, m: object) => void writes.push(m)),
+      sendMessage: vi.fn((_room: string, m: object) => {
+        writes.push(m);
+        return { queued: Promise.resolve(), outcome: Promise.resolve() };
+      }),
+    }) as unknown as typeof ChatService;
+    const { room, s } = await openRoom({ chat });
+    room.setText('Hello doctor');
+    await room.sendText();
+    await until(() => vi.mocked(s.notifications.send).mock.calls.length === 1);
+    expect(JSON.stringify(writes)).toBe(
+      JSON.stringify([
+        {
+          sendBy: PATIENT,
+          message: DAY,
+          time: NOW.getTime(),
+          type: 'time',
+          uploaded: false,
+          isSeen: false,
+          isDelivered: false,
+          language: 'en',
+        },
+        {
+          sendBy: PATIENT,
+          message: 'Hello doctor',
+          time: NOW.getTime(),
+          type: 'text',
+          uploaded: false,
+          isSeen: false,
+          isDelivered: false,
+          language: 'en',
+        },
+      ]),
+    );
+    expect(vi.mocked(s.notifications.send).mock.calls[0].slice(0, 2)).toEqual([
+      'doctor-push-41',
+      { msg: 'Hello doctor', title: 'Rawa', content_available: true, consultancy_id: '7' },
+    ]);
+    // A second message the same day brings no second separator.
+    room.setText('again');
+    await room.sendText();
+    expect(writes).toHaveLength(3);
+    room.dispose();
+  });
+
+  it('a refused write puts the text back and sends no push', async () => {
+    const chat = Object.assign(Object.create(ChatService) as object, {
+      addMessage: vi.fn(async () => undefined),
+      sendMessage: vi.fn(() => ({
+        queued: Promise.resolve(),
+        outcome: Promise.reject(new Error('permission-denied')),
+      })),
+    }) as unknown as typeof ChatService;
+    const { room, s, notices } = await openRoom({ chat });
+    room.setText('do not lose me');
+    await room.sendText();
+    await until(() => room.text === 'do not lose me');
+    expect(s.notifications.send).not.toHaveBeenCalled();
+    expect(notices.map((n) => n.kind)).toEqual(['snack']);
+    room.dispose();
+  });
+
+  it('deleting updates only "deleted", so the doctor’s read mark stays', async () => {
+    await seed([
+      {
+        path: `chatRoom/${ROOM}/chats/m`,
+        fields: message(PATIENT, 'oops', 9, { isSeen: true, isDelivered: true }),
+      },
+    ]);
+    const { room } = await openRoom();
+    room.deleteMessage({ id: 'm' });
+    await until(async () => (await cached(`chatRoom/${ROOM}/chats/m`))?.['deleted'] === true);
+    expect(await cached(`chatRoom/${ROOM}/chats/m`)).toMatchObject({
+      isSeen: true,
+      message: 'oops',
+      deleted: true,
+    });
+    room.dispose();
+  });
+
+  it('a refused delete is reported', async () => {
+    const chat = Object.assign(Object.create(ChatService) as object, {
+      markDeleted: vi.fn(() => ({ queued: Promise.resolve(), outcome: Promise.reject(new Error('no')) })),
+    }) as unknown as typeof ChatService;
+    const { room, notices } = await openRoom({ chat });
+    room.deleteMessage({ id: 'm' });
+    await until(() => notices.length === 1);
+    expect(notices[0].kind).toBe('error');
+    room.dispose();
+  });
+
+  it('a failed picture upload ends the busy indicator and says so; nothing is written', async () => {
+    const chat = Object.assign(Object.create(ChatService) as object, {
+      addMessage: vi.fn(async () => undefined),
+      sendMessage: vi.fn(),
+    }) as unknown as typeof ChatService;
+    const storage = { upload: vi.fn(async () => Promise.reject(new Error('403'))), downloadUrl: vi.fn() };
+    const { room, notices } = await openRoom({ chat, storage: storage as never });
+    room.pickImage(new File([new Uint8Array([1, 2])], 'x.png', { type: 'image/png' }));
+    await room.sendImage();
+    expect(room.uploading).toBe(false);
+    expect(notices.map((n) => n.kind)).toEqual(['snack']);
+    expect(chat.sendMessage).not.toHaveBeenCalled();
+    room.dispose();
+  });
+});
