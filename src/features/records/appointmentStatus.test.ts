@@ -88,9 +88,7 @@ describe('directions', () => {
     const url = new URL(directionsUrl({ clinic_lat: '36.19', clinic_long: 44.0094 })!);
     expect(url.origin).toBe('https://www.google.com');
     expect(url.pathname).toBe('/maps/dir/');
-    expect(url.search).toBe(
-      '?api=1&travelmode=driving&dir_action=navigate&wa&destination=36.19%2C44.0094',
-    );
+    expect(url.search).toBe('?api=1&travelmode=driving&dir_action=navigate&wa&destination=36.19%2C44.0094');
   });
 
   it.each([

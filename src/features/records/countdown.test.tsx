@@ -69,7 +69,8 @@ describe('the countdown', () => {
   });
 
   it('a slot that is over ends at once', () => {
-    const { finished } = run(0);
+    const { finished, advance } = run(0);
+    advance(0);
     expect(finished).toHaveBeenCalledTimes(1);
   });
 

@@ -75,8 +75,12 @@ export function useCountdown(begin: number, onWarning: () => void, onFinished: (
       }
     };
     const timer = setInterval(tick, 1000);
-    if (begin === 0) tick();
-    return () => clearInterval(timer);
+    // A slot that is already over ends on the next turn, once the page is in place.
+    const now = begin === 0 ? setTimeout(tick, 0) : undefined;
+    return () => {
+      clearInterval(timer);
+      clearTimeout(now);
+    };
   }, [begin]);
 
   return remaining;

@@ -49,7 +49,9 @@ describe('the payment re-check', () => {
   });
 
   it('counts a failed request as not confirmed and goes on', async () => {
-    rec.answer((req) => (req.url.endsWith('/a') ? HttpResponse.error() : HttpResponse.json({}, { status: 200 })));
+    rec.answer((req) =>
+      req.url.endsWith('/a') ? HttpResponse.error() : HttpResponse.json({}, { status: 200 }),
+    );
     await expect(recheckPending([waiting('a')])).resolves.toBe(false);
     await expect(recheckPending([waiting('a'), waiting('b')])).resolves.toBe(true);
   });

@@ -1,0 +1,156 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
+import { recordRequests } from '../../services/requestRecorder';
+import { startTestI18n } from '../../test/i18n';
+import { json, renderScreen, routes } from '../../test/renderScreen';
+import { ActivityScreen, requestedTab } from './ActivityScreen';
+import { AppointmentRating } from './AppointmentRating';
+import { NotificationScreen } from './NotificationScreen';
+import { pickPictures } from './recordUpload';
+import { WebViewScreen } from './WebViewScreen';
+
+vi.mock('./recordUpload', async (original) => ({
+  ...(await original<typeof import('./recordUpload')>()),
+  pickPictures: vi.fn(async () => []),
+}));
+
+const rec = recordRequests();
+beforeAll(() => startTestI18n('en'));
+
+describe('the activity tabs', () => {
+  it.each([
+    [3, 3],
+    [0, 0],
+    [6, 6],
+    [7, 0],
+    [-1, 0],
+    [2.5, 0],
+    ['3', 0],
+  ])('a request for %j opens tab %i', (asked, tab) => {
+    expect(requestedTab(asked)).toBe(tab);
+  });
+
+  it('opens the requested tab once and clears the request', async () => {
+    resetUserInfoProvider();
+    await userInfoProvider().setActivityIndex(3);
+    rec.answer(routes({ '/patient/visit/list': json([]) }));
+    const { view } = renderScreen(<ActivityScreen changeTab={() => undefined} />);
+    expect(document.querySelector('[data-screen="ActivityScreen"]')).toHaveAttribute('data-tab', '3');
+    await waitFor(() => expect(userInfoProvider().activityIndex).toBeNull());
+    await screen.findByText('You have no upcoming appointments');
+    expect(rec.sent[0].url).toContain('type=international-telemedicine-visit');
+    expect(rec.sent[0].url).toContain(
+      'visit_status=pending-payment%2Cscheduled%2Capproved%2Cattended%2Cmissed%2Ccompleted%2Ccanceled%2Cwith-doctor',
+    );
+    view.unmount();
+  });
+
+  it('a request outside the tabs opens the consultations', async () => {
+    resetUserInfoProvider();
+    await userInfoProvider().setActivityIndex(42);
+    renderScreen(<ActivityScreen changeTab={() => undefined} />);
+    expect(document.querySelector('[data-screen="ActivityScreen"]')).toHaveAttribute('data-tab', '0');
+    await waitFor(() => expect(userInfoProvider().activityIndex).toBeNull());
+  });
+});
+
+describe('the rating page', () => {
+  it('sends nothing without stars, then the stars as a real number', async () => {
+    rec.reply(200, { msg: 'ok' });
+    const { nav } = renderScreen(<div />);
+    let closed: unknown = 'open';
+    void act(() => {
+      void nav.pushPage(<AppointmentRating visitId="5" />).then((r) => (closed = r));
+    });
+    const submit = await screen.findByRole('button', { name: 'Submit' });
+    fireEvent.click(submit);
+    await waitFor(() => expect(document.body).toHaveTextContent('Please choose a rating'));
+    expect(rec.sent).toHaveLength(0);
+    fireEvent.click(screen.getByRole('radio', { name: '4' }));
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    expect(rec.one().body).toBe('{"rate_stars":4.0,"rate_feedback":""}');
+    expect(rec.one().url).toMatch(/\/patient\/visit\/5\/rate$/);
+    fireEvent.click(ok);
+    await waitFor(() => expect(closed).toEqual({ data: null }));
+  });
+
+  it('a 422 answer shows its first message and keeps the page open', async () => {
+    rec.reply(422, {
+      errors: [
+        { param: 'rate_stars', msg: 'Already rated' },
+        { param: 'x', msg: 'y' },
+      ],
+    });
+    renderScreen(<AppointmentRating visitId="5" />);
+    fireEvent.click(screen.getByRole('radio', { name: '2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Already rated')).toBeInTheDocument();
+    expect(document.querySelector('[data-action="submit"]')).toBeEnabled();
+  });
+});
+
+describe('the notification list', () => {
+  it('a failed page ends paging with a retry instead of a spinner', async () => {
+    let calls = 0;
+    rec.answer(() => {
+      calls++;
+      return calls === 1
+        ? HttpResponse.json({}, { status: 999 })
+        : HttpResponse.json([{ title: 'Hello', content: 'c' }]);
+    });
+    renderScreen(<NotificationScreen />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Hello')).toBeInTheDocument();
+    expect(rec.sent.map((s) => new URL(s.url).search)).toEqual(['?limit=15&offset=0', '?limit=15&offset=0']);
+  });
+
+  it('a row without a link shows its text in a dialog', async () => {
+    rec.answer(() =>
+      HttpResponse.json([{ title: 'Paid', content: 'Your payment arrived', full_payload: { data: {} } }]),
+    );
+    renderScreen(<NotificationScreen />);
+    fireEvent.click(await screen.findByText('Paid'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Your payment arrived');
+  });
+});
+
+describe('the call page', () => {
+  const call = (url: string) => (
+    <WebViewScreen url={url} doctorId={7} visitId={42} startTime={null} endTime="00:00:00" />
+  );
+
+  it('a slot already over shows the time-out at once; the page stays open', async () => {
+    renderScreen(call('https://meet.halvana.example/room/1'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Time is up');
+    expect(document.querySelector('[data-countdown]')).toHaveTextContent('00:00');
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.querySelector('[data-screen="WebViewScreen"]')).not.toBeNull();
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://meet.halvana.example/room/1');
+    expect(frame.getAttribute('allow')).toBe(
+      'camera https://meet.halvana.example; microphone https://meet.halvana.example',
+    );
+  });
+
+  it('an address off the meeting hosts loads nothing', async () => {
+    renderScreen(call('https://meet.halvana.example.evil.test/room/1'));
+    expect(await screen.findByText('This call address cannot be opened in the app')).toBeInTheDocument();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('posts nothing when no picture was chosen, and the button works again', async () => {
+    renderScreen(call('https://meet.halvana.example/room/1'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Okay' }));
+    const upload = document.querySelector<HTMLButtonElement>('[data-action="upload"]')!;
+    fireEvent.click(upload);
+    await waitFor(() => expect(pickPictures).toHaveBeenCalled());
+    await waitFor(() => expect(upload).toBeEnabled());
+    expect(rec.sent).toHaveLength(0);
+  });
+});
