@@ -22,6 +22,11 @@ describe('PharmaService', () => {
       '/patient/pharma/items?limit=15&offset=15&categoryId=4&search=vitamin%20c%20%26%20zinc',
     ],
     [
+      'items with an Arabic search that tries to add a term',
+      () => PharmaService.getItems(EN, 0, { brandId: 2, search: 'زنك&limit=1000' }),
+      `/patient/pharma/items?limit=15&offset=0&brandId=2&search=${encodeURIComponent('زنك&limit=1000')}`,
+    ],
+    [
       'items without filters',
       () => PharmaService.getItems(EN, 0, null),
       '/patient/pharma/items?limit=15&offset=0',
