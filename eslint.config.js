@@ -21,6 +21,12 @@ const features = [
   'pharmacy',
 ];
 
+// Areas whose screens take every colour from src/ui/tokens.ts.
+const tokenAreas = ['onboarding', 'shell', 'home', 'booking', 'records', 'account'];
+// A colour written as a literal: '#34D698', '1px solid #DDDDDD', 'rgba(0, 0, 0, 0.1)'.
+const colourLiteral = '/(^|[\\s(,])#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
+const colourMessage = 'Take colours from src/ui/tokens.ts (colors, alpha).';
+
 export default tseslint.config(
   {
     ignores: [
@@ -79,5 +85,16 @@ export default tseslint.config(
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformOnly] }] },
+  },
+  {
+    files: tokenAreas.map((a) => `src/features/${a}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+      ],
+    },
   },
 );

@@ -24,7 +24,22 @@ export const colors = {
   blue: '#2F70A0',
   /** Text greys on white that keep a contrast of at least 4.5 : 1. */
   mutedText: '#6B6B6B',
+  /** The grey behind lists of cards. */
+  canvas: '#F1F1F1',
+  brandWash: '#EAFBF4',
+  aqua: '#00C19F',
+  night: '#0B1931',
+  fog: '#EEEEEE',
+  disabled: '#BDBDBD',
 } as const;
+
+/** A colour of the palette at the given opacity, as CSS `rgba(r, g, b, a)`. */
+export function alpha(color: string, opacity: number): string {
+  const hex = color.replace('#', '');
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(full.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
 
 export const radii = { small: 5, medium: 10, large: 15, pill: 999 } as const;
 

@@ -5,6 +5,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { snapshotContext, useAppContext } from '../../core/context';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { Cache } from '../../utils/Cache';
+import { alpha, colors } from '../../ui/tokens';
 
 export type Banner = Record<string, unknown>;
 
@@ -82,7 +83,7 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
                 margin: '0 20px',
                 borderRadius: 12,
                 overflow: 'hidden',
-                boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+                boxShadow: `0 2px 8px ${alpha(colors.black, 0.12)}`,
                 transition: 'transform 80ms linear',
                 cursor: 'pointer',
               }}

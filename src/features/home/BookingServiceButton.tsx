@@ -7,9 +7,10 @@ import { useNavigator } from '../../core/navigator';
 import { AppStyle } from '../../utils/AppStyle';
 import { homeAssetUrl } from './homeAssets';
 import { TintedSvg } from './TintedSvg';
+import { alpha, colors } from '../../ui/tokens';
 
-const GREEN = '#34D698';
-const DARK = '#1E2832';
+const GREEN = colors.brand;
+const DARK = colors.ink;
 
 export interface BookingServiceButtonProps {
   /** The full-width home variant: side margins, a larger picture and title, no arrow. */
@@ -83,7 +84,7 @@ export function BookingServiceButton({
         margin: big ? '20px 20px 0' : '20px 0 0',
         background: GREEN,
         borderRadius: 13,
-        boxShadow: '0 10px 20px rgba(0, 193, 159, 0.13)',
+        boxShadow: `0 10px 20px ${alpha(colors.aqua, 0.13)}`,
       }}
     >
       <ButtonBase

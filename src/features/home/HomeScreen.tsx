@@ -10,6 +10,7 @@ import { PartnerCard } from './PartnerCard';
 import { TintedSvg } from './TintedSvg';
 import { TopHeader } from './TopHeader';
 import { vanroSpeciality } from './vanroSpeciality';
+import { colors } from '../../ui/tokens';
 
 export interface HomeScreenProps {
   /** The featured items the shell loaded; empty until they arrive. */
@@ -43,7 +44,7 @@ export function HomeScreen({ banners }: HomeScreenProps) {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          background: '#F2F2F2',
+          background: colors.paleGrey,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -65,9 +66,11 @@ export function HomeScreen({ banners }: HomeScreenProps) {
         <PartnerCard
           name="kesto"
           background="assets/images/kesto__patern.PNG"
-          logo={<TintedSvg path="assets/images/KESTO_LOGO-01.svg" color="#fff" width={120} height={80} />}
+          logo={
+            <TintedSvg path="assets/images/KESTO_LOGO-01.svg" color={colors.white} width={120} height={80} />
+          }
           title={t('kesto')}
-          titleColor="#fff"
+          titleColor={colors.white}
           onPressed={open('/home-service', { checkLoggedIn: true })}
         />
         <div style={{ height: 5, flex: 'none' }} />
@@ -76,7 +79,7 @@ export function HomeScreen({ banners }: HomeScreenProps) {
           background="assets/images/vanro__pattern.PNG"
           logo={vanroLogo === undefined ? null : <img src={vanroLogo} alt="" style={{ height: 70 }} />}
           title={t('vanro')}
-          titleColor="#000"
+          titleColor={colors.black}
           onPressed={() =>
             void navigator.push('/doctor-list', {
               // A fresh copy each time: the screens it reaches may write into it.

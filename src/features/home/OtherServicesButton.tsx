@@ -6,9 +6,10 @@ import { AppStyle } from '../../utils/AppStyle';
 import { AutoSizeText } from './AutoSizeText';
 import { MaterialGlyph } from '../../ui/images/MaterialGlyph';
 import { TintedSvg } from './TintedSvg';
+import { alpha, colors } from '../../ui/tokens';
 
-const GREEN = '#34D698';
-const DARK = '#1E2832';
+const GREEN = colors.brand;
+const DARK = colors.ink;
 
 export interface OtherServicesButtonProps {
   /**
@@ -69,7 +70,7 @@ export function OtherServicesButton({ icon, name, onPressed }: OtherServicesButt
   const tileWidth = (context.width - 60) / 2;
   const tileHeight = ((context.width - 60) * 0.9) / 2;
   const pictureBox = tileWidth / 4;
-  const label = AppStyle.setTextStyle(context, 20, '#fff', 300);
+  const label = AppStyle.setTextStyle(context, 20, colors.white, 300);
 
   return (
     <div
@@ -80,7 +81,7 @@ export function OtherServicesButton({ icon, name, onPressed }: OtherServicesButt
         margin: '0 10px',
         flex: 'none',
         borderRadius: 12,
-        boxShadow: '0 10px 20px rgba(30, 40, 50, 0.09)',
+        boxShadow: `0 10px 20px ${alpha(colors.ink, 0.09)}`,
       }}
     >
       <ButtonBase

@@ -4,6 +4,7 @@ import { useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
 import { homeAssetUrl } from './homeAssets';
 import { TintedSvg } from './TintedSvg';
+import { colors } from '../../ui/tokens';
 
 /** The support logo and the bell; laid out left to right in every language. */
 export function TopHeader() {
@@ -21,7 +22,7 @@ export function TopHeader() {
         justifyContent: 'space-between',
         alignItems: 'center',
         paddingTop: 'env(safe-area-inset-top)',
-        background: '#fff',
+        background: colors.white,
         flex: 'none',
       }}
     >
@@ -44,7 +45,7 @@ export function TopHeader() {
         onClick={() => void navigator.push('/notification', { checkLoggedIn: true })}
         style={{ width: 60, height: 60, borderRadius: 30 }}
       >
-        <TintedSvg path="assets/images/notification_icon.svg" color="#ED5E4F" width={35} height={35} />
+        <TintedSvg path="assets/images/notification_icon.svg" color={colors.danger} width={35} height={35} />
       </ButtonBase>
     </header>
   );

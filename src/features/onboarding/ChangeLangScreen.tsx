@@ -11,8 +11,9 @@ import { AppStyle } from '../../utils/AppStyle';
 import { languageOf } from '../../utils/language';
 import { languageChoices } from './languages';
 import { sendLanguage } from './languageSync';
+import { colors } from '../../ui/tokens';
 
-const GREEN = '#34D698';
+const GREEN = colors.brand;
 
 /** The choice of the interface language after the first run. */
 export function ChangeLangScreen() {
@@ -34,12 +35,12 @@ export function ChangeLangScreen() {
   return (
     <main
       data-screen="ChangeLangScreen"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       <PageBar
-        color="#1E2832"
+        color={colors.ink}
         background="transparent"
-        title={<span style={AppStyle.setTextStyle(context, 17, '#1E2832', 'bold')}>{t('language')}</span>}
+        title={<span style={AppStyle.setTextStyle(context, 17, colors.ink, 'bold')}>{t('language')}</span>}
       />
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '20px 30px', overflowY: 'auto' }}
@@ -52,9 +53,16 @@ export function ChangeLangScreen() {
               lang={choice.locale === 'fa' ? 'ckb' : choice.locale}
               aria-pressed={chosen}
               onClick={() => void setLanguage(choice.locale)}
-              sx={{ height: 56, borderRadius: '28px', backgroundColor: chosen ? GREEN : '#F5F5F5' }}
+              sx={{ height: 56, borderRadius: '28px', backgroundColor: chosen ? GREEN : colors.mist }}
             >
-              <span style={AppStyle.langText(context, 18, chosen ? '#FFFFFF' : '#000000', choice.fontFamily)}>
+              <span
+                style={AppStyle.langText(
+                  context,
+                  18,
+                  chosen ? colors.white : colors.black,
+                  choice.fontFamily,
+                )}
+              >
                 {choice.label}
               </span>
             </ButtonBase>

@@ -10,8 +10,9 @@ import { updateStoredRecord } from './updateStoredRecord';
 import splash1 from './images/splash-1.svg';
 import splash2 from './images/splash-2.svg';
 import splash3 from './images/splash-3.svg';
+import { alpha, colors } from '../../ui/tokens';
 
-const GREEN = '#34D698';
+const GREEN = colors.brand;
 const PAGE_MS = 300;
 /** A swipe turns the page once it has moved this share of the page's width. */
 const SWIPE_SHARE = 0.2;
@@ -104,12 +105,18 @@ export function IntroductionScreen() {
   };
 
   const offset = forward * currentIndex * 100;
-  const titleStyle = AppStyle.setTextStyle(context, 18, '#1E2832');
+  const titleStyle = AppStyle.setTextStyle(context, 18, colors.ink);
 
   return (
     <main
       data-screen="IntroductionScreen"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflow: 'hidden' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+        overflow: 'hidden',
+      }}
     >
       <div
         ref={pager}
@@ -164,7 +171,7 @@ export function IntroductionScreen() {
               width: 20,
               height: 4,
               borderRadius: 2,
-              background: i === currentIndex ? GREEN : 'rgba(0, 0, 0, 0.302)',
+              background: i === currentIndex ? GREEN : alpha(colors.black, 0.302),
               transition: 'background-color 200ms',
             }}
           />
@@ -180,7 +187,9 @@ export function IntroductionScreen() {
           elevation={0}
           padding="15px 50px"
           shape={{ borderRadius: 25 }}
-          child={<span style={AppStyle.setTextStyle(context, 16, '#FFFFFF')}>{t('next').toUpperCase()}</span>}
+          child={
+            <span style={AppStyle.setTextStyle(context, 16, colors.white)}>{t('next').toUpperCase()}</span>
+          }
         />
         <MyCustomButton
           onPressed={() => {
@@ -188,10 +197,12 @@ export function IntroductionScreen() {
             void next(true);
           }}
           backgroundColor="transparent"
-          hoverColor="rgba(52, 214, 152, 0.08)"
-          focusColor="rgba(52, 214, 152, 0.12)"
+          hoverColor={alpha(colors.brand, 0.08)}
+          focusColor={alpha(colors.brand, 0.12)}
           elevation={0}
-          child={<span style={AppStyle.setTextStyle(context, 12, '#585858')}>{t('skip').toUpperCase()}</span>}
+          child={
+            <span style={AppStyle.setTextStyle(context, 12, colors.text)}>{t('skip').toUpperCase()}</span>
+          }
         />
       </div>
     </main>

@@ -4,10 +4,11 @@ import { useAppContext, type AppContext } from '../../core/context';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import { AppStyle } from '../../utils/AppStyle';
 import { NAME_MAX_LENGTH, PHONE_DIGITS } from './signIn';
+import { colors } from '../../ui/tokens';
 
-const ERROR_RED = '#E81919';
-const BORDER_GREY = '#DDDDDD';
-const PLACEHOLDER_GREY = '#A7A7A7';
+const ERROR_RED = colors.error;
+const BORDER_GREY = colors.line;
+const PLACEHOLDER_GREY = colors.hint;
 
 function boxStyle(border: string) {
   return {
@@ -18,19 +19,19 @@ function boxStyle(border: string) {
     padding: '0 15px',
     border: `1px solid ${border}`,
     borderRadius: 6,
-    background: '#FFFFFF',
+    background: colors.white,
   };
 }
 
 function inputSx(context: AppContext, size: number) {
   return {
     flex: 1,
-    ...AppStyle.setTextStyle(context, size, '#043353'),
+    ...AppStyle.setTextStyle(context, size, colors.navy),
     '& input::placeholder': { color: PLACEHOLDER_GREY, opacity: 1 },
   };
 }
 
-function Text({ k, size, color = '#1E2832' }: { k: string; size: number; color?: string }) {
+function Text({ k, size, color = colors.ink }: { k: string; size: number; color?: string }) {
   const { t } = useTranslation();
   const context = useAppContext();
   return <span style={AppStyle.setTextStyle(context, size, color)}>{t(k)}</span>;

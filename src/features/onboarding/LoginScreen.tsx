@@ -158,7 +158,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
     void showCustomDialog(context, '', t('coming_soon'), []);
   };
 
-  const text = (key: string, size: number, color = '#1E2832', weight?: 'bold') => (
+  const text = (key: string, size: number, color: string = colors.ink, weight?: 'bold') => (
     <span style={AppStyle.setTextStyle(context, size, color, weight)}>{t(key)}</span>
   );
   const showCountry = !isRegistration || !keyboardVisible;
@@ -173,7 +173,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
         height: 50,
         borderRadius: '50%',
         border: `1px solid ${BORDER_GREY}`,
-        backgroundColor: loading ? '#EEEEEE' : '#FFFFFF',
+        backgroundColor: loading ? colors.fog : colors.white,
       }}
     >
       {child}
@@ -205,11 +205,11 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
               data-main-button=""
               sx={mainButtonSx}
             >
-              {loading ? <WhiteRing /> : text(isRegistration ? 'next' : 'login', 14, '#FFFFFF', 'bold')}
+              {loading ? <WhiteRing /> : text(isRegistration ? 'next' : 'login', 14, colors.white, 'bold')}
             </Button>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <hr style={{ flex: 1, border: 0, borderTop: `1px solid ${BORDER_GREY}` }} />
-              {text('continueWith', 12, '#585858')}
+              {text('continueWith', 12, colors.text)}
               <hr style={{ flex: 1, border: 0, borderTop: `1px solid ${BORDER_GREY}` }} />
             </div>
             <div style={{ display: 'flex', justifyContent: 'center', gap: 20 }}>
@@ -225,7 +225,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
               {text(
                 isRegistration ? 'already_have_account' : 'new_user',
                 12,
-                loading ? DISABLED_GREY : '#585858',
+                loading ? DISABLED_GREY : colors.text,
                 'bold',
               )}
             </Button>
@@ -233,12 +233,12 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
         }
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '10px 20px 20px' }}>
-          <h1 style={{ ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'), margin: 0 }}>
+          <h1 style={{ ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold'), margin: 0 }}>
             {t(isRegistration ? 'register_your' : 'welcome_back')}
           </h1>
           <p
             style={{
-              ...AppStyle.setTextStyle(context, 12, '#585858', isRegistration ? 'bold' : undefined),
+              ...AppStyle.setTextStyle(context, 12, colors.text, isRegistration ? 'bold' : undefined),
               margin: 0,
               textAlign: 'center',
             }}

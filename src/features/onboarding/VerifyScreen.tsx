@@ -17,6 +17,7 @@ import verifyCharacter from './images/verify-character.svg';
 import { CODE_LENGTH, applySignIn, completeSignIn, readVerifyReply, type VerifyOutcome } from './signIn';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { useResendTimer } from './useResendTimer';
+import { colors } from '../../ui/tokens';
 
 export interface VerifyScreenProps {
   /** The full number: "964" and the ten digits. */
@@ -109,7 +110,7 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
               {loading ? (
                 <WhiteRing />
               ) : (
-                <span style={AppStyle.setTextStyle(context, 14, '#FFFFFF', 'bold')}>{t('verify')}</span>
+                <span style={AppStyle.setTextStyle(context, 14, colors.white, 'bold')}>{t('verify')}</span>
               )}
             </Button>
           </div>
@@ -126,17 +127,17 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
           }}
         >
           <img src={verifyCharacter} alt="" style={{ width: '60%', maxWidth: 200, height: 'auto' }} />
-          <h1 style={{ ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'), margin: 0 }}>
+          <h1 style={{ ...AppStyle.setTextStyle(context, 21, colors.ink, 'bold'), margin: 0 }}>
             {t(registration ? 'enter_your_code' : 'code_sent')}
           </h1>
-          <p style={{ ...AppStyle.setTextStyle(context, 16, '#585858'), margin: 0 }}>
+          <p style={{ ...AppStyle.setTextStyle(context, 16, colors.text), margin: 0 }}>
             {t(registration ? 'successful_sign_up' : 'check_phone_for_verification_code')}
           </p>
           <div
             style={{
               boxSizing: 'border-box',
               width: '100%',
-              border: '1px solid #DDDDDD',
+              border: `1px solid ${colors.line}`,
               borderRadius: 6,
               padding: '8px 15px',
             }}
@@ -154,13 +155,13 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
                 style: { textAlign: 'center' },
               }}
               sx={{
-                ...AppStyle.setTextStyle(context, 16, '#043353'),
-                '& input::placeholder': { ...AppStyle.setTextStyle(context, 12, '#A7A7A7'), opacity: 1 },
+                ...AppStyle.setTextStyle(context, 16, colors.navy),
+                '& input::placeholder': { ...AppStyle.setTextStyle(context, 12, colors.hint), opacity: 1 },
               }}
             />
           </div>
           {timer.running ? (
-            <span data-timer="running" style={AppStyle.setTextStyle(context, 10, '#585858')}>
+            <span data-timer="running" style={AppStyle.setTextStyle(context, 10, colors.text)}>
               {t('sentago', { time: elapsedText(timer.elapsed) })}
             </span>
           ) : (

@@ -8,8 +8,9 @@ import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';
 import { updateStoredRecord } from './updateStoredRecord';
 import welcomeCharacter from './images/welcome-character.svg';
+import { colors } from '../../ui/tokens';
 
-const GREEN = '#34D698';
+const GREEN = colors.brand;
 /** What the welcome screen hands back to the screen that needed a signed-in user: the shell's home tab. */
 const HOME_TAB = { index: 1 };
 
@@ -66,21 +67,21 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
                 '&:hover': { backgroundColor: GREEN, boxShadow: 'none' },
               }}
             >
-              {label('sign_up', '#FFFFFF')}
+              {label('sign_up', colors.white)}
             </Button>
             <Button
               variant="contained"
               onClick={() => void nav.push('/login')}
               sx={{
                 ...buttonSx,
-                backgroundColor: '#000000',
-                '&:hover': { backgroundColor: '#000000', boxShadow: 'none' },
+                backgroundColor: colors.black,
+                '&:hover': { backgroundColor: colors.black, boxShadow: 'none' },
               }}
             >
-              {label('login', '#FFFFFF')}
+              {label('login', colors.white)}
             </Button>
             <Button variant="text" onClick={() => void later()} sx={{ ...buttonSx, height: 40 }}>
-              {label('later', '#A7A7A7')}
+              {label('later', colors.hint)}
             </Button>
           </div>
         }
@@ -97,10 +98,10 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
           }}
         >
           <img src={welcomeCharacter} alt="" style={{ width: '70%', maxWidth: 240, height: 'auto' }} />
-          <p style={{ ...AppStyle.setTextStyle(context, 12, '#000000'), margin: 0, ...clampLines(5) }}>
+          <p style={{ ...AppStyle.setTextStyle(context, 12, colors.black), margin: 0, ...clampLines(5) }}>
             {t('welcome_msg_1')}
           </p>
-          <p style={{ ...AppStyle.setTextStyle(context, 16, '#ED5E4F'), margin: 0, ...clampLines(5) }}>
+          <p style={{ ...AppStyle.setTextStyle(context, 16, colors.danger), margin: 0, ...clampLines(5) }}>
             {t('welcome_msg_2')}
           </p>
         </div>

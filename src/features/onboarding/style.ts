@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
 import { GREEN } from '../../ui/theme';
+import { colors } from '../../ui/tokens';
 
 /** At most `n` lines of text, the rest cut off. */
 export function clampLines(n: number): CSSProperties {
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: n, overflow: 'hidden' };
 }
 
-export const DISABLED_GREY = '#9E9E9E';
+export const DISABLED_GREY = colors.grey;
 
 /** The round green main button of the sign-in pages; grey while a request runs. */
 export const mainButtonSx = {

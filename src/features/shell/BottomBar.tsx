@@ -1,7 +1,8 @@
-import { colors } from '../../ui/tokens';
+import { alpha, colors } from '../../ui/tokens';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
+import { rem } from '../../utils/AppStyle';
 import { TextHelper } from '../../utils/TextHelper';
 
 const HOME_RED = colors.danger;
@@ -36,7 +37,7 @@ function GearIcon() {
 function HomePicture() {
   return (
     <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden>
-      <path fill="#fff" d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3Z" />
+      <path fill={colors.white} d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3Z" />
     </svg>
   );
 }
@@ -68,7 +69,7 @@ function SideItem({
         flexDirection: 'column',
         alignItems: 'center',
         padding: '6px 0 5px',
-        color: selected ? '#000' : 'rgba(0, 0, 0, 0.5)',
+        color: selected ? colors.black : alpha(colors.black, 0.5),
       }}
     >
       <span style={{ position: 'relative', display: 'inline-flex' }}>
@@ -81,7 +82,7 @@ function SideItem({
               top: -6,
               insetInlineEnd: -10,
               minWidth: 18,
-              height: 18,
+              minHeight: 18,
               padding: '0 3px',
               borderRadius: 9,
               boxSizing: 'border-box',
@@ -89,8 +90,8 @@ function SideItem({
               alignItems: 'center',
               justifyContent: 'center',
               background: badge === '' ? 'transparent' : GREEN,
-              color: '#fff',
-              fontSize: 10,
+              color: colors.white,
+              fontSize: rem(10),
               lineHeight: 1,
             }}
           >
@@ -123,7 +124,7 @@ export function BottomBar({ selectedIndex, badge, onSelect }: BottomBarProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: colors.white,
         padding: '6px 0 env(safe-area-inset-bottom)',
         flex: 'none',
       }}
@@ -146,8 +147,8 @@ export function BottomBar({ selectedIndex, badge, onSelect }: BottomBarProps) {
           height: 60,
           borderRadius: 16,
           flex: 'none',
-          background: homeShown ? HOME_RED : 'rgba(237, 94, 79, 0.7)',
-          boxShadow: '0 8px 24px rgba(237, 94, 79, 0.2)',
+          background: homeShown ? HOME_RED : alpha(colors.danger, 0.7),
+          boxShadow: `0 8px 24px ${alpha(colors.danger, 0.2)}`,
         }}
       >
         <HomePicture />

@@ -13,6 +13,7 @@ import {
   showSignedOutNotice,
 } from './shellTasks';
 import { useUnseenBadge } from './useUnseenBadge';
+import { colors } from '../../ui/tokens';
 
 // The activity and settings tabs load when first shown, not with the home tab.
 const ActivityScreen = lazy(() => import('../records/shared').then((m) => ({ default: m.ActivityScreen })));
@@ -91,7 +92,7 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
     <main
       data-screen="IndexScreen"
       data-tab={selectedIndex}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: colors.white }}
     >
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
         {page}

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../../core/context';
 import { AppStyle } from '../../../utils/AppStyle';
+import { alpha, colors } from '../../../ui/tokens';
 
 export interface GreenButtonProps {
   text: string;
@@ -22,12 +23,12 @@ export function GreenButton({ text, onPressed, height = 50 }: GreenButtonProps) 
         margin: '15px 30px',
         width: 'calc(100% - 60px)',
         borderRadius: `${height / 2}px`,
-        backgroundColor: '#34D698',
-        boxShadow: '0 10px 20px rgba(0, 193, 159, 0.15)',
-        '&.Mui-disabled': { backgroundColor: '#9E9E9E', boxShadow: 'none' },
+        backgroundColor: colors.brand,
+        boxShadow: `0 10px 20px ${alpha(colors.aqua, 0.15)}`,
+        '&.Mui-disabled': { backgroundColor: colors.grey, boxShadow: 'none' },
       }}
     >
-      <span style={AppStyle.setTextStyle(context, 14, '#FFFFFF', 'bold')}>{text}</span>
+      <span style={AppStyle.setTextStyle(context, 14, colors.white, 'bold')}>{text}</span>
     </ButtonBase>
   );
 }

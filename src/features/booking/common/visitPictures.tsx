@@ -3,10 +3,11 @@ import { useAppContext } from '../../../core/context';
 import { PathIcon } from '../../../ui/buttons/icons';
 import { assetUrl } from '../../../ui/images/assets';
 import { Cache } from '../../../utils/Cache';
+import { colors } from '../../../ui/tokens';
 
-const GREEN = '#34D698';
-const LIGHT = '#ACEAD0';
-const DARK = '#1E2832';
+const GREEN = colors.brand;
+const LIGHT = colors.brandMint;
+const DARK = colors.ink;
 
 // Small drawn stand-ins for the illustrations of the patient, date,
 // confirmation and telemedicine pages; a bundled picture of the same name wins.
@@ -21,7 +22,7 @@ const drawings: Record<string, ReactNode> = {
   'assets/images/time-slot.svg': (
     <>
       <circle cx="60" cy="60" r="56" fill={LIGHT} />
-      <rect x="30" y="34" width="60" height="54" rx="8" fill="#FFFFFF" stroke={GREEN} strokeWidth="4" />
+      <rect x="30" y="34" width="60" height="54" rx="8" fill={colors.white} stroke={GREEN} strokeWidth="4" />
       <rect x="30" y="34" width="60" height="14" rx="6" fill={GREEN} />
       <circle cx="60" cy="70" r="12" fill="none" stroke={DARK} strokeWidth="3" />
       <path d="M60 63v8l5 4" fill="none" stroke={DARK} strokeWidth="3" strokeLinecap="round" />
@@ -31,7 +32,7 @@ const drawings: Record<string, ReactNode> = {
     <>
       <circle cx="60" cy="60" r="56" fill={LIGHT} />
       <circle cx="60" cy="60" r="30" fill={GREEN} />
-      <path d="M46 60l10 10 18-20" fill="none" stroke="#FFFFFF" strokeWidth="6" strokeLinecap="round" />
+      <path d="M46 60l10 10 18-20" fill="none" stroke={colors.white} strokeWidth="6" strokeLinecap="round" />
     </>
   ),
   'assets/images/telemedicine.svg': (

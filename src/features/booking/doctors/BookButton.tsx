@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../services/http';
 import { AppStyle } from '../../../utils/AppStyle';
 import { BOOK_RED } from '../common/colours';
 import { canBook } from './doctorRules';
+import { alpha, colors } from '../../../ui/tokens';
 
 export interface BookButtonProps {
   doctor: JsonMap;
@@ -30,10 +31,10 @@ export function BookButton({ doctor, onBook }: BookButtonProps) {
         padding: '0 16px',
         border: 0,
         borderRadius: 20,
-        background: enabled ? BOOK_RED : '#BDBDBD',
-        boxShadow: enabled ? '0 4px 10px rgba(52, 214, 152, 0.3)' : 'none',
+        background: enabled ? BOOK_RED : colors.disabled,
+        boxShadow: enabled ? `0 4px 10px ${alpha(colors.brand, 0.3)}` : 'none',
         cursor: enabled ? 'pointer' : 'default',
-        ...AppStyle.setTextStyle(context, 12, '#FFFFFF', 'bold'),
+        ...AppStyle.setTextStyle(context, 12, colors.white, 'bold'),
       }}
     >
       {t(enabled ? 'book_dctor' : 'not_available_now')}

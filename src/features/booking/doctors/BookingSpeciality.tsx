@@ -15,6 +15,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import type { CallType } from '../common/callType';
 import { localized } from '../common/localized';
 import { SEARCH_PATH } from './doctorIcons';
+import { colors } from '../../../ui/tokens';
 
 /** The speciality flags of each call type: clinic visits ask for specialities that take bookings. */
 export function specialityFlags(callType: CallType): SpecialityFilter {
@@ -33,14 +34,14 @@ function BookingPicture() {
       aria-hidden="true"
       style={{ display: 'block', margin: '10px auto' }}
     >
-      <circle cx="48" cy="48" r="46" fill="#EAFBF4" />
-      <rect x="24" y="28" width="48" height="42" rx="6" fill="none" stroke="#34D698" strokeWidth="4" />
-      <path d="M24 40h48" stroke="#34D698" strokeWidth="4" />
-      <path d="M36 22v12M60 22v12" stroke="#34D698" strokeWidth="4" strokeLinecap="round" />
+      <circle cx="48" cy="48" r="46" fill={colors.brandWash} />
+      <rect x="24" y="28" width="48" height="42" rx="6" fill="none" stroke={colors.brand} strokeWidth="4" />
+      <path d="M24 40h48" stroke={colors.brand} strokeWidth="4" />
+      <path d="M36 22v12M60 22v12" stroke={colors.brand} strokeWidth="4" strokeLinecap="round" />
       <path
         d="m38 55 7 7 13-13"
         fill="none"
-        stroke="#34D698"
+        stroke={colors.brand}
         strokeWidth="4"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -149,7 +150,7 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
         bottomChildren={
           <MaterialButtonWithIcon
             text={t('search_for_doctors')}
-            icon={<PathIcon d={SEARCH_PATH} size={20} color="#34D698" />}
+            icon={<PathIcon d={SEARCH_PATH} size={20} color={colors.brand} />}
             onPressed={next}
           />
         }
@@ -159,7 +160,7 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
           style={{
             margin: '0 20px 20px',
             textAlign: 'center',
-            ...AppStyle.setTextStyle(context, 14, '#585858'),
+            ...AppStyle.setTextStyle(context, 14, colors.text),
           }}
         >
           {t('to_get_you_started')}

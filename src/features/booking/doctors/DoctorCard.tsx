@@ -12,6 +12,7 @@ import { BookButton } from './BookButton';
 import { doctorPrice, formatPrice, markDoctorRecord } from './doctorRules';
 import { LocationPin } from './LocationPin';
 import { openBooking } from './openBooking';
+import { alpha, colors } from '../../../ui/tokens';
 
 function WorkingHours({ doctor }: { doctor: JsonMap }) {
   const context = useAppContext();
@@ -20,8 +21,8 @@ function WorkingHours({ doctor }: { doctor: JsonMap }) {
   const asTime = (v: unknown) => (typeof v === 'string' ? v : null);
   const start = asTime(times?.['start']);
   const end = asTime(times?.['end']);
-  const big = AppStyle.setTextStyle(context, 11, '#585858');
-  const small = AppStyle.setTextStyle(context, 6, '#585858');
+  const big = AppStyle.setTextStyle(context, 11, colors.text);
+  const small = AppStyle.setTextStyle(context, 6, colors.text);
   return (
     <div
       data-testid="working-hours"
@@ -70,9 +71,9 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
       }}
       onKeyDown={onKey}
       style={{
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 12,
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 10px ${alpha(colors.black, 0.08)}`,
         padding: 15,
         cursor: 'pointer',
         display: 'flex',
@@ -85,13 +86,13 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
           image={typeof image === 'string' ? image : null}
           size={82}
           badge={doctor['have_badge'] === 1 || doctor['have_badge'] === '1'}
-          backgroundColor="#F2F2F2"
+          backgroundColor={colors.paleGrey}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
           <span style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
             {localized(doctor, 'name', context)}
           </span>
-          <span style={AppStyle.setTextStyle(context, 12, '#1E2832', 'bold')}>
+          <span style={AppStyle.setTextStyle(context, 12, colors.ink, 'bold')}>
             {localized(doctor, 'speciality_names', context)}
           </span>
         </div>
@@ -100,7 +101,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
         <LocationPin />
         <span
           style={{
-            ...AppStyle.setTextStyle(context, 12, '#9E9E9E'),
+            ...AppStyle.setTextStyle(context, 12, colors.grey),
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 5,

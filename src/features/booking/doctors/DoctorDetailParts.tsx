@@ -7,6 +7,7 @@ import { ImageHelper } from '../../../ui/images/ImageHelper';
 import { AppStyle } from '../../../utils/AppStyle';
 import { TextHelper } from '../../../utils/TextHelper';
 import { TRANSLATE_PATH } from './doctorIcons';
+import { alpha, colors } from '../../../ui/tokens';
 
 /** One spoken language of the doctor, as a small chip; the name is shown as the server wrote it. */
 export function LanguageCard({ language }: { language: string }) {
@@ -20,20 +21,20 @@ export function LanguageCard({ language }: { language: string }) {
         gap: 5,
         padding: '8px 12px',
         borderRadius: 10,
-        background: '#F2F2F2',
-        border: '1px solid rgba(88, 88, 88, 0.39)',
+        background: colors.paleGrey,
+        border: `1px solid ${alpha(colors.text, 0.39)}`,
       }}
     >
-      <PathIcon d={TRANSLATE_PATH} size={16} color="rgba(0, 0, 0, 0.87)" />
-      <TextHelper text={language} size={12} color="rgba(0, 0, 0, 0.87)" translate={false} />
+      <PathIcon d={TRANSLATE_PATH} size={16} color={alpha(colors.black, 0.87)} />
+      <TextHelper text={language} size={12} color={alpha(colors.black, 0.87)} translate={false} />
     </div>
   );
 }
 
 const card: CSSProperties = {
-  background: '#FFFFFF',
+  background: colors.white,
   borderRadius: 12,
-  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+  boxShadow: `0 2px 10px ${alpha(colors.black, 0.08)}`,
   margin: '0 15px 15px',
   padding: 15,
 };
@@ -59,7 +60,7 @@ export function SeeAll({ onClick, name }: { onClick: () => void; name: string })
         background: 'transparent',
         cursor: 'pointer',
         marginInlineStart: 'auto',
-        ...AppStyle.setTextStyle(context, 11, '#A7A7A7', 'bold'),
+        ...AppStyle.setTextStyle(context, 11, colors.hint, 'bold'),
       }}
     >
       {t('see_all')}
@@ -75,10 +76,10 @@ export function Photo({ imageId }: { imageId: unknown }) {
         width: 82,
         height: 82,
         boxSizing: 'border-box',
-        border: '5px solid #F2F2F2',
+        border: `5px solid ${colors.paleGrey}`,
         borderRadius: '50%',
         overflow: 'hidden',
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -15,6 +15,7 @@ import { PageBar } from '../../../ui/PageBar';
 import { Card, LanguageCard, Photo, SeeAll } from './DoctorDetailParts';
 import { certificatesOf, GALLERY_PREVIEW, galleryOf, openGallery } from './doctorDetailRules';
 import { GreenStar, ReviewCard, StarBar, ratingValue, reviewCardInputs } from './ReviewCard';
+import { colors } from '../../../ui/tokens';
 
 export interface DoctorDetailScreenProps {
   /** The doctor record, shared with the page that opened this one. */
@@ -34,19 +35,19 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
   const reviews = Array.isArray(doctor['reviews']) ? (doctor['reviews'] as unknown[]) : null;
   const gallery = galleryOf(doctor);
   const title = (key: string, size = 16) => (
-    <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, size, '#1E2832', 'bold') }}>{t(key)}</h2>
+    <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, size, colors.ink, 'bold') }}>{t(key)}</h2>
   );
 
   return (
     <div
       data-screen="DoctorDetailScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.canvas }}
     >
       <PageBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
-            background: '#FFFFFF',
+            background: colors.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -59,17 +60,17 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
           <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, GREEN, 'bold') }}>
             {localized(doctor, 'name', context)}
           </h1>
-          <div style={AppStyle.setTextStyle(context, 14, '#1E2832', 'bold')}>
+          <div style={AppStyle.setTextStyle(context, 14, colors.ink, 'bold')}>
             {localized(doctor, 'speciality_names', context)}
           </div>
           {rating !== null && (
             <div data-testid="avg-rating">
-              <StarBar value={rating} color="#ED5E4F" label={String(rating)} />
+              <StarBar value={rating} color={colors.danger} label={String(rating)} />
             </div>
           )}
           <div
             style={{
-              ...AppStyle.setTextStyle(context, 12, '#585858', 'bold'),
+              ...AppStyle.setTextStyle(context, 12, colors.text, 'bold'),
               display: '-webkit-box',
               WebkitBoxOrient: 'vertical',
               WebkitLineClamp: 5,
@@ -82,8 +83,8 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
 
         <div
           style={{
-            background: '#FFFFFF',
-            border: '1px solid #F2F2F2',
+            background: colors.white,
+            border: `1px solid ${colors.paleGrey}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
@@ -118,10 +119,13 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
               style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}
             >
               <span
-                style={{ width: 8, height: 8, borderRadius: '50%', background: '#1E2832', flexShrink: 0 }}
+                style={{ width: 8, height: 8, borderRadius: '50%', background: colors.ink, flexShrink: 0 }}
               />
               <span
-                style={{ ...AppStyle.setTextStyle(context, 12, '#1E2832', 'bold'), overflowWrap: 'anywhere' }}
+                style={{
+                  ...AppStyle.setTextStyle(context, 12, colors.ink, 'bold'),
+                  overflowWrap: 'anywhere',
+                }}
               >
                 {text}
               </span>
@@ -150,7 +154,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
               {reviews.map((review, i) => (
                 <ReviewCard
                   key={i}
-                  background="#F5F5F5"
+                  background={colors.mist}
                   marginBottom={0}
                   {...reviewCardInputs(
                     typeof review === 'object' && review !== null ? (review as JsonMap) : {},

@@ -6,6 +6,7 @@ import { isRtl } from '../../../core/i18n';
 import { useNavigator, useRouteEntryId, type Navigator } from '../../../core/navigator';
 import { PathIcon, iconPaths } from '../../../ui/buttons/icons';
 import { AppStyle } from '../../../utils/AppStyle';
+import { alpha, colors } from '../../../ui/tokens';
 
 export interface FilterMenuEntry {
   /** Translation key of the entry's title. */
@@ -64,7 +65,7 @@ export function DoctorFilterMenu({ anchor, entries }: DoctorFilterMenuProps) {
           position: 'fixed',
           inset: 0,
           zIndex: 1300,
-          background: 'rgba(0, 0, 0, 0.54)',
+          background: alpha(colors.black, 0.54),
           backdropFilter: 'blur(5px)',
           WebkitBackdropFilter: 'blur(5px)',
         }}
@@ -77,7 +78,7 @@ export function DoctorFilterMenu({ anchor, entries }: DoctorFilterMenuProps) {
             top: place.top,
             left: place.left,
             width: place.width,
-            background: '#DDDDDD',
+            background: colors.line,
             borderRadius: 15,
             overflow: 'hidden',
             display: 'flex',
@@ -96,7 +97,7 @@ export function DoctorFilterMenu({ anchor, entries }: DoctorFilterMenuProps) {
               }}
               sx={{
                 height: ENTRY_HEIGHT,
-                background: '#FFFFFF',
+                background: colors.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'space-between',
@@ -105,12 +106,12 @@ export function DoctorFilterMenu({ anchor, entries }: DoctorFilterMenuProps) {
               }}
             >
               <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-                <span style={AppStyle.setTextStyle(context, 14, '#000000', 'bold')}>{t(entry.title)}</span>
-                <span data-filter-value="" style={AppStyle.setTextStyle(context, 12, '#585858')}>
+                <span style={AppStyle.setTextStyle(context, 14, colors.black, 'bold')}>{t(entry.title)}</span>
+                <span data-filter-value="" style={AppStyle.setTextStyle(context, 12, colors.text)}>
                   {entry.value}
                 </span>
               </span>
-              <PathIcon d={iconPaths.keyboardArrowDown} color="#585858" />
+              <PathIcon d={iconPaths.keyboardArrowDown} color={colors.text} />
             </ButtonBase>
           ))}
         </div>

@@ -8,9 +8,10 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { localized } from '../common/localized';
 import { FILTER_PATH, SEARCH_PATH } from './doctorIcons';
+import { colors } from '../../../ui/tokens';
 
 function SearchIcon() {
-  return <PathIcon d={SEARCH_PATH} size={24} color="#34D698" />;
+  return <PathIcon d={SEARCH_PATH} size={24} color={colors.brand} />;
 }
 
 export interface DoctorListHeaderProps {
@@ -36,8 +37,8 @@ export function DoctorListHeader({
   return (
     <div
       style={{
-        background: '#FFFFFF',
-        borderBottom: '1px solid #DDDDDD',
+        background: colors.white,
+        borderBottom: `1px solid ${colors.line}`,
         padding: '0 15px 10px',
         flexShrink: 0,
       }}
@@ -49,7 +50,7 @@ export function DoctorListHeader({
           gap: 8,
           height: 50,
           boxSizing: 'border-box',
-          border: '2px solid #34D698',
+          border: `2px solid ${colors.brand}`,
           borderRadius: 25,
           paddingInline: '20px 14px',
         }}
@@ -67,7 +68,7 @@ export function DoctorListHeader({
             border: 0,
             outline: 'none',
             background: 'transparent',
-            ...AppStyle.setTextStyle(context, 14, '#1E2832'),
+            ...AppStyle.setTextStyle(context, 14, colors.ink),
           }}
         />
         <SearchIcon />
@@ -78,12 +79,12 @@ export function DoctorListHeader({
             image={typeof current['image_id'] === 'string' ? current['image_id'] : null}
             size={35}
             radius={0}
-            backgroundColor="#FFFFFF"
+            backgroundColor={colors.white}
           />
         )}
         <span
           data-testid="current-speciality"
-          style={{ flex: 1, ...AppStyle.setTextStyle(context, nameSize, '#1E2832', 'bold') }}
+          style={{ flex: 1, ...AppStyle.setTextStyle(context, nameSize, colors.ink, 'bold') }}
         >
           {current === undefined ? '' : localized(current, 'name', context)}
         </span>
@@ -97,7 +98,7 @@ export function DoctorListHeader({
             width: 30,
             height: 30,
             borderRadius: 15,
-            background: '#F2F2F2',
+            background: colors.paleGrey,
             border: 0,
             padding: 0,
             display: 'flex',
@@ -107,7 +108,7 @@ export function DoctorListHeader({
             flexShrink: 0,
           }}
         >
-          <PathIcon d={FILTER_PATH} size={15} color="#1E2832" />
+          <PathIcon d={FILTER_PATH} size={15} color={colors.ink} />
         </button>
       </div>
     </div>

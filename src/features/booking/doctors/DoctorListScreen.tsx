@@ -27,6 +27,7 @@ import {
   selectedName,
 } from './doctorListRules';
 import { DoctorRows } from './DoctorRows';
+import { colors } from '../../../ui/tokens';
 
 export interface DoctorListScreenProps {
   speciality: JsonMap;
@@ -204,10 +205,10 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
   return (
     <div
       data-screen="DoctorListScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F1F1' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.canvas }}
     >
       <PageBar
-        title={<span style={AppStyle.setTextStyle(context, 17, '#000000', 'bold')}>{t('doctors')}</span>}
+        title={<span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('doctors')}</span>}
       />
       <DoctorListHeader
         searchText={searchText}
@@ -236,7 +237,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
             textAlign: 'center',
           }}
         >
-          <span style={AppStyle.setTextStyle(context, 16, '#000000', 'bold')}>{t('connection_error')}</span>
+          <span style={AppStyle.setTextStyle(context, 16, colors.black, 'bold')}>{t('connection_error')}</span>
           <Button variant="outlined" onClick={() => void onSearch({ showLoading: true })}>
             {t('retry')}
           </Button>
@@ -248,7 +249,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...AppStyle.setTextStyle(context, 16, '#000000', 'bold'),
+            ...AppStyle.setTextStyle(context, 16, colors.black, 'bold'),
           }}
         >
           {t('no_data_found')}

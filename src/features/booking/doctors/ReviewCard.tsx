@@ -6,10 +6,11 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { DateFormats, DateFormatType } from '../../../utils/DateFormats';
 import { STAR_PATH } from './doctorIcons';
+import { colors } from '../../../ui/tokens';
 
 /** A green star, the mark of the review and picture titles. */
 export function GreenStar({ size = 20 }: { size?: number }) {
-  return <PathIcon d={STAR_PATH} size={size} color="#34D698" />;
+  return <PathIcon d={STAR_PATH} size={size} color={colors.brand} />;
 }
 
 /** A rating as a number of stars; whole and fractional numbers alike, anything else reads as none. */
@@ -35,7 +36,7 @@ export function StarBar({ value, color, label }: StarBarProps) {
         fontSize: 15,
         '& .MuiRating-icon': { marginInline: '1px' },
         '& .MuiRating-iconFilled': { color },
-        '& .MuiRating-iconEmpty': { color: '#DDDDDD' },
+        '& .MuiRating-iconEmpty': { color: colors.line },
       }}
     />
   );
@@ -78,17 +79,17 @@ export function ReviewCard({ background, marginBottom, text, rating, date }: Rev
         background,
       }}
     >
-      <StarBar value={rating} color="#34D698" label={String(rating)} />
+      <StarBar value={rating} color={colors.brand} label={String(rating)} />
       <div
         style={{
-          ...AppStyle.setTextStyle(context, 12, '#585858', 'normal'),
+          ...AppStyle.setTextStyle(context, 12, colors.text, 'normal'),
           margin: '10px 0',
           overflowWrap: 'anywhere',
         }}
       >
         {text}
       </div>
-      <div style={AppStyle.setTextStyle(context, 11, '#1E2832', 'bold')}>{date}</div>
+      <div style={AppStyle.setTextStyle(context, 11, colors.ink, 'bold')}>{date}</div>
     </div>
   );
 }

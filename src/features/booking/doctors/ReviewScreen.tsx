@@ -7,6 +7,7 @@ import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { AppStyle } from '../../../utils/AppStyle';
 import { GreenStar, ReviewCard, reviewCardInputs } from './ReviewCard';
+import { colors } from '../../../ui/tokens';
 
 export const REVIEW_PAGE_SIZE = 15;
 
@@ -28,7 +29,7 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
   return (
     <div
       data-screen="ReviewScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
       <PageBar />
       <div
@@ -37,13 +38,13 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
           alignItems: 'center',
           gap: 10,
           padding: '10px 20px',
-          background: '#FFFFFF',
-          borderBottom: '1px solid #DDDDDD',
+          background: colors.white,
+          borderBottom: `1px solid ${colors.line}`,
           flexShrink: 0,
         }}
       >
         <GreenStar size={35} />
-        <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold') }}>
+        <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold') }}>
           {t('reviews')}
         </h1>
       </div>
@@ -58,7 +59,7 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
           {reviews.map((review, i) => (
             <ReviewCard
               key={i}
-              background="#FFFFFF"
+              background={colors.white}
               marginBottom={20}
               {...reviewCardInputs(review, context)}
             />

@@ -7,8 +7,9 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { PageBar } from '../../../ui/PageBar';
 import { AppStyle } from '../../../utils/AppStyle';
 import { visitIcons } from '../common/visitPictures';
+import { alpha, colors } from '../../../ui/tokens';
 
-const GREEN = '#34D698';
+const GREEN = colors.brand;
 
 /** One sample doctor of the fixed list: a tap opens the doctor page, its button the patient choice. */
 export function TeleMedicineDoctorCard() {
@@ -29,9 +30,9 @@ export function TeleMedicineDoctorCard() {
         if (e.key === 'Enter') openDoctor();
       }}
       style={{
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 12,
-        boxShadow: '0 5px 20px rgba(0, 0, 0, 0.03)',
+        boxShadow: `0 5px 20px ${alpha(colors.black, 0.03)}`,
         margin: '0 25px 15px',
         padding: 15,
         cursor: 'pointer',
@@ -43,23 +44,23 @@ export function TeleMedicineDoctorCard() {
             width: 82,
             height: 82,
             borderRadius: '50%',
-            background: '#F2F2F2',
+            background: colors.paleGrey,
             padding: 5,
             boxSizing: 'border-box',
             flexShrink: 0,
           }}
         >
           <svg viewBox="0 0 72 72" width="72" height="72" aria-hidden="true" style={{ display: 'block' }}>
-            <circle cx="36" cy="36" r="36" fill="#ACEAD0" />
+            <circle cx="36" cy="36" r="36" fill={colors.brandMint} />
             <circle cx="36" cy="28" r="12" fill={GREEN} />
             <path d="M14 62c3-12 12-18 22-18s19 6 22 18z" fill={GREEN} />
           </svg>
         </div>
         <div>
           <p style={line(14, GREEN, 'bold')}>Dr. Shilan Karim</p>
-          <p style={line(12, '#1E2832', 'bold')}>Dentist</p>
-          <p style={line(10, '#585858', 'bold')}>University of Sulaimani</p>
-          <span aria-hidden="true" style={{ color: '#FFC107', fontSize: 12, letterSpacing: 1 }}>
+          <p style={line(12, colors.ink, 'bold')}>Dentist</p>
+          <p style={line(10, colors.text, 'bold')}>University of Sulaimani</p>
+          <span aria-hidden="true" style={{ color: colors.amber, fontSize: 12, letterSpacing: 1 }}>
             ★★★★★
           </span>
         </div>
@@ -73,7 +74,7 @@ export function TeleMedicineDoctorCard() {
         }}
       >
         <div>
-          <p style={line(11, '#A7A7A7')}>Session price (10 min)</p>
+          <p style={line(11, colors.hint)}>Session price (10 min)</p>
           <p style={line(14, GREEN, 'bold')}>20,000 IQD</p>
         </div>
         <ButtonBase
@@ -86,15 +87,15 @@ export function TeleMedicineDoctorCard() {
             padding: '0 18px',
             borderRadius: '20px',
             backgroundColor: GREEN,
-            boxShadow: '0 10px 20px rgba(0, 193, 159, 0.15)',
+            boxShadow: `0 10px 20px ${alpha(colors.aqua, 0.15)}`,
           }}
         >
-          <span style={AppStyle.setTextStyle(context, 12, '#FFFFFF', 'bold')}>Book Doctor</span>
+          <span style={AppStyle.setTextStyle(context, 12, colors.white, 'bold')}>Book Doctor</span>
         </ButtonBase>
       </div>
       <div
         style={{
-          background: '#F5F5F5',
+          background: colors.mist,
           height: 40,
           borderRadius: 20,
           display: 'flex',
@@ -102,8 +103,8 @@ export function TeleMedicineDoctorCard() {
           justifyContent: 'center',
         }}
       >
-        <span style={AppStyle.setTextStyle(context, 11, '#585858')}>Available </span>
-        <span style={AppStyle.setTextStyle(context, 11, '#A7A7A7')}>Sun, Mon, Tue, Wed, Thu, Sat</span>
+        <span style={AppStyle.setTextStyle(context, 11, colors.text)}>Available </span>
+        <span style={AppStyle.setTextStyle(context, 11, colors.hint)}>Sun, Mon, Tue, Wed, Thu, Sat</span>
       </div>
     </div>
   );
@@ -116,12 +117,18 @@ export function TeleMedicineDoctorList() {
   return (
     <main
       data-screen="TeleMedicineDoctorList"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.canvas }}
     >
       <PageBar
-        title={<span style={AppStyle.setTextStyle(context, 17, '#000000', 'bold')}>{t('doctors')}</span>}
+        title={<span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('doctors')}</span>}
       />
-      <div style={{ background: '#FFFFFF', borderBottom: '1px solid #DDDDDD', padding: '10px 25px 15px' }}>
+      <div
+        style={{
+          background: colors.white,
+          borderBottom: `1px solid ${colors.line}`,
+          padding: '10px 25px 15px',
+        }}
+      >
         <label
           style={{
             display: 'flex',
@@ -144,7 +151,7 @@ export function TeleMedicineDoctorList() {
               border: 0,
               outline: 'none',
               background: 'transparent',
-              ...AppStyle.setTextStyle(context, 14, '#1E2832'),
+              ...AppStyle.setTextStyle(context, 14, colors.ink),
             }}
           />
           <PathIcon d={visitIcons.search} color={GREEN} />
@@ -154,16 +161,16 @@ export function TeleMedicineDoctorList() {
         >
           <ButtonBase sx={{ gap: '6px', borderRadius: '8px', padding: '4px' }}>
             <PathIcon d={visitIcons.add} color={GREEN} size={18} />
-            <span style={AppStyle.setTextStyle(context, 13, '#1E2832', 'bold')}>
+            <span style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>
               {t('internal_medicine')}
             </span>
           </ButtonBase>
           <ButtonBase
             aria-label={t('filter')}
-            sx={{ width: 30, height: 30, borderRadius: '15px', backgroundColor: '#F2F2F2' }}
+            sx={{ width: 30, height: 30, borderRadius: '15px', backgroundColor: colors.paleGrey }}
           >
             <svg viewBox="0 0 24 24" width="15" height="15" aria-hidden="true">
-              <path d="M3 5h18l-7 8v6l-4 2v-8z" fill="#1E2832" />
+              <path d="M3 5h18l-7 8v6l-4 2v-8z" fill={colors.ink} />
             </svg>
           </ButtonBase>
         </div>

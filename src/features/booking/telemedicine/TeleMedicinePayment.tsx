@@ -9,8 +9,9 @@ import { assetUrl } from '../../../ui/images/assets';
 import { AppStyle } from '../../../utils/AppStyle';
 import { GreenButton } from '../common/GreenButton';
 import { visitIcons } from '../common/visitPictures';
+import { alpha, colors } from '../../../ui/tokens';
 
-const GREEN = '#34D698';
+const GREEN = colors.brand;
 
 function LogoTile({ path }: { path: string }) {
   const url = assetUrl(path);
@@ -20,7 +21,7 @@ function LogoTile({ path }: { path: string }) {
       style={{
         flex: 1,
         height: 50,
-        background: '#FFFFFF',
+        background: colors.white,
         border: `1px solid ${GREEN}`,
         borderRadius: 5,
         display: 'flex',
@@ -32,7 +33,7 @@ function LogoTile({ path }: { path: string }) {
       {url !== undefined ? (
         <img src={url} alt="" style={{ maxWidth: '80%', maxHeight: 36 }} />
       ) : (
-        <PathIcon d={visitIcons.payment} size={24} color="#A7A7A7" />
+        <PathIcon d={visitIcons.payment} size={24} color={colors.hint} />
       )}
     </div>
   );
@@ -49,8 +50,8 @@ export function TeleMedicinePayment() {
     alignItems: 'center',
     margin: '0 20px 10px',
   };
-  const label = AppStyle.setTextStyle(context, 12, '#1E2832', 'bold');
-  const amount = { ...AppStyle.setTextStyle(context, 11, 'rgba(0, 0, 0, 0.7)') };
+  const label = AppStyle.setTextStyle(context, 12, colors.ink, 'bold');
+  const amount = { ...AppStyle.setTextStyle(context, 11, alpha(colors.black, 0.7)) };
   return (
     <main data-screen="TeleMedicinePayment" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
       <FormContainer
@@ -75,7 +76,7 @@ export function TeleMedicinePayment() {
         </div>
         <h1
           style={{
-            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            ...AppStyle.setTextStyle(context, 21, colors.ink, 'bold'),
             textAlign: 'center',
             margin: '0 20px 8px',
           }}
@@ -84,7 +85,7 @@ export function TeleMedicinePayment() {
         </h1>
         <p
           style={{
-            ...AppStyle.setTextStyle(context, 16, '#585858'),
+            ...AppStyle.setTextStyle(context, 16, colors.text),
             textAlign: 'center',
             margin: '0 20px 12px',
           }}
@@ -93,7 +94,7 @@ export function TeleMedicinePayment() {
         </p>
         <p
           style={{
-            ...AppStyle.setTextStyle(context, 16, '#585858', 'bold'),
+            ...AppStyle.setTextStyle(context, 16, colors.text, 'bold'),
             textAlign: 'center',
             margin: '0 20px 16px',
           }}
@@ -113,7 +114,7 @@ export function TeleMedicinePayment() {
           <span style={label}>{t('tax')}</span>
           <span style={amount}>5,000 IQD</span>
         </div>
-        <hr style={{ border: 0, borderTop: '1px solid #DDDDDD', margin: '0 20px 10px' }} />
+        <hr style={{ border: 0, borderTop: `1px solid ${colors.line}`, margin: '0 20px 10px' }} />
         <div style={row}>
           <span style={label}>{t('total')}</span>
           <span style={AppStyle.setTextStyle(context, 12, GREEN, 'bold')}>25,000 IQD</span>

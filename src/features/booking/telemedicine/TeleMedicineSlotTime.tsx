@@ -8,6 +8,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { GreenButton } from '../common/GreenButton';
 import { VisitPicture } from '../common/visitPictures';
 import { FormIntro } from '../../../ui/FormIntro';
+import { colors } from '../../../ui/tokens';
 
 /** The sample date page: a fixed date with inert arrows. */
 export function TeleMedicineSlotTime() {
@@ -36,7 +37,7 @@ export function TeleMedicineSlotTime() {
           <CustomeDate value={11} label="November" />
           <CustomeDate value={20} label="2020" />
         </div>
-        <p style={{ ...AppStyle.setTextStyle(context, 16, '#1E2832'), textAlign: 'center', margin: '20px' }}>
+        <p style={{ ...AppStyle.setTextStyle(context, 16, colors.ink), textAlign: 'center', margin: '20px' }}>
           {t('available_time_slots')}
         </p>
         <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -11,6 +11,7 @@ import { FormContainer } from '../../../ui/forms/FormContainer';
 import { AppStyle } from '../../../utils/AppStyle';
 import { OtherServicesButton } from '../../home/shared';
 import { registerCallTypeEntry, telepsychiatrySpeciality } from './telemedicineEntry';
+import { colors } from '../../../ui/tokens';
 
 /** The choice between a local telemedicine call and an international one. */
 export function TelemedicineCallTypeScreen() {
@@ -42,7 +43,7 @@ export function TelemedicineCallTypeScreen() {
       <FormContainer showBack>
         <h1
           style={{
-            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
+            ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold'),
             textAlign: 'center',
             margin: '20px',
           }}

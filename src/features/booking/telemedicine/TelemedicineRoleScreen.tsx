@@ -10,6 +10,7 @@ import { FormContainer } from '../../../ui/forms/FormContainer';
 import { AppStyle } from '../../../utils/AppStyle';
 import { isCallTypeEntry } from './telemedicineEntry';
 import { ForwardIcon, VisitPicture } from '../common/visitPictures';
+import { colors } from '../../../ui/tokens';
 
 const RULES = [
   'telemedicine_rule1',
@@ -70,7 +71,7 @@ export function TelemedicineRoleScreen() {
         <VisitPicture path="assets/images/chat-icon-green.svg" size={100} />
         <h1
           style={{
-            ...AppStyle.setTextStyle(context, 20, '#1E2832', 'bold'),
+            ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold'),
             textAlign: 'center',
             margin: '20px',
           }}
@@ -79,7 +80,7 @@ export function TelemedicineRoleScreen() {
         </h1>
         <p
           style={{
-            ...AppStyle.setTextStyle(context, 12, '#585858'),
+            ...AppStyle.setTextStyle(context, 12, colors.text),
             textAlign: 'center',
             margin: '0 40px 20px',
           }}
@@ -87,7 +88,7 @@ export function TelemedicineRoleScreen() {
           {t('follow_rules')}
         </p>
         {RULES.map((key) => (
-          <p key={key} style={{ ...AppStyle.setTextStyle(context, 12, '#1E2832'), margin: '0 20px 15px' }}>
+          <p key={key} style={{ ...AppStyle.setTextStyle(context, 12, colors.ink), margin: '0 20px 15px' }}>
             {t(key)}
           </p>
         ))}

@@ -9,6 +9,7 @@ import { MaterialButtonWithIcon } from '../../../ui/buttons/MaterialButtonWithIc
 import { FormContainer } from '../../../ui/forms/FormContainer';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ForwardIcon, VisitPicture, visitIcons } from '../common/visitPictures';
+import { colors } from '../../../ui/tokens';
 
 export interface ConfirmScreenProps {
   telemedicine?: unknown;
@@ -53,8 +54,8 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
                 borderRadius: '8px',
               }}
             >
-              <PathIcon d={visitIcons.home} color="#A7A7A7" size={20} />
-              <span style={AppStyle.setTextStyle(context, 14, '#A7A7A7')}>{t('return_home')}</span>
+              <PathIcon d={visitIcons.home} color={colors.hint} size={20} />
+              <span style={AppStyle.setTextStyle(context, 14, colors.hint)}>{t('return_home')}</span>
             </ButtonBase>
           </div>
         }
@@ -64,7 +65,7 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
         </div>
         <h1
           style={{
-            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            ...AppStyle.setTextStyle(context, 21, colors.ink, 'bold'),
             textAlign: 'center',
             margin: '0 20px 10px',
           }}
@@ -73,7 +74,7 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
         </h1>
         <p
           style={{
-            ...AppStyle.setTextStyle(context, 16, '#585858'),
+            ...AppStyle.setTextStyle(context, 16, colors.text),
             textAlign: 'center',
             margin: '0 25px 20px',
           }}

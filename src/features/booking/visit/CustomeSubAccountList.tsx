@@ -10,8 +10,9 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { GreenButton } from '../common/GreenButton';
 import { ADD_PATIENT_ID, rowName, usePatientRows, type PatientRow } from './patientList';
 import { visitIcons } from '../common/visitPictures';
+import { colors } from '../../../ui/tokens';
 
-const GREEN = '#34D698';
+const GREEN = colors.brand;
 
 export interface CustomeSubAccountListProps {
   /** The doctor of the local telemedicine visit; without one nothing can be booked. */
@@ -24,7 +25,7 @@ function PatientTile({ row, chosen, onTap }: { row: PatientRow; chosen: boolean;
   const isAdd = row.id === ADD_PATIENT_ID;
   const icon = isAdd ? visitIcons.add : chosen ? visitIcons.checkBox : visitIcons.checkBoxBlank;
   return (
-    <li style={{ listStyle: 'none', borderBottom: '1px solid #DDDDDD' }}>
+    <li style={{ listStyle: 'none', borderBottom: `1px solid ${colors.line}` }}>
       <ButtonBase
         onClick={onTap}
         role={isAdd ? 'button' : 'checkbox'}
@@ -38,7 +39,7 @@ function PatientTile({ row, chosen, onTap }: { row: PatientRow; chosen: boolean;
           gap: '12px',
         }}
       >
-        <span style={{ ...AppStyle.setTextStyle(context, 15, '#1E2832'), textAlign: 'start' }}>
+        <span style={{ ...AppStyle.setTextStyle(context, 15, colors.ink), textAlign: 'start' }}>
           {rowName(row)}
         </span>
         <PathIcon d={icon} color={GREEN} />
@@ -71,11 +72,11 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
   return (
     <main
       data-screen="CustomeSubAccountList"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       <PageBar
         title={
-          <span style={AppStyle.setTextStyle(context, 17, '#000000', 'bold')}>{t('select_patient')}</span>
+          <span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('select_patient')}</span>
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -98,7 +99,7 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
         <p
           role="alert"
           style={{
-            ...AppStyle.setTextStyle(context, 13, '#E81919'),
+            ...AppStyle.setTextStyle(context, 13, colors.error),
             textAlign: 'center',
             margin: '8px 20px 0',
           }}

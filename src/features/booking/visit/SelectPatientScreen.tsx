@@ -10,6 +10,7 @@ import { ModelSheetItem } from '../../../ui/picker/ModelSheetItem';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ADD_PATIENT_ID, rowName, usePatientRows, type PatientRow } from './patientList';
 import { ForwardIcon, VisitPicture } from '../common/visitPictures';
+import { colors } from '../../../ui/tokens';
 
 export interface SelectPatientScreenProps {
   /** Passed on to the time-slot page untouched. */
@@ -73,7 +74,7 @@ export function SelectPatientScreen({ doctorId, callType }: SelectPatientScreenP
         </div>
         <h1
           style={{
-            ...AppStyle.setTextStyle(context, 21, '#1E2832', 'bold'),
+            ...AppStyle.setTextStyle(context, 21, colors.ink, 'bold'),
             textAlign: 'center',
             margin: '0 20px 20px',
           }}

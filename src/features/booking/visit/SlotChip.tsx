@@ -42,12 +42,12 @@ export function SlotChip({
         padding: '0 6px',
         borderRadius: '18px',
         border: `1px solid ${required ? RED : GREEN}`,
-        backgroundColor: chosen ? GREEN : '#FFFFFF',
+        backgroundColor: chosen ? GREEN : colors.white,
       }}
     >
       <span
         style={{
-          ...AppStyle.setTextStyle(context, 12, chosen ? '#FFFFFF' : '#1E2832'),
+          ...AppStyle.setTextStyle(context, 12, chosen ? colors.white : colors.ink),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

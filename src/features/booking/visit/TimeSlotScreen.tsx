@@ -31,6 +31,7 @@ import { ForwardIcon, VisitPicture } from '../common/visitPictures';
 import { DateSpinners } from './DateSpinners';
 import { dateLocale, readSlots, SlotChip } from './SlotChip';
 import { FormIntro } from '../../../ui/FormIntro';
+import { colors } from '../../../ui/tokens';
 
 export const SLOT_DEBOUNCE_MS = 1000;
 
@@ -42,6 +43,8 @@ interface SlotState {
   slotLoading: boolean;
   slotRequired: boolean;
   visitTypes: JsonMap[];
+  /** The visit types could not be loaded (no answer or an error); the confirm asks again. */
+  typesFailed: boolean;
   slots: Slot[];
   selectedSlot: Slot | null;
   visit: Visit;
@@ -60,6 +63,7 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
     slotLoading: false,
     slotRequired: false,
     visitTypes: [],
+    typesFailed: false,
     slots: [],
     selectedSlot: null,
     visit: startVisit(args),
@@ -124,11 +128,13 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
         // Without the server's date the device clock's bounds stay.
       }
       let types: JsonMap[] = [];
+      let typesFailed = false;
       if (!telemedicine) {
         try {
           types = await VisitService.visitTypes(args.doctorId as number | string);
         } catch {
           types = [];
+          typesFailed = true;
         }
       }
       if (!mounted.current) return;
@@ -140,6 +146,11 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
       } else if (types.length > 0) {
         st.visit.visit_type_id = (types[0]['id'] ?? null) as Visit['visit_type_id'];
         st.busy = false;
+      } else if (typesFailed) {
+        // No spinner without an end: the confirm loads the visit types again.
+        st.typesFailed = true;
+        st.busy = false;
+        showSnackBar(contextRef.current, t('connection_error'));
       }
       // A doctor without a visit type cannot be booked: the confirm button stays disabled.
       redraw();
@@ -170,7 +181,26 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
     selectDate();
   };
 
+  /** Loads the visit types again after a failed first load: "none" when the doctor has none to book. */
+  const ensureVisitType = async (): Promise<'ready' | 'failed' | 'none'> => {
+    if (!s.typesFailed) return 'ready';
+    let types: JsonMap[];
+    try {
+      types = await VisitService.visitTypes(args.doctorId as number | string);
+    } catch {
+      showSnackBar(contextRef.current, t('connection_error'));
+      return 'failed';
+    }
+    s.typesFailed = false;
+    s.visitTypes = types;
+    if (types.length === 0) return 'none';
+    s.visit.visit_type_id = (types[0]['id'] ?? null) as Visit['visit_type_id'];
+    return 'ready';
+  };
+
   const submit = async () => {
+    // One tap, one booking: a tap while the first is under way does nothing.
+    if (s.busy) return;
     if (!telemedicine && s.selectedSlot === null) {
       s.slotRequired = true;
       redraw();
@@ -180,13 +210,16 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
     s.busy = true;
     s.slotRequired = false;
     redraw();
+    let types: 'ready' | 'failed' | 'none' = 'failed';
     try {
-      await submitVisit(contextRef.current, args, s.visit, s.bounds.selected, s.selectedSlot);
-    } finally {
-      if (mounted.current) {
-        s.busy = false;
-        redraw();
+      types = await ensureVisitType();
+      if (types === 'ready') {
+        await submitVisit(contextRef.current, args, s.visit, s.bounds.selected, s.selectedSlot);
       }
+    } finally {
+      // A doctor without any visit type cannot be booked: the confirm stays disabled.
+      if (mounted.current && types !== 'none') s.busy = false;
+      if (mounted.current) redraw();
     }
   };
 
@@ -218,7 +251,7 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
           <section data-slot-area="" style={{ padding: '20px 15px', flexShrink: 0 }}>
             <h2
               style={{
-                ...AppStyle.setTextStyle(context, 16, '#1E2832'),
+                ...AppStyle.setTextStyle(context, 16, colors.ink),
                 margin: '0 0 12px',
                 textAlign: 'center',
               }}
