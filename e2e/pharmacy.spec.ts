@@ -236,3 +236,32 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
     expect((await storedAddresses(page)).map((a) => a.title)).toEqual(['Home', 'Office']);
   });
 });
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('the map picker stays on its point with a notice', async ({ page }) => {
+    const form = screenOf(page, 'AddUserLocation');
+    const picker = screenOf(page, 'MapScreen');
+    await test.step('open the picker from a new address', async () => {
+      await startSignedIn(page, 'ar');
+      await openFromPush(page, '/user-location');
+      await waitForScreen(page, 'UserLocation');
+      await screenOf(page, 'UserLocation').getByRole('button', { name: 'إضافة عنوان' }).tap();
+      await waitForScreen(page, 'AddUserLocation');
+      await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
+      await waitForScreen(page, 'MapScreen');
+    });
+    await test.step('the position is refused: a notice, no live mark', async () => {
+      await expect(page.getByText('موقعك غير متاح').first()).toBeVisible();
+      await expect(picker.locator('[data-map-marker][title="موقعك"]')).toHaveCount(0);
+      await expect(picker.locator('[data-map-marker][title="المكان المختار"]')).toHaveCount(1);
+    });
+    await test.step('saving untouched returns the default point', async () => {
+      await picker.getByRole('button', { name: 'الانتقال إلى موقعي' }).tap();
+      await picker.getByRole('button', { name: 'حفظ' }).tap();
+      await expect(picker).toHaveCount(0);
+      await expect(form.getByTestId('bulls-eye')).toBeVisible();
+    });
+  });
+});
