@@ -3,6 +3,7 @@ import en from '../src/assets/translations/en.json' with { type: 'json' };
 import {
   record,
   seedRecord,
+  signedInRecord,
   smsCode,
   storedRecord,
   uniquePhone,
@@ -115,4 +116,91 @@ test('the app names its icon and web-app manifest', async ({ page }) => {
   for (const i of manifest.icons) {
     expect((await page.request.get(new URL(i.src, manifestUrl).href)).ok()).toBe(true);
   }
+});
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+/** Takes the first free slot a week ahead, stepping a day further while the shown day has none. */
+async function chooseFirstFreeSlot(page: Page): Promise<void> {
+  const slots = screenOf(page, 'TimeSlotScreen').locator('[data-slot]');
+  const dayUp = page.locator('[data-date-column]').first().getByRole('button', { name: 'Increase' });
+  for (let i = 0; i < 7; i++) await dayUp.click();
+  for (let step = 0; step < 4; step++) {
+    await expect(page.locator('[data-slot-area] [data-loading]')).toHaveCount(0, { timeout: 10_000 });
+    if ((await slots.count()) > 0) {
+      await slots.first().click();
+      return;
+    }
+    await dayUp.click();
+  }
+  throw new Error('no free slot in the next days');
+}
+
+/** From the shell to the payment of a new local telemedicine visit for the patient himself. */
+async function bookLocalCall(page: Page): Promise<void> {
+  await test.step('book a local telemedicine call for myself', async () => {
+    await seedRecord(page, signedInRecord({ acceptTelemedicineRule: true }), 'en');
+    await waitForScreen(page, 'HomeScreen');
+    await page.getByRole('button', { name: /Telemedicine/ }).click();
+    await waitForScreen(page, 'TelemedicineCallTypeScreen');
+    await page.getByRole('button', { name: /Online\s+psychiatry/ }).click();
+    await waitForScreen(page, 'DoctorListScreen');
+    await screenOf(page, 'DoctorListScreen').getByTestId('book-button').first().click();
+    await waitForScreen(page, 'CustomeSubAccountList');
+    await page.getByRole('checkbox', { name: /Myself/ }).click();
+    await page.getByRole('button', { name: 'Confirm patient' }).click();
+    await waitForScreen(page, 'TimeSlotScreen');
+    await chooseFirstFreeSlot(page);
+    await page.getByRole('button', { name: /Confirm appointment/ }).click();
+    await waitForScreen(page, 'PaymentScreen');
+  });
+}
+
+/** Back from the confirmation of a paid visit never shows its payment again. */
+async function backLeavesNoPayment(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-screen="ConfirmScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="PaymentScreen"]')).toHaveCount(0);
+}
+
+test('a person pays with FastPay on the stand-in portal', async ({ page }) => {
+  await bookLocalCall(page);
+  const portal = page.frameLocator('[data-web-view] iframe');
+  await test.step('back inside the portal closes the portal only', async () => {
+    await page.locator('[data-method="fastpay"]').click();
+    await expect(portal.getByRole('heading', { name: 'Sandbox payment portal' })).toBeVisible();
+    await page.locator('body').press('Escape');
+    await expect(page.locator('[data-screen="PaymentScreen"][data-mode="methods"]')).toBeVisible();
+    await expect(page.locator('[data-method="fastpay"]')).toBeEnabled();
+  });
+  await test.step('"Pay" on the portal confirms the visit', async () => {
+    await page.locator('[data-method="fastpay"]').click();
+    await portal.getByRole('button', { name: 'Pay' }).click();
+    await waitForScreen(page, 'ConfirmScreen');
+  });
+  await test.step('back from the confirmation does not return to the payment', async () => {
+    await backLeavesNoPayment(page);
+  });
+});
+
+test('a person pays with FIB in the stand-in bank app', async ({ page, context }) => {
+  await bookLocalCall(page);
+  await test.step('open the bank app from the FIB sheet and press "Pay" there', async () => {
+    await page.locator('[data-method="fib"]').click();
+    const sheet = page.locator('[data-sheet="FibSheet"]');
+    await expect(sheet.locator('img[data-qr]')).toBeVisible();
+    const opening = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: 'Pay with FIB' }).click();
+    const bank = await opening;
+    await bank.getByRole('button', { name: 'Pay' }).click();
+    await expect(bank.getByRole('status')).toHaveText(/Paid/);
+    await bank.close();
+  });
+  await test.step('the app notices the payment and confirms the visit', async () => {
+    await waitForScreen(page, 'ConfirmScreen');
+    await expect(page.locator('[data-sheet="FibSheet"]')).toHaveCount(0);
+  });
+  await test.step('back from the confirmation does not return to the payment', async () => {
+    await backLeavesNoPayment(page);
+  });
 });

@@ -97,7 +97,8 @@ export const paymentHandlers: HttpHandler[] = [
     if (p instanceof Response) return p;
     const portal = `${appOrigin()}/sandbox/fastpay-portal.html`;
     const order = encodeURIComponent(p.id);
-    const end = (result: string) => `${portal}?result=${result}&order_id=${order}`;
+    // Each ending has a page of its own: the app tells them apart by their path.
+    const end = (result: string) => `${appOrigin()}/sandbox/fastpay/${result}.html?order_id=${order}`;
     const query = new URLSearchParams({
       order_id: p.id,
       amount: String(p.amount),
