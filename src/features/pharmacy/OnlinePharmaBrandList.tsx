@@ -9,8 +9,7 @@ import { useRequest } from '../../ui/hooks/useRequest';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { colors } from '../../ui/tokens';
 import { cardShadow } from './look';
-import { listOrEmpty } from './OnlinePharmaHome';
-import { idOf, textOf } from './values';
+import { idOf, listOrEmpty, textOf } from './values';
 
 /** Every brand as a picture tile; a tap lists the brand's items. */
 export function OnlinePharmaBrandList() {

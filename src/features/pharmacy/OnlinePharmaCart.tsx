@@ -8,8 +8,7 @@ import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { CheckoutButton } from './buttons';
 import { CartItemCard } from './cards';
-import { listOrEmpty } from './OnlinePharmaHome';
-import { integerOf, textOf } from './values';
+import { integerOf, listOrEmpty, textOf } from './values';
 
 // Checking out is not offered yet: the button shows its press and changes nothing.
 const noCheckout = () => {};

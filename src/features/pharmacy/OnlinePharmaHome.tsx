@@ -16,7 +16,7 @@ import { CategoryCard, LogoCard } from './cards';
 import { PictureCarousel, useIsTopPage } from './PictureCarousel';
 import { pharmaAssetUrl } from './pharmaAssets';
 import { SearchBarWidget } from './SearchBarWidget';
-import { idOf, textOf } from './values';
+import { idOf, listOrEmpty, textOf } from './values';
 
 /** The home's brand strip always holds this many badges. */
 export const BRAND_STRIP_SIZE = 10;
@@ -25,15 +25,6 @@ const PROMO_PICTURES = ['assets/images/cARD-moC2.jpg', 'assets/images/cARD-moC1.
 
 const PHOTO_PATH =
   'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
-
-/** A list read; one that fails without an answer counts as empty. */
-export async function listOrEmpty(read: () => Promise<JsonMap[]>): Promise<JsonMap[]> {
-  try {
-    return await read();
-  } catch {
-    return [];
-  }
-}
 
 /** The pharmacy's front page: search, promotions, the prescription upload, featured brands and categories. */
 export function OnlinePharmaHome() {

@@ -7,8 +7,7 @@ import { useRequest } from '../../ui/hooks/useRequest';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { colors } from '../../ui/tokens';
 import { CategoryHorizontalCard } from './cards';
-import { listOrEmpty } from './OnlinePharmaHome';
-import { idOf, textOf } from './values';
+import { idOf, listOrEmpty, textOf } from './values';
 
 export interface OnlinePharmaSubCategoryProps {
   /** The parent category's id. */

@@ -13,10 +13,9 @@ import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { SubAccountTile } from '../account/shared';
 import { errorMessage } from './addresses';
-import { listOrEmpty } from './OnlinePharmaHome';
 import { greyBar } from './look';
 import { ADDRESS_TYPES, addressTypePicture } from './pharmaAssets';
-import { textOf } from './values';
+import { listOrEmpty, textOf } from './values';
 
 const PLUS_PATH = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 

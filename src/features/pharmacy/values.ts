@@ -74,3 +74,12 @@ export function queryFilters(value: unknown): Record<string, string | number | b
   }
   return out;
 }
+
+/** A list read; one that fails without an answer counts as empty. */
+export async function listOrEmpty(read: () => Promise<JsonMap[]>): Promise<JsonMap[]> {
+  try {
+    return await read();
+  } catch {
+    return [];
+  }
+}
