@@ -157,6 +157,31 @@ describe('LoginScreen, phone path', () => {
     expect(mainButton()).toBeEnabled();
   });
 
+  it('asks for no code when the user left while the existence check ran', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let answered = false;
+    server.use(
+      http.post(`${settings.mainServer}/patient/auth/check`, async () => {
+        await held;
+        answered = true;
+        return HttpResponse.json({ msg: 'exists' }, { status: 409 });
+      }),
+    );
+    const { nav } = mount(<p>below</p>);
+    act(() => void nav.pushPage(<LoginScreen />));
+    typePhone(national(DEMO.phone));
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(paths()).toEqual(['/patient/auth/check']));
+    act(() => void nav.pop());
+    release();
+    await waitFor(() => expect(answered).toBe(true));
+    await settle(20);
+    expect(gateway.sendCode).not.toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(1);
+    expect(dialogMessage()).toBeNull();
+  });
+
   it('disables every button while the request runs', async () => {
     control.add({ method: 'POST', path: '/patient/auth/check', delayMs: 200 });
     mount(<LoginScreen />);

@@ -81,6 +81,8 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
       fail('fail');
       return;
     }
+    // The user left while the check ran: no code is asked for a screen that is gone.
+    if (!alive.current) return;
     if (!isRegistration && !exists) return fail('account_doesnot_exist');
     if (isRegistration && exists) return fail('account_exists');
     try {
