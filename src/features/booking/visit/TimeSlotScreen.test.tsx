@@ -296,4 +296,42 @@ describe('TimeSlotScreen', () => {
     fireEvent.click(within(day).getByRole('button', { name: 'Decrease' }));
     expect(within(day).getByText('10')).toBeInTheDocument();
   });
+
+  it('sends one booking for a double tap on confirm', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    serve({ 'POST /patient/visit': () => new Promise<Response>((resolve) => (answer = resolve)) });
+    const { opened } = await open({ doctorId: 7, subaccount: 9 });
+    fireEvent.click(await screen.findByRole('button', { name: '10:00 - 10:30' }));
+    await act(async () => {
+      fireEvent.click(confirm());
+      fireEvent.click(confirm());
+    });
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    await act(async () => {
+      answer(new Response(JSON.stringify([512]), { headers: { 'content-type': 'application/json' } }));
+    });
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/booking-confirm']));
+    expect(posted()).toHaveLength(1);
+  });
+
+  it('ends the spinner when the visit types never come, and books once they do', async () => {
+    let silent = true;
+    serve({
+      '/patient/visittype/7/list': () =>
+        silent ? new Promise<Response>(() => {}) : json([{ id: 5, name_en: 'First visit' }])(),
+    });
+    renderScreen(<TimeSlotScreen doctorId={7} subaccount={9} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(17_000);
+    });
+    await waitFor(() => expect(confirm()).toBeEnabled());
+    expect(screen.getByRole('alert')).toHaveTextContent('Connection error, please try again.');
+    silent = false;
+    fireEvent.click(await screen.findByRole('button', { name: '10:00 - 10:30' }));
+    await act(async () => {
+      fireEvent.click(confirm());
+    });
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(posted()[0]).toMatchObject({ visit_type_id: 5, visit_schedule_id: 32 });
+  });
 });
