@@ -57,40 +57,44 @@ export async function benchChat({ browser, baseURL }) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const openMs = await page.evaluate(async (consultancy) => {
-      const start = performance.now();
-      window.__sandbox.demo.push('/ChatsScreen', { consultancy });
-      await new Promise((done) => {
-        const check = () => {
-          const tiles = document.querySelectorAll('[data-screen="ChatScreen"] [data-testid="message-tile"]');
-          if (tiles.length > 0) done();
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-      // The frame that shows the rows.
-      await new Promise((r) => requestAnimationFrame(() => r()));
-      const arrived = performance.getEntriesByName('chat-messages-arrived').pop();
-      if (arrived)
-        console.log(
-          `data after ${Math.round(arrived.startTime - start)} ms, drawn ${Math.round(performance.now() - arrived.startTime)} ms later`,
-        );
-      return performance.now() - start;
-    }, id);
+    const openMs = await page.evaluate(
+      async ([consultancy, verbose]) => {
+        const start = performance.now();
+        window.__sandbox.demo.push('/ChatsScreen', { consultancy });
+        await new Promise((done) => {
+          const check = () => {
+            const tiles = document.querySelectorAll(
+              '[data-screen="ChatScreen"] [data-testid="message-tile"]',
+            );
+            if (tiles.length > 0) done();
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+        // The frame that shows the rows.
+        await new Promise((r) => requestAnimationFrame(() => r()));
+        const arrived = performance.getEntriesByName('chat-messages-arrived').pop();
+        if (arrived && verbose)
+          console.log(
+            `data after ${Math.round(arrived.startTime - start)} ms, drawn ${Math.round(performance.now() - arrived.startTime)} ms later`,
+          );
+        return performance.now() - start;
+      },
+      [id, Boolean(process.env.BENCH_VERBOSE)],
+    );
 
     await page.waitForTimeout(500);
-    const worstFrameMs = await page.getByTestId('chat-messages').evaluate(async (el) => {
-      const loaf = [];
+    const worstFrameMs = await page.getByTestId('chat-messages').evaluate(async (el, verbose) => {
+      // With BENCH_VERBOSE the long frames are listed with what ran in them.
+      const long = [];
       const observer = new PerformanceObserver((entries) => {
         for (const e of entries.getEntries())
-          loaf.push({
-            d: Math.round(e.duration),
-            s: e.scripts.map((x) => `${x.invoker}|${x.sourceFunctionName}|${Math.round(x.duration)}`),
+          long.push({
+            ms: Math.round(e.duration),
+            scripts: e.scripts.map((x) => `${x.invoker} ${Math.round(x.duration)}`),
           });
       });
-      if (globalThis.__benchDebug !== false)
-        observer.observe({ type: 'long-animation-frame', buffered: false });
-      globalThis.__loaf = loaf;
+      if (verbose) observer.observe({ type: 'long-animation-frame', buffered: false });
       let frames = 0;
       let last = 0;
       let worst = 0;
@@ -106,9 +110,9 @@ export async function benchChat({ browser, baseURL }) {
         requestAnimationFrame(step);
       });
       observer.disconnect();
-      if (loaf.length) console.log(JSON.stringify(loaf.slice(0, 8)));
+      if (verbose && long.length) console.log(JSON.stringify(long.slice(0, 10)));
       return worst;
-    });
+    }, Boolean(process.env.BENCH_VERBOSE));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { openMs: Math.round(openMs), worstFrameMs: Math.round(worstFrameMs) };
   } finally {

@@ -23,7 +23,7 @@ import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { HexColor } from '../../utils/HexColor';
 import { defaultText } from '../../utils/defaultText';
-import { chatIconPaths } from './chatIcons';
+import { alpha, chatIconPaths } from './chatIcons';
 import { countOf, unreadText } from './rooms';
 
 export interface ChatListByDoctorScreenProps {
@@ -302,7 +302,7 @@ function ChatTableCard({ room, doctorName, badge, status, statusName, rtl, onTap
       )}
       <PathIcon
         d={chatIconPaths.chevron}
-        color="rgba(0, 0, 0, 0.3)"
+        color={alpha(colors.black, 0.3)}
         style={rtl ? { transform: 'scaleX(-1)' } : undefined}
       />
     </button>

@@ -13,7 +13,7 @@ import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
 import { assetUrl } from '../../ui/images/assets';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
-import { chatIconPaths } from './chatIcons';
+import { alpha, chatIconPaths } from './chatIcons';
 import { LISTED_STATUSES, countOf, groupByDoctor, unreadText } from './rooms';
 
 export interface ChatListScreenProps {
@@ -173,7 +173,7 @@ function ChatListTile({ title, image, badge, unseen, rtl, onTap }: ChatListTileP
       )}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={AppStyle.setTextStyle(context, 16, colors.ink)}>{title}</span>
-        <span style={AppStyle.setTextStyle(context, 12, 'rgba(0, 0, 0, 0.7)')} />
+        <span style={AppStyle.setTextStyle(context, 12, alpha(colors.black, 0.7))} />
       </span>
       {count !== '' && (
         <span

@@ -6,6 +6,7 @@ import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
 import { useNavigator } from '../../core/navigator';
 import { AppStyle } from '../../utils/AppStyle';
+import { colors } from '../../ui/tokens';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import type { GalleryImageData } from '../../ui/images/GalleryImageData';
 import { ImageHelper } from '../../ui/images/ImageHelper';
@@ -48,7 +49,7 @@ function GalleryPicture({ url }: { url: string }) {
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -75,7 +76,11 @@ function GalleryPicture({ url }: { url: string }) {
 
 function BackArrow({ rtl }: { rtl: boolean }) {
   return (
-    <PathIcon d={iconPaths.arrowBack} color="#000000" style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+    <PathIcon
+      d={iconPaths.arrowBack}
+      color={colors.black}
+      style={rtl ? { transform: 'scaleX(-1)' } : undefined}
+    />
   );
 }
 
@@ -160,7 +165,7 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
   return (
     <div
       data-screen="GalleryPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
       <header
         style={{
@@ -168,7 +173,7 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
           alignItems: 'center',
           height: 56,
           flexShrink: 0,
-          background: '#FFFFFF',
+          background: colors.white,
           position: 'relative',
         }}
       >
@@ -199,13 +204,13 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
         >
           <span
             data-testid="gallery-title"
-            style={{ ...AppStyle.setTextStyle(context, 16, '#000000'), whiteSpace: 'nowrap' }}
+            style={{ ...AppStyle.setTextStyle(context, 16, colors.black), whiteSpace: 'nowrap' }}
           >
             {title}
           </span>
           <span
             data-testid="gallery-subtitle"
-            style={{ ...AppStyle.setTextStyle(context, 10, '#9E9E9E'), whiteSpace: 'nowrap' }}
+            style={{ ...AppStyle.setTextStyle(context, 10, colors.grey), whiteSpace: 'nowrap' }}
           >
             {subTitle}
           </span>
@@ -241,13 +246,13 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
               bottom: 16,
               left: '50%',
               transform: 'translateX(-50%)',
-              background: '#000000',
+              background: colors.black,
               borderRadius: 10,
               padding: '4px 10px',
               pointerEvents: 'none',
               opacity: counterShown ? 1 : 0,
               transition: `opacity ${COUNTER_FADE_MS}ms ease-in`,
-              ...AppStyle.setTextStyle(context, 14, '#FFFFFF'),
+              ...AppStyle.setTextStyle(context, 14, colors.white),
             }}
           >
             {`${index + 1} ${t('of')} ${images.length}`}

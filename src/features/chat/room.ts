@@ -24,6 +24,7 @@ import {
   textDocument,
   type ChatMessage,
 } from './messages';
+import { shrinkPicture } from './picture';
 import { VoicePlayback } from './voice';
 
 export enum UserInputStatus {
@@ -532,9 +533,10 @@ export class ChatRoom {
     this.uploading = true;
     this.changed();
     const uuid = this.services.uuid();
-    const path = keepLocalFile(file.name, file);
+    const picture = await shrinkPicture(file);
+    const path = keepLocalFile(file.name, picture);
     try {
-      await this.services.storage.upload(`image/${uuid}`, file);
+      await this.services.storage.upload(`image/${uuid}`, picture);
       await this.services.storage.downloadUrl(`image/${uuid}`);
     } catch {
       this.uploading = false;

@@ -11,14 +11,15 @@ import placeholder from '../../assets/images/halvana-logo-card.png';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
-import { chatIconPaths } from './chatIcons';
+import { alpha, chatIconPaths } from './chatIcons';
 import { ActionType, isLatinText, tickOf, type ActionHandler } from './messages';
 import { tapCommands, type AudioPlayerProperty, type PlayerCommand } from './voice';
 
 const DOCTOR_BUBBLE = colors.line;
 const OWN_BUBBLE = colors.brand;
-const FADED_BLACK = 'rgba(0, 0, 0, 0.5)';
-const FADED_WHITE = 'rgba(255, 255, 255, 0.5)';
+const FADED_BLACK = alpha(colors.black, 0.5);
+const FADED_WHITE = alpha(colors.white, 0.5);
+const TIME_BLACK = alpha(colors.black, 0.7);
 
 /** Hours and minutes in the locale's short form, with Latin digits. */
 export function clockText(time: number, lang: string): string {
@@ -176,7 +177,7 @@ export const MessageTile = memo(function MessageTile({
           {text}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 2 }}>
-          <span style={{ fontSize: 10, color: own ? colors.white : 'rgba(0, 0, 0, 0.7)' }}>
+          <span style={{ fontSize: 10, color: own ? colors.white : TIME_BLACK }}>
             {clockText(time, dateLang)}
           </span>
           {own && (
@@ -200,7 +201,7 @@ export const DateTile = memo(function DateTile({ label }: { label: string }) {
         style={{
           minWidth: 100,
           padding: '0 8px',
-          background: 'rgba(158, 158, 158, 0.5)',
+          background: alpha(colors.grey, 0.5),
           borderRadius: 10,
           textAlign: 'center',
           ...AppStyle.setTextStyle(context, 14, colors.black, 'normal'),
@@ -348,8 +349,8 @@ export const ImageTile = memo(function ImageTile({
           <span
             style={{
               fontSize: 10,
-              color: own ? colors.white : 'rgba(0, 0, 0, 0.7)',
-              textShadow: '0 0 2px rgba(0,0,0,0.4)',
+              color: own ? colors.white : TIME_BLACK,
+              textShadow: `0 0 2px ${alpha(colors.black, 0.4)}`,
             }}
           >
             {clockText(time, dateLang)}
