@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAllowedAddress, openWebView, originOf, parseAllowList, type AllowList } from './webView';
+import {
+  LOCATION_MESSAGE,
+  isAllowedAddress,
+  mediaGuardScript,
+  openWebView,
+  originOf,
+  parseAllowList,
+  pathInside,
+  type AllowList,
+} from './webView';
 
 const allow: AllowList = [
   { origin: 'https://pay.example', pathPrefix: '/portal/' },
@@ -85,5 +94,86 @@ describe('the browser web view', () => {
     expect(frame.hasAttribute('src')).toBe(false);
     expect(frame.getAttribute('allow')).toBe("camera 'none'; microphone 'none'");
     expect(onNavigation).not.toHaveBeenCalled();
+  });
+});
+
+describe('path prefixes', () => {
+  it.each([
+    ['/portal', '/portal', true],
+    ['/portal/x', '/portal', true],
+    ['/portal-x', '/portal', false],
+    ['/portalx/y', '/portal', false],
+    ['/sandbox/meeting-room.html', '/sandbox/meeting-room.html', true],
+    ['/sandbox/meeting-room.html.evil', '/sandbox/meeting-room.html', false],
+    ['/portal/', '/portal/', true],
+    ['/portal/x', '/portal/', true],
+    ['/portal', '/portal/', false],
+  ])('%s lies under %s: %s', (path, prefix, inside) => {
+    expect(pathInside(path, prefix)).toBe(inside);
+  });
+
+  it('an allow-list prefix without a trailing slash matches whole segments only', () => {
+    const list = parseAllowList('https://meet.example/room');
+    expect(isAllowedAddress('https://meet.example/room/42?x=1', list)).toBe(true);
+    expect(isAllowedAddress('https://meet.example/room', list)).toBe(true);
+    expect(isAllowedAddress('https://meet.example/roomservice', list)).toBe(false);
+  });
+});
+
+describe("a page of the app's own origin", () => {
+  const own: AllowList = [{ origin: window.location.origin, pathPrefix: '/sandbox/', local: true }];
+  const url = `${window.location.origin}/sandbox/portal.html?order=1`;
+
+  it('is framed without its origin, so its scripts cannot lift the sandbox', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    openWebView(host, { url, allow: own, onNavigation: vi.fn() });
+    const sandbox = host.querySelector('iframe')!.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+  });
+
+  it('reports the addresses its own frame tells, and ignores other senders', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const onNavigation = vi.fn();
+    const view = openWebView(host, { url, allow: own, onNavigation });
+    const frame = host.querySelector('iframe')!;
+    const tell = (href: unknown, source: MessageEventSource | null) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { type: LOCATION_MESSAGE, href }, source }));
+    tell(`${window.location.origin}/sandbox/portal.html?result=success`, frame.contentWindow);
+    tell(`${window.location.origin}/sandbox/portal.html?result=forged`, window);
+    tell(42, frame.contentWindow);
+    expect(onNavigation.mock.calls).toEqual([
+      [`${window.location.origin}/sandbox/portal.html?result=success`],
+    ]);
+    tell('https://evil.example/', frame.contentWindow);
+    expect(frame.getAttribute('src')).toBe('about:blank');
+    view.close();
+    tell(`${window.location.origin}/sandbox/later`, frame.contentWindow);
+    expect(onNavigation).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the Android page guard', () => {
+  function run(granted: string | null, origin: string, top = true) {
+    const real = vi.fn(async () => 'stream');
+    const win = { top: null as unknown };
+    win.top = top ? win : {};
+    const nav = { mediaDevices: { getUserMedia: real } };
+    new Function('navigator', 'location', 'window', 'DOMException', mediaGuardScript(granted))(
+      nav,
+      { origin },
+      win,
+      class extends Error {},
+    );
+    return { ask: () => nav.mediaDevices.getUserMedia({ video: true }), real };
+  }
+
+  it('lets only the top page of the granted origin use camera and microphone', async () => {
+    await expect(run('https://meet.example', 'https://meet.example').ask()).resolves.toBe('stream');
+    await expect(run('https://meet.example', 'https://other.example').ask()).rejects.toThrow();
+    await expect(run('https://meet.example', 'https://meet.example', false).ask()).rejects.toThrow();
+    await expect(run(null, 'https://meet.example').ask()).rejects.toThrow();
   });
 });
