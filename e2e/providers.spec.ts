@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { startSignedIn, waitForScreen } from './helpers';
 
 /** Every address the page asked for, in order. */
@@ -37,10 +38,12 @@ test('browse hospitals by type, city and business, search, open one with its map
   await test.step('open the hospitals tile and choose the hospital type', async () => {
     await page.locator('[data-component="OtherServicesButton"]', { hasText: 'نۆرینگەکان' }).first().tap();
     await waitForScreen(page, 'HACMain');
+    await expectAccessible(page, 'HACMain');
     await page
       .locator('[data-screen="HACMain"] [data-component="OtherServicesButton"]', { hasText: 'نەخۆشخانەکان' })
       .tap();
     await waitForScreen(page, 'HACListScreen');
+    await expectAccessible(page, 'HACListScreen');
     await expect(list.getByRole('heading', { name: 'نەخۆشخانە و نۆرینگەکان' })).toBeVisible();
     await expect(list.locator('[data-testid="hac-type-button"]')).toContainText('نەخۆشخانەکان');
     await expect(list.locator('[data-component="HACCard"]')).toHaveCount(6);
@@ -51,6 +54,7 @@ test('browse hospitals by type, city and business, search, open one with its map
     await list.locator('[data-testid="hac-filter-button"]').tap();
     await page.locator('[data-filter-entry="select_city"]').tap();
     await waitForScreen(page, 'DropdownScreen');
+    await expectAccessible(page, 'DropdownScreen');
     await page.locator('[data-screen="DropdownScreen"]').getByText('هەولێر', { exact: true }).tap();
     await expect(list.locator('[data-component="HACCard"]')).toHaveCount(1);
     expect(listCalls(urls)).toContain('/api/cms/list?limit=15&offset=0&businessType=null&city=1&type=1');
@@ -92,6 +96,7 @@ test('browse hospitals by type, city and business, search, open one with its map
   await test.step('open the hospital: carousel, smart text, html and a map of local tiles', async () => {
     await list.locator('[data-component="HACCard"]').first().tap();
     await waitForScreen(page, 'HACDetailScreen');
+    await expectAccessible(page, 'HACDetailScreen');
     await expect(detail.getByRole('heading', { level: 1 })).toHaveText('نەخۆشخانەی دۆڵی سەوز');
     await expect(detail.locator('[data-testid="carousel-dots"] > span')).toHaveCount(3);
     await expect(detail.locator('[data-section="html"] [data-section-html] p').first()).toContainText(
@@ -140,8 +145,10 @@ test('open a home-service package, call to request it, and upload a laboratory r
   await test.step('open the home services and the laboratory packages', async () => {
     await page.locator('[data-partner="kesto"]').tap();
     await waitForScreen(page, 'HomeService');
+    await expectAccessible(page, 'HomeService');
     await page.locator('[data-component="HomeServiceButton"]', { hasText: 'پشکنینی تاقیگە' }).tap();
     await waitForScreen(page, 'HomeServicePackage');
+    await expectAccessible(page, 'HomeServicePackage');
     await expect(page.locator('[data-component="PackageItem"]')).toHaveCount(3);
     await expect(page.locator('[data-column="0"] [data-component="PackageItem"]')).toHaveCount(2);
     await expect(page.locator('[data-column="1"] [data-component="PackageItem"]')).toHaveCount(1);
@@ -151,6 +158,7 @@ test('open a home-service package, call to request it, and upload a laboratory r
     await page.locator('[data-component="PackageItem"]', { hasText: 'پشکنینی بنەڕەتی' }).tap();
     const detail = page.locator('[data-screen="HomeServicePackageDetail"]');
     await waitForScreen(page, 'HomeServicePackageDetail');
+    await expectAccessible(page, 'HomeServicePackageDetail');
     await expect(detail.locator('[data-old-price]')).toHaveText('60,000 IQD');
     await expect(detail.locator('[data-price]')).toHaveText('45,000 IQD');
     await expect(detail.locator('[data-testid="package-tests"] li')).toHaveCount(4);
@@ -194,6 +202,7 @@ test('open the discount card, dial the hotline and read a partner', async ({ pag
   await test.step('open the card page', async () => {
     await page.locator('[data-component="OtherServicesButton"]', { hasText: 'نوڤارا' }).tap();
     await waitForScreen(page, 'OnlineCardMain');
+    await expectAccessible(page, 'OnlineCardMain');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('کارتی داشکاندنی نوڤارا');
     await expect(page.locator('[data-testid="card-carousel"] [data-slide]').first()).toBeVisible();
     await expect(page.locator('[data-card-partner]')).toHaveCount(22);
@@ -208,6 +217,7 @@ test('open the discount card, dial the hotline and read a partner', async ({ pag
     const name = (await tile.locator('span span').first().textContent()) ?? '';
     await tile.tap();
     await waitForScreen(page, 'OnlineCardDetails');
+    await expectAccessible(page, 'OnlineCardDetails');
     const details = page.locator('[data-screen="OnlineCardDetails"]');
     await expect(details.getByRole('heading', { level: 1 })).toHaveText(name);
     await expect(details.getByRole('heading', { name: 'داشکاندنەکان' })).toBeVisible();

@@ -5,6 +5,7 @@ import { isRtl } from '../core/i18n';
 import { useNavigator } from '../core/navigator';
 import { PathIcon, iconPaths } from './buttons/icons';
 import { colors } from './tokens';
+import { rem } from '../utils/AppStyle';
 
 export interface PageBarProps {
   /** The page's title, drawn as its heading. */
@@ -40,7 +41,7 @@ export function PageBar({ title, onBack, actions, background = colors.white, col
         />
       </button>
       {title !== undefined && (
-        <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color }}>{title}</h1>
+        <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: rem(18), fontWeight: 700, color, overflowWrap: 'anywhere' }}>{title}</h1>
       )}
       {actions}
     </header>

@@ -35,6 +35,33 @@ export function setFontSizeDelta(width: number): void {
   fontSizeDelta = deltaFor(width);
 }
 
+const BASE_FONT_PX = 16;
+let rootScale: number | undefined;
+
+/**
+ * The user's text size as a factor of the usual 16 px, read once from the root
+ * element (the browser's or the system's font size setting), so that every
+ * size in pixels grows with it.
+ */
+export function textScale(): number {
+  if (rootScale === undefined) {
+    const root = typeof document === 'undefined' ? null : document.documentElement;
+    const px = root ? parseFloat(getComputedStyle(root).fontSize) : NaN;
+    rootScale = Number.isFinite(px) && px > 0 ? px / BASE_FONT_PX : 1;
+  }
+  return rootScale;
+}
+
+/** Reads the user's text size again (after the setting changed). */
+export function refreshTextScale(): void {
+  rootScale = undefined;
+}
+
+/** A size in the design's pixels as a CSS length that follows the user's text size. */
+export function rem(px: number): string {
+  return `${px / BASE_FONT_PX}rem`;
+}
+
 export class AppStyle {
   /** "EnFont" for the English interface, "KuFont" for Arabic and Kurdish. */
   static setAppFont(context: AppContext): AppFont {
@@ -44,7 +71,7 @@ export class AppStyle {
 
   /** KuFont runs large, so its sizes are one point smaller. */
   private static size(context: AppContext, size: number): number {
-    return size - (AppStyle.setAppFont(context) === 'KuFont' ? 1 : 0) - fontSizeDelta;
+    return (size - (AppStyle.setAppFont(context) === 'KuFont' ? 1 : 0) - fontSizeDelta) * textScale();
   }
 
   static setTextStyle(

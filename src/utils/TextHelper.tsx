@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../core/context';
-import { AppStyle, fontSizeDelta } from './AppStyle';
+import { AppStyle, fontSizeDelta, textScale } from './AppStyle';
 
 export interface TextHelperProps {
   /** The text, or with `translate` its translation key; absent shows an empty text. */
@@ -45,7 +45,7 @@ export function TextHelper({
 
   const style: CSSProperties = {
     fontFamily: AppStyle.setAppFont(context),
-    fontSize: size - fontSizeDelta,
+    fontSize: (size - fontSizeDelta) * textScale(),
     color,
     fontWeight: weight,
     textAlign: align,

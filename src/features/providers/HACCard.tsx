@@ -35,7 +35,10 @@ export function HACCard({ item, height, width }: HACCardProps) {
     if (isMap(navigate)) void Cache.notificationActionHandler(navigate, context);
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter') open();
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      open();
+    }
   };
   const lines = listOf(item['content']);
   return (

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Fade from '@mui/material/Fade';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
@@ -5,6 +6,7 @@ import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
 import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigator';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
+import { useModalFocus } from '../../ui/a11y/focus';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 
@@ -35,6 +37,8 @@ function HACFilterMenu({ anchor, entries }: { anchor: Anchor; entries: readonly 
     Math.max(10, context.width - width - 10),
   );
   const close = () => nav.remove(id);
+  const menu = useRef<HTMLDivElement>(null);
+  useModalFocus(menu);
   return (
     <Fade in appear timeout={100}>
       <div
@@ -51,7 +55,9 @@ function HACFilterMenu({ anchor, entries }: { anchor: Anchor; entries: readonly 
         }}
       >
         <div
+          ref={menu}
           role="menu"
+          aria-label={t('filter')}
           onClick={(e) => e.stopPropagation()}
           style={{
             position: 'absolute',

@@ -30,7 +30,8 @@ export function OnlineCardDetails({ partner }: { partner: CardPartner }) {
         title={<span style={AppStyle.setTextStyle(context, 20, colors.black, 'bold')}>{partner.name}</span>}
         color={colors.text}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
+      {/* Focusable, so the page's text can be scrolled from the keyboard. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
         <CardCarousel />
         <h2
           style={{

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Drawer from '@mui/material/Drawer';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +7,7 @@ import { isRtl } from '../../core/i18n';
 import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigator';
 import { launchUrl } from '../../platform/urlLauncher';
 import { PathIcon } from '../../ui/buttons/icons';
+import { useModalFocus } from '../../ui/a11y/focus';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { ORDER_NUMBERS, orderTelAddress } from './homeService';
@@ -63,6 +65,8 @@ function OrderSheet() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const entryId = useRouteEntryId();
+  const list = useRef<HTMLDivElement>(null);
+  useModalFocus(list, 'button');
   return (
     <Drawer
       open
@@ -70,9 +74,9 @@ function OrderSheet() {
       onClose={(_event, reason) => {
         if (reason === 'backdropClick') nav.remove(entryId);
       }}
-      slotProps={{ paper: { sx: { height: 350, borderTopLeftRadius: 15, borderTopRightRadius: 15 } } }}
+      slotProps={{ paper: { role: 'dialog', 'aria-label': t('contact'), sx: { height: 350, borderTopLeftRadius: 15, borderTopRightRadius: 15 } } }}
     >
-      <div data-testid="order-sheet" role="list" style={{ paddingTop: 15 }}>
+      <div ref={list} data-testid="order-sheet" role="list" aria-label={t('contact')} style={{ paddingTop: 15 }}>
         {ORDER_NUMBERS.map((n, i) => (
           <div key={n} role="listitem">
             {i > 0 && <hr style={{ margin: '0 25px', border: 0, borderTop: `1px solid ${colors.line}` }} />}

@@ -5,6 +5,7 @@ import { useContext } from 'react';
 import { NavigatorContext, navigatorKey } from '../../core/navigator';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
+import { hitArea48 } from '../a11y/hitArea';
 import { PathIcon, iconPaths } from './icons';
 
 const GREY = '#585858';
@@ -28,6 +29,7 @@ export function CustomBackButton({ transparent, onTap }: CustomBackButtonProps) 
       onClick={() => (onTap ? onTap() : (nav ?? navigatorKey.current)?.pop())}
       data-back-button=""
       sx={{
+        ...hitArea48,
         alignSelf: 'flex-start',
         display: 'inline-flex',
         alignItems: 'center',

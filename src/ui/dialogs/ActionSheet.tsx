@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import Drawer from '@mui/material/Drawer';
+import { useTranslation } from 'react-i18next';
 import ButtonBase from '@mui/material/ButtonBase';
 import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigator';
 import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
+import { useModalFocus } from '../a11y/focus';
 
 const ACTION_BLUE = '#007AFF';
 
@@ -12,7 +15,10 @@ export interface SheetAction<T> {
   value: T;
 }
 
-function ActionSheet<T>({ actions }: { actions: readonly SheetAction<T>[] }) {
+function ActionSheet<T>({ actions, name }: { actions: readonly SheetAction<T>[]; name?: string }) {
+  const { t } = useTranslation();
+  const menu = useRef<HTMLDivElement>(null);
+  useModalFocus(menu);
   const nav = useNavigator();
   const entryId = useRouteEntryId();
   const context = useAppContext();
@@ -26,7 +32,7 @@ function ActionSheet<T>({ actions }: { actions: readonly SheetAction<T>[] }) {
       }}
       slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', padding: '8px' } } }}
     >
-      <div role="menu" style={{ background: '#F9F9F9', borderRadius: 14, overflow: 'hidden' }}>
+      <div ref={menu} role="menu" aria-label={name ?? t('options')} style={{ background: '#F9F9F9', borderRadius: 14, overflow: 'hidden' }}>
         {actions.map((a, i) => (
           <ButtonBase
             key={i}
@@ -49,13 +55,16 @@ function ActionSheet<T>({ actions }: { actions: readonly SheetAction<T>[] }) {
 
 /**
  * A modal sheet of actions from the bottom of the screen, without a cancel
- * action. Resolves with the chosen action's value once the sheet has closed,
+ * action, named by `name` ("Options" when absent). Resolves with the chosen action's value once the sheet has closed,
  * or undefined when it was dismissed (or there is no navigator).
  */
-export async function showActionSheet<T>(actions: readonly SheetAction<T>[]): Promise<T | undefined> {
+export async function showActionSheet<T>(
+  actions: readonly SheetAction<T>[],
+  { name }: { name?: string } = {},
+): Promise<T | undefined> {
   const nav = navigatorKey.current;
   if (!nav) return undefined;
-  const result = await nav.pushPage<{ chosen: T }>(<ActionSheet actions={actions} />, {
+  const result = await nav.pushPage<{ chosen: T }>(<ActionSheet actions={actions} name={name} />, {
     kind: 'sheet',
     back: 'allow',
   });

@@ -6,6 +6,7 @@ import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { TextHelper } from '../../utils/TextHelper';
 import { assetUrl } from '../images/assets';
+import { hitArea48 } from '../a11y/hitArea';
 import type { ConstantButtons } from './ConstantButtons';
 
 const YES_GREEN = '#34D698';
@@ -110,7 +111,7 @@ export function CustomDialogBox({
             onClick={close}
             aria-label={t('close')}
             data-dialog-close=""
-            sx={{ alignSelf: 'flex-end', minWidth: 64, height: 36 }}
+            sx={{ alignSelf: 'flex-end', minWidth: 64, height: 36, ...hitArea48 }}
           />
         )}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}>

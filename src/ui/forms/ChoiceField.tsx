@@ -47,9 +47,8 @@ export function ChoiceField({ text, hasError, onTap, baseSize, trailing, kind, l
           ...AppStyle.setTextStyle(context, look.size, look.color, 'bold'),
           flex: 1,
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
+          padding: '8px 0',
           textAlign: 'start',
         }}
       >

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
 
 const SIZE = 30;
 const CYCLE_MS = 1400;
@@ -11,9 +12,11 @@ const bounce = keyframes`
 
 /** Three green dots bouncing in turn, centred. */
 export function LoadingIndicator() {
+  const { t } = useTranslation();
   return (
     <Box
       role="progressbar"
+      aria-label={t('loading')}
       data-loading-indicator=""
       sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', margin: '10px 0', height: SIZE }}
     >

@@ -17,7 +17,8 @@ export function fieldBox(border: string): CSSProperties {
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
-    height: 70,
+    // A least height, so that larger text grows the box instead of leaving it.
+    minHeight: 70,
     margin: '0 15px 20px',
     padding: '0 20px',
     background: '#FFFFFF',

@@ -38,7 +38,7 @@ describe('choice fields', () => {
     const Field = kind === 'dropdown' ? CustomeDropdownField : CustomeDateField;
     render(<Field text="Erbil" hasError={hasError} onTap={() => {}} />);
     const box = screen.getByRole('button');
-    expect(box).toHaveStyle({ borderColor: border, borderRadius: '6px', height: '70px' });
+    expect(box).toHaveStyle({ borderColor: border, borderRadius: '6px', minHeight: '70px' });
     expect(screen.getByText('Erbil')).toHaveStyle({ color, fontSize: px(size), fontWeight: 'bold' });
   });
 

@@ -48,13 +48,16 @@ function escapeHtml(s: string): string {
 
 /** A pin-drop mark, 32 high, in a 60 × 60 box whose bottom centre is the point. */
 function pinIcon(label: string | undefined): L.DivIcon {
-  const title = label ? ` aria-label="${escapeHtml(label)}" title="${escapeHtml(label)}"` : '';
+  // A mark without a label says nothing a screen reader could use, so it is hidden from it.
+  const title = label
+    ? ` role="img" aria-label="${escapeHtml(label)}" title="${escapeHtml(label)}"`
+    : ' aria-hidden="true"';
   return L.divIcon({
     className: '',
     iconSize: [60, 60],
     iconAnchor: [30, 46],
     html:
-      `<div data-map-marker=""${title} role="img" style="width:60px;height:60px;display:flex;align-items:center;justify-content:center">` +
+      `<div data-map-marker=""${title} style="width:60px;height:60px;display:flex;align-items:center;justify-content:center">` +
       `<svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">` +
       `<path fill="${colors.danger}" d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"/>` +
       `</svg></div>`,
@@ -108,7 +111,8 @@ export function TileMap({
         <FollowCenter center={center} zoom={zoom} />
         {onPick && <PickHandler onPick={onPick} />}
         {markers.map((m, i) => (
-          <Marker key={i} position={[m.lat, m.lng]} icon={pinIcon(m.label)} title={m.label} />
+          // The marks only show a place: they are not controls to tab to.
+          <Marker key={i} position={[m.lat, m.lng]} icon={pinIcon(m.label)} title={m.label} keyboard={false} />
         ))}
       </MapContainer>
     </div>

@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Moves focus to a page's heading (its first h1), or to the page itself when it has none. */
+export function focusPageHeading(page: HTMLElement): void {
+  const heading = page.querySelector<HTMLElement>('h1') ?? page;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * Keeps focus in step with the navigation stack: a page that comes on top gets
+ * focus on its heading, and a page that is on top again after the one above it
+ * closed gets focus back on the control that last had it (the one that opened
+ * the closed page).
+ */
+export function usePageFocus(topPageId: number, pageOf: (id: number) => HTMLElement | null): void {
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const seen = useRef(new Set<number>());
+  const pageOfRef = useRef(pageOf);
+  pageOfRef.current = pageOf;
+
+  useEffect(() => {
+    const onFocus = (e: FocusEvent) => {
+      const target = e.target;
+      if (!(target instanceof HTMLElement)) return;
+      const page = target.closest<HTMLElement>('[data-route-entry]');
+      const id = page ? Number(page.dataset.routeEntry) : NaN;
+      if (Number.isFinite(id)) lastFocused.current.set(id, target);
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => document.removeEventListener('focusin', onFocus);
+  }, []);
+
+  useLayoutEffect(() => {
+    const page = pageOfRef.current(topPageId);
+    if (!page) return;
+    const first = !seen.current.has(topPageId);
+    seen.current.add(topPageId);
+    // The app's first page keeps the browser's own start; later pages are announced by their heading.
+    if (first) {
+      if (seen.current.size > 1) focusPageHeading(page);
+      return;
+    }
+    const back = lastFocused.current.get(topPageId);
+    if (back && back.isConnected && page.contains(back) && isUsable(back)) back.focus({ preventScroll: true });
+    else focusPageHeading(page);
+  }, [topPageId]);
+}
+
+/**
+ * A modal menu or sheet: focus goes to its first item when it opens, arrow
+ * keys move between items, Tab stays inside, and focus goes back to the
+ * control that opened it when it closes.
+ */
+export function useModalFocus(ref: RefObject<HTMLElement | null>, itemSelector = '[role="menuitem"]'): void {
+  useLayoutEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const box = ref.current;
+    const items = () =>
+      box ? [...box.querySelectorAll<HTMLElement>(`${itemSelector}, ${FOCUSABLE}`)].filter(isUsable) : [];
+    items()[0]?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      const list = items();
+      if (list.length === 0) return;
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      let next = -1;
+      if (e.key === 'ArrowDown') next = (at + 1) % list.length;
+      else if (e.key === 'ArrowUp') next = (at - 1 + list.length) % list.length;
+      else if (e.key === 'Home') next = 0;
+      else if (e.key === 'End') next = list.length - 1;
+      else if (e.key === 'Tab') next = (at + (e.shiftKey ? -1 : 1) + list.length) % list.length;
+      if (next < 0) return;
+      e.preventDefault();
+      list[next].focus();
+    };
+    box?.addEventListener('keydown', onKey);
+    return () => {
+      box?.removeEventListener('keydown', onKey);
+      // Back to the opener, unless something else (a page the menu opened) has already taken focus.
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || (box !== null && box.contains(now)) || !now.isConnected;
+      if (opener && opener.isConnected && lost) opener.focus({ preventScroll: true });
+    };
+  }, [ref, itemSelector]);
+}
+
+function isUsable(el: HTMLElement): boolean {
+  return !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true';
+}
