@@ -157,7 +157,7 @@ describe("a page of the app's own origin", () => {
 
 describe('the Android page guard', () => {
   function run(granted: string | null, origin: string, top = true) {
-    const real = vi.fn(async () => 'stream');
+    const real = vi.fn(async (_constraints: unknown) => 'stream');
     const win = { top: null as unknown };
     win.top = top ? win : {};
     const nav = { mediaDevices: { getUserMedia: real } };
