@@ -92,6 +92,18 @@ describe('LoginScreen, phone path', () => {
     expect(dialogMessage()).toBeNull();
   });
 
+  it('sends one check and one code for a double tap', async () => {
+    mount(<LoginScreen />);
+    typePhone(national(DEMO.phone));
+    act(() => {
+      mainButton().click();
+      mainButton().click();
+    });
+    await settle(20);
+    expect(paths()).toEqual(['/patient/auth/check']);
+    expect(gateway.sendCode).toHaveBeenCalledTimes(1);
+  });
+
   // Only 409 means "registered"; every other answer counts as an unknown number.
   it.each([
     [409, true],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
@@ -37,7 +37,13 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
   const context = useAppContext();
   const nav = useNavigator();
   const alive = useAlive();
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoadingState] = useState(false);
+  // Set at once, before any redraw: a second tap while a submit is under way does nothing.
+  const busy = useRef(false);
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    setLoadingState(value);
+  };
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [nameError, setNameError] = useState(false);
   const [phoneError, setPhoneError] = useState(false);
@@ -70,6 +76,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
   };
 
   const login = async () => {
+    if (busy.current) return;
     setLoading(true);
     const fullNumber = fullPhoneNumber(phone);
     if (!areFieldsValid()) return;
@@ -146,6 +153,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
   };
 
   const loginInWithGoogle = async () => {
+    if (busy.current) return;
     setLoading(true);
     try {
       const signedIn = await authGateway().signInWithGoogle();

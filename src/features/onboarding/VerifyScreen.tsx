@@ -40,7 +40,13 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
   const alive = useAlive();
   const timer = useResendTimer();
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoadingState] = useState(false);
+  // Set at once, before any redraw: a second tap while a submit is under way does nothing.
+  const busy = useRef(false);
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    setLoadingState(value);
+  };
   // A resend hands out a new verification id; the code it sends belongs to that id.
   const latest = useRef({ verificationId, resendToken: resendToken ?? null });
   const registration = name !== undefined;
@@ -52,6 +58,7 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
   };
 
   const verify = async () => {
+    if (busy.current) return;
     setLoading(true);
     if (code.length !== CODE_LENGTH) return refuse(t('invalid_code'));
     let outcome: VerifyOutcome;
@@ -77,6 +84,7 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
   };
 
   const resend = async () => {
+    if (busy.current) return;
     setLoading(true);
     try {
       const sent = await authGateway().resendCode(`+${phoneNumber}`, latest.current.resendToken);
