@@ -216,7 +216,15 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
     await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
     await waitForScreen(page, 'MapScreen');
     await expect(picker.locator('.leaflet-tile').first()).toBeVisible();
-    await picker.locator('.leaflet-container').tap({ position: { x: 80, y: 200 } });
+    // Move the map under the fixed mark in its middle.
+    const mark = picker.getByTestId('centre-mark');
+    const before = await mark.getAttribute('data-centre');
+    const box = (await picker.locator('.leaflet-container').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 120, box.y + box.height / 2 + 40, { steps: 12 });
+    await page.mouse.up();
+    await expect(mark).not.toHaveAttribute('data-centre', before!);
     await picker.getByRole('button', { name: 'حفظ' }).tap();
     await expect(picker).toHaveCount(0);
     await form.getByLabel('اسم العنوان').fill('بيت الأهل');
@@ -255,7 +263,7 @@ test.describe('without the location permission', () => {
     await test.step('the position is refused: a notice, no live mark', async () => {
       await expect(page.getByText('موقعك غير متاح').first()).toBeVisible();
       await expect(picker.locator('[data-map-marker][title="موقعك"]')).toHaveCount(0);
-      await expect(picker.locator('[data-map-marker][title="المكان المختار"]')).toHaveCount(1);
+      await expect(picker.getByTestId('centre-mark')).toBeVisible();
     });
     await test.step('saving untouched returns the default point', async () => {
       await picker.getByRole('button', { name: 'الانتقال إلى موقعي' }).tap();

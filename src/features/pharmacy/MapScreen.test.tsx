@@ -5,19 +5,19 @@ import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { MapScreen } from './MapScreen';
 
-// A stand-in for the tile map: its markers as rows, and a button that taps a point.
+// A stand-in for the tile map: its markers as rows, and a button that moves the map.
 vi.mock('../../ui/map', () => ({
   LazyTileMap: (p: {
     center: { lat: number; lng: number };
     markers?: { lat: number; lng: number; label?: string }[];
-    onPick?: (point: { lat: number; lng: number }) => void;
+    onCenterChange?: (point: { lat: number; lng: number }) => void;
     style?: string;
   }) => (
     <div data-testid="map" data-center={`${p.center.lat},${p.center.lng}`} data-style={p.style}>
       {p.markers?.map((m, i) => (
         <span key={i} data-testid="marker" data-label={m.label}>{`${m.lat},${m.lng}`}</span>
       ))}
-      <button onClick={() => p.onPick?.({ lat: 36.25, lng: 44.05 })}>tap map</button>
+      <button onClick={() => p.onCenterChange?.({ lat: 36.25, lng: 44.05 })}>drag map</button>
     </div>
   ),
 }));
@@ -60,11 +60,13 @@ describe('MapScreen', () => {
     await waitFor(() => expect(result()).toEqual({ lat: 36.1, long: 44.1 }));
   });
 
-  it('returns a tapped point', async () => {
+  it('returns the point under the fixed mark after the map was moved', async () => {
     device({ ok: true, position: { lat: 36.2, long: 44.02 } });
     const { result } = await open();
-    fireEvent.click(screen.getByText('tap map'));
-    expect(marker('Chosen place')).toHaveTextContent('36.25,44.05');
+    expect(screen.getByTestId('centre-mark')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('drag map'));
+    // The view is left where the patient moved it.
+    expect(screen.getByTestId('map')).toHaveAttribute('data-center', '36.191169037131,44.009412266314');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(result()).toEqual({ lat: 36.25, long: 44.05 }));
   });

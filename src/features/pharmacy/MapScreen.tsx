@@ -12,6 +12,7 @@ import { LazyTileMap, type TileMapMarker } from '../../ui/map';
 import { colors } from '../../ui/tokens';
 import { CheckoutButton } from './buttons';
 import { withAlpha } from './look';
+import { BullsEye } from './BullsEye';
 
 export const PICKER_ZOOM = 15;
 
@@ -24,9 +25,9 @@ export interface MapScreenProps {
 }
 
 /**
- * The full-screen point picker. It opens on the given point, which is marked;
- * a tap on the map marks another point, the location button marks the
- * device's position, and "save" returns the marked point.
+ * The full-screen point picker. The patient moves the map under a fixed mark
+ * in its middle; the location button moves the map to the device's position,
+ * and "save" returns the point under the mark, the map's centre.
  */
 export function MapScreen({ lat, long }: MapScreenProps) {
   const { t } = useTranslation();
@@ -34,7 +35,8 @@ export function MapScreen({ lat, long }: MapScreenProps) {
   const nav = useNavigator();
   const alive = useAlive();
   const [view, setView] = useState<LatLng>({ lat, long });
-  const [picked, setPicked] = useState<LatLng>({ lat, long });
+  // The map's centre as the patient left it; the view moves only on the location button.
+  const [center, setCenter] = useState<LatLng>({ lat, long });
   const [live, setLive] = useState<LatLng | null>(null);
 
   useEffect(() => {
@@ -64,11 +66,10 @@ export function MapScreen({ lat, long }: MapScreenProps) {
   const toCurrentLocation = () => {
     if (!live) return;
     setView({ ...live });
-    setPicked({ ...live });
+    setCenter({ ...live });
   };
 
-  const markers: TileMapMarker[] = [{ lat: picked.lat, lng: picked.long, label: t('selected_point') }];
-  if (live) markers.push({ lat: live.lat, lng: live.long, label: t('your_location') });
+  const markers: TileMapMarker[] = live ? [{ lat: live.lat, lng: live.long, label: t('your_location') }] : [];
 
   const round = {
     background: colors.white,
@@ -89,9 +90,16 @@ export function MapScreen({ lat, long }: MapScreenProps) {
           style="humanitarian"
           height="100%"
           markers={markers}
-          onPick={(p) => setPicked({ lat: p.lat, long: p.lng })}
+          onCenterChange={(p) => setCenter({ lat: p.lat, long: p.lng })}
         />
       </Suspense>
+      <span
+        style={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: 'none' }}
+        data-testid="centre-mark"
+        data-centre={`${center.lat},${center.long}`}
+      >
+        <BullsEye />
+      </span>
       <ButtonBase
         aria-label={t('back')}
         data-back-button=""
@@ -113,7 +121,7 @@ export function MapScreen({ lat, long }: MapScreenProps) {
         <PathIcon d={TARGET_PATH} color={live ? colors.blue : colors.grey} />
       </ButtonBase>
       <div style={{ position: 'absolute', zIndex: 1100, left: 15, right: 15, bottom: 15 }}>
-        <CheckoutButton label={t('save')} onPressed={() => nav.pop({ ...picked })} />
+        <CheckoutButton label={t('save')} onPressed={() => nav.pop({ ...center })} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@
  * - `zoom` (default 14.4): the start zoom; the map zooms up to 20 (tiles are enlarged past 19).
  * - `markers` [{lat, lng, label?}]: one pin per point; `label` becomes the pin's title and accessible name.
  * - `onPick(p)`: called with {lat, lng} of every tap or click on the map (not on a pin).
+ * - `onCenterChange(p)`: called with the map's centre {lat, lng} each time the patient has moved or zoomed it.
  * - `height` (default 300): the box height, a number of pixels or any CSS length; the width fills the parent.
  * - `style` ('standard' by default, or 'humanitarian'): which tile address of the settings is used
  *   (`settings.mapTileUrl`, `settings.mapTileUrlHumanitarian`).
@@ -34,6 +35,7 @@ export interface TileMapProps {
   zoom?: number;
   markers?: TileMapMarker[];
   onPick?: (p: MapPoint) => void;
+  onCenterChange?: (p: MapPoint) => void;
   height?: number | string;
   style?: 'standard' | 'humanitarian';
 }
@@ -82,11 +84,22 @@ function PickHandler({ onPick }: { onPick: (p: MapPoint) => void }) {
   return null;
 }
 
+function CenterReporter({ onCenterChange }: { onCenterChange: (p: MapPoint) => void }) {
+  const map = useMapEvents({
+    moveend() {
+      const c = map.getCenter();
+      onCenterChange({ lat: c.lat, lng: c.lng });
+    },
+  });
+  return null;
+}
+
 export function TileMap({
   center,
   zoom = 14.4,
   markers = [],
   onPick,
+  onCenterChange,
   height = 300,
   style = 'standard',
 }: TileMapProps) {
@@ -110,6 +123,7 @@ export function TileMap({
         />
         <FollowCenter center={center} zoom={zoom} />
         {onPick && <PickHandler onPick={onPick} />}
+        {onCenterChange && <CenterReporter onCenterChange={onCenterChange} />}
         {markers.map((m, i) => (
           // The marks only show a place: they are not controls to tab to.
           <Marker key={i} position={[m.lat, m.lng]} icon={pinIcon(m.label)} title={m.label} keyboard={false} />
