@@ -120,6 +120,18 @@ describe('PaymentScreen: FastPay', () => {
     expect(views.opened[0].url).toBe(ORDER.redirect_url);
   });
 
+  it('asks for one payment for a double tap, even on both methods', async () => {
+    serve();
+    open();
+    await act(async () => {
+      fastPay().click();
+      fastPay().click();
+      fib().click();
+    });
+    await waitFor(() => expect(views.opened).toHaveLength(1));
+    expect(requests().filter((r) => r.includes('/pay'))).toHaveLength(1);
+  });
+
   it('validates after the success address and confirms the paid visit', async () => {
     serve();
     const { opened } = open();

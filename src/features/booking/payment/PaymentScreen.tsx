@@ -101,7 +101,13 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  // Set at once, before any redraw: a second tap on a payment method while one is under way does nothing.
+  const busyNow = useRef(false);
+  const setBusy = useCallback((value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  }, []);
   const [fastPayLabel, setFastPayLabel] = useState<LabelKey>('payment_fastpay');
   const [fibLabel, setFibLabel] = useState<LabelKey>('payment_fib');
   const [order, setOrder] = useState<FastPayOrder | null>(null);
@@ -154,11 +160,12 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
     setOrder(null);
     setFastPayLabel('payment_fastpay');
     setBusy(false);
-  }, []);
+  }, [setBusy]);
   // Back while the portal shows closes the portal only, back to the choice of method.
   useBackPolicy(order !== null ? resetFastPay : null);
 
   const fastPayButton = async () => {
+    if (busyNow.current) return;
     setBusy(true);
     setFastPayLabel('payment_init');
     const reply = await PaymentBackend.fastPayPay(
@@ -222,9 +229,10 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
       setBusy(false);
       setFibLabel('payment_fib');
     });
-  }, [poller, fibAlreadyPaid]);
+  }, [poller, fibAlreadyPaid, setBusy]);
 
   const fibButton = async () => {
+    if (busyNow.current) return;
     setBusy(true);
     // An order that already has a payment is checked before a new one is asked for.
     if (fibPaymentId.current !== '') {
