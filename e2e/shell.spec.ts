@@ -127,6 +127,16 @@ test('the home tiles line up with the booking card in both directions', async ({
   }
 });
 
+test('the doctor search hint is in the hint grey', async ({ page }) => {
+  await openShell(page, signedIn);
+  await page.locator('[data-partner="vanro"]').tap();
+  await waitForScreen(page, 'DoctorListScreen');
+  const hint = await page
+    .locator('[data-screen="DoctorListScreen"] input[type="search"]')
+    .evaluate((input) => getComputedStyle(input, '::placeholder').color);
+  expect(hint).toBe('rgb(167, 167, 167)');
+});
+
 test('a guest sent to the welcome page by a notification can go home from it', async ({ page }) => {
   await test.step('a guest opens a notification that needs a signed-in user', async () => {
     await openShell(page, guest);

@@ -131,9 +131,26 @@ describe('DoctorCard', () => {
     expect(pushed).toHaveLength(2);
   });
 
-  it('shows the badge only when "have_badge" reads 1', () => {
-    show(doctor(1, { have_badge: 1 }));
-    expect(document.querySelector('[data-badge]')).not.toBeNull();
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [0, false],
+    [undefined, false],
+    [null, false],
+    [true, false],
+  ])('with "have_badge" %j shows the badge: %s', (value, shown) => {
+    const extra: Record<string, unknown> = value === undefined ? {} : { have_badge: value };
+    const record = doctor(1, extra);
+    if (value === undefined) delete record['have_badge'];
+    show(record);
+    expect(document.querySelector('[data-badge]') !== null).toBe(shown);
+  });
+
+  it('lets the server texts take the direction of their own script', () => {
+    const { card } = show(doctor(1));
+    for (const text of ['Doctor 1', 'Cardiology']) {
+      const el = [...card.querySelectorAll('span')].find((e) => e.textContent === text);
+      expect(el).toHaveAttribute('dir', 'auto');
+    }
   });
 
   it('shows the localized fields in Arabic, falling back to English', () => {
@@ -149,9 +166,17 @@ describe('DoctorCard', () => {
 });
 
 describe('doctorPrice and formatPrice', () => {
-  it('groups thousands in the en-US way whatever the interface language', () => {
-    expect(formatPrice(25000)).toBe('25,000 IQD');
-    expect(formatPrice(0)).toBe('0 IQD');
+  it.each(['en', 'ar', 'fa'] as const)('groups thousands in the en-US way in the %s interface', (locale) => {
+    startTestI18n(locale);
+    try {
+      expect(formatPrice(25000)).toBe('25,000 IQD');
+      expect(formatPrice(1234567)).toBe('1,234,567 IQD');
+      expect(formatPrice(0)).toBe('0 IQD');
+      const { card } = show(doctor(1, { examination_fee: 25000 }));
+      expect(card).toHaveTextContent('25,000 IQD');
+    } finally {
+      startTestI18n('en');
+    }
   });
 
   it('ignores a rate or fee that is not a number', () => {

@@ -89,10 +89,11 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
           backgroundColor={colors.paleGrey}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
+          {/* Server texts take the direction of their own script. */}
+          <span dir="auto" style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
             {localized(doctor, 'name', context)}
           </span>
-          <span style={AppStyle.setTextStyle(context, 12, colors.ink, 'bold')}>
+          <span dir="auto" style={AppStyle.setTextStyle(context, 12, colors.ink, 'bold')}>
             {localized(doctor, 'speciality_names', context)}
           </span>
         </div>
@@ -100,6 +101,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
         <LocationPin />
         <span
+          dir="auto"
           style={{
             ...AppStyle.setTextStyle(context, 12, colors.grey),
             display: '-webkit-box',

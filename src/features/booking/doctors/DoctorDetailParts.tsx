@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
-import { mainServer } from '../../../services/http';
+import { fileAddress } from '../../../services/fileAddress';
 import { PathIcon } from '../../../ui/buttons/icons';
 import { ImageHelper } from '../../../ui/images/ImageHelper';
 import { AppStyle } from '../../../utils/AppStyle';
@@ -70,6 +70,8 @@ export function SeeAll({ onClick, name }: { onClick: () => void; name: string })
 
 export function Photo({ imageId }: { imageId: unknown }) {
   const id = typeof imageId === 'string' || typeof imageId === 'number' ? String(imageId) : '';
+  // File ids keep their folders ("2021/August/…"); one that would leave the files folder shows no photo.
+  const address = fileAddress(id);
   return (
     <div
       style={{
@@ -85,7 +87,7 @@ export function Photo({ imageId }: { imageId: unknown }) {
         justifyContent: 'center',
       }}
     >
-      {id === '' ? (
+      {address === null ? (
         <div
           data-photo="placeholder"
           style={{ padding: 8, display: 'flex', width: '100%', height: '100%', boxSizing: 'border-box' }}
@@ -101,7 +103,7 @@ export function Photo({ imageId }: { imageId: unknown }) {
       ) : (
         <div data-photo="file">
           <ImageHelper
-            image={`${mainServer()}/files/${encodeURIComponent(id)}`}
+            image={address}
             radius={60}
             fit="cover"
             width={82}

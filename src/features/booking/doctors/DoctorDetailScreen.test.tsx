@@ -4,6 +4,9 @@ import type { JsonMap } from '../../../services/http';
 import { settings } from '../../../platform/settings';
 import { GalleryImageData } from '../../../ui/images/GalleryImageData';
 import { startTestI18n } from '../../../test/i18n';
+import en from '../../../assets/translations/en.json';
+import ar from '../../../assets/translations/ar.json';
+import fa from '../../../assets/translations/fa.json';
 import { CustomeSubAccountList } from '../visit/CustomeSubAccountList';
 import { DoctorDetailScreen } from './DoctorDetailScreen';
 import { renderWithNavigator } from '../doctorTestKit';
@@ -99,13 +102,22 @@ describe('DoctorDetailScreen content', () => {
     expect(screen.queryByTestId('avg-rating')).toBeNull();
   });
 
-  it('shows the photo from the main server, or the small icon without one', () => {
-    const first = show(record({ image_id: 'abc' }));
+  it.each<[unknown, string | null]>([
+    ['abc', '/files/abc'],
+    // File ids carry folders: each segment is encoded and the separators stay.
+    ['2021/August/53eefd3e 1', '/files/2021/August/53eefd3e%201'],
+    ['', null],
+    ['a/../b', null],
+    [{ id: 1 }, null],
+  ])('shows the photo %j from the main server at %s, else the small icon', (imageId, path) => {
+    show(record({ image_id: imageId }));
     const img = document.querySelector('[data-photo="file"] img:not([data-placeholder])');
-    expect(img?.getAttribute('src')).toBe(`${settings.mainServer}/files/abc`);
-    first.view.unmount();
-    show(record({ image_id: '' }));
-    expect(document.querySelector('[data-photo="placeholder"]')).not.toBeNull();
+    if (path === null) {
+      expect(img).toBeNull();
+      expect(document.querySelector('[data-photo="placeholder"]')).not.toBeNull();
+    } else {
+      expect(img?.getAttribute('src')).toBe(`${settings.mainServer}${path}`);
+    }
   });
 
   it('renders the biography and clinic name as sanitised HTML', () => {
@@ -149,7 +161,8 @@ describe('DoctorDetailScreen content', () => {
     startTestI18n(locale);
     show(record(extra));
     const card = section('certificates')!;
-    expect(card.querySelector('h2')?.textContent).not.toBe('');
+    const titles = { en, ar, fa } as Record<string, Record<string, string>>;
+    expect(card.querySelector('h2')).toHaveTextContent(titles[locale].doctor_certificate);
     expect([...card.querySelectorAll('[data-certificate]')].map((c) => c.textContent)).toEqual(rows);
   });
 
@@ -174,6 +187,30 @@ describe('DoctorDetailScreen content', () => {
     expect(card).toHaveTextContent('07/03/2024');
     fireEvent.click(card.querySelector('[data-see-all="reviews"]')!);
     expect(pushed).toEqual([{ name: '/review-list', args: { doctorId: 512 } }]);
+  });
+
+  it.each(['ar', 'fa'] as const)('writes review dates in %s as day/month/year with Latin digits', (locale) => {
+    startTestI18n(locale);
+    show(record({ reviews: [{ date: '2024-03-07T10:00:00.000Z', rating: 4.5, review_text: 'Kind' }] }));
+    const card = section('reviews')!;
+    expect(card).toHaveTextContent('07/03/2024');
+    expect(card.textContent).not.toMatch(/[\u0660-\u0669\u06F0-\u06F9]/);
+  });
+
+  it('lets server and patient texts take the direction of their own script', () => {
+    startTestI18n('ar');
+    show(
+      record({
+        certificate_ar: ['MD, Baghdad.'],
+        reviews: [{ date: '2024-03-07T10:00:00.000Z', rating: 4, review_text: 'Very kind doctor.' }],
+      }),
+    );
+    const auto = (el: Element | null) => expect(el).toHaveAttribute('dir', 'auto');
+    auto(screen.getByRole('heading', { level: 1 }));
+    auto(screen.getByTestId('bio'));
+    auto(screen.getByTestId('clinic'));
+    auto(screen.getByText('MD, Baghdad.'));
+    auto(section('reviews')!.querySelector('[data-review-text]'));
   });
 
   it('hides the reviews and the pictures without those keys', () => {

@@ -57,10 +57,11 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
           }}
         >
           <Photo imageId={doctor['image_id']} />
-          <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, GREEN, 'bold') }}>
+          {/* Server texts take the direction of their own script. */}
+          <h1 dir="auto" style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, GREEN, 'bold') }}>
             {localized(doctor, 'name', context)}
           </h1>
-          <div style={AppStyle.setTextStyle(context, 14, colors.ink, 'bold')}>
+          <div dir="auto" style={AppStyle.setTextStyle(context, 14, colors.ink, 'bold')}>
             {localized(doctor, 'speciality_names', context)}
           </div>
           {rating !== null && (
@@ -69,6 +70,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
             </div>
           )}
           <div
+            dir="auto"
             style={{
               ...AppStyle.setTextStyle(context, 12, colors.text, 'bold'),
               display: '-webkit-box',
@@ -100,7 +102,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
 
         <Card name="info">
           {title('doctor_info')}
-          <div data-testid="bio">
+          <div data-testid="bio" dir="auto">
             <HtmlView html={localized(doctor, 'bio', context)} />
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
@@ -122,6 +124,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
                 style={{ width: 8, height: 8, borderRadius: '50%', background: colors.ink, flexShrink: 0 }}
               />
               <span
+                dir="auto"
                 style={{
                   ...AppStyle.setTextStyle(context, 12, colors.ink, 'bold'),
                   overflowWrap: 'anywhere',
@@ -135,7 +138,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
 
         <Card name="clinic">
           {title('clinic_info')}
-          <div data-testid="clinic">
+          <div data-testid="clinic" dir="auto">
             <HtmlView html={localized(doctor, 'clinic_name', context)} />
           </div>
         </Card>

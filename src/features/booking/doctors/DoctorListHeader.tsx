@@ -9,6 +9,7 @@ import { Cache } from '../../../utils/Cache';
 import { localized } from '../common/localized';
 import { FILTER_PATH, SEARCH_PATH } from './doctorIcons';
 import { colors } from '../../../ui/tokens';
+import './DoctorListHeader.css';
 
 function SearchIcon() {
   return <PathIcon d={SEARCH_PATH} size={24} color={colors.brand} />;
@@ -69,6 +70,7 @@ export function DoctorListHeader({
             outline: 'none',
             background: 'transparent',
             ...AppStyle.setTextStyle(context, 14, colors.ink),
+            ['--search-hint' as string]: colors.hint,
           }}
         />
         <SearchIcon />

@@ -80,7 +80,10 @@ export function ReviewCard({ background, marginBottom, text, rating, date }: Rev
       }}
     >
       <StarBar value={rating} color={colors.brand} label={String(rating)} />
+      {/* A patient's own words: their direction follows their script, not the interface. */}
       <div
+        dir="auto"
+        data-review-text=""
         style={{
           ...AppStyle.setTextStyle(context, 12, colors.text, 'normal'),
           margin: '10px 0',
