@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Screens and shared UI reach Firebase and device plugins only through src/platform.
@@ -20,6 +21,44 @@ const features = [
   'providers',
   'pharmacy',
 ];
+
+// Test files and the test harness: the only code that may import src/test.
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test/**',
+  'src/features/booking/doctorTestKit.tsx',
+  'src/features/onboarding/testing.tsx',
+  'src/services/requestRecorder.ts',
+];
+
+/** A relative import of a folder of src/ (from any depth): `../../app/x`, `./sandbox/y`. */
+const folder = (name, message, except = '') => ({
+  regex: `^\\.{1,2}/(\\.\\./)*(${name})(/${except}|$)`,
+  message,
+});
+const noTop = folder('app', 'Lower layers never import the app top: register a handler at start-up instead.');
+const noFeatures = folder('features', 'Lower layers never import features.');
+const noSandbox = folder(
+  'sandbox',
+  'Only the sandbox start installs stand-ins (set...Gateway); never import the sandbox.',
+);
+const noTest = folder('test', 'src/test is for test files only.');
+const noUi = folder('ui', 'This layer sits below src/ui.');
+const noServices = folder('services', 'This layer sits below src/services.');
+
+/**
+ * Layers point one way: app → features → ui → services → core → platform, models, utils.
+ * What each folder may not import (besides Firebase and plugins outside src/platform).
+ */
+const layers = {
+  core: [noTop, noFeatures, noSandbox, noTest, noUi, noServices],
+  platform: [noTop, noFeatures, noSandbox, noTest, noUi, noServices],
+  models: [noTop, noFeatures, noSandbox, noTest, noUi, noServices],
+  utils: [noTop, noFeatures, noSandbox, noTest, noServices],
+  services: [noTop, noFeatures, noSandbox, noTest, noUi],
+  ui: [noTop, noFeatures, noSandbox, noTest],
+  app: [noSandbox, noTest],
+};
 
 // Areas whose screens take every colour from src/ui/tokens.ts.
 const tokenAreas = ['onboarding', 'shell', 'home', 'booking', 'records', 'account'];
@@ -54,15 +93,19 @@ export default tseslint.config(
     },
   },
   // A feature folder may not reach into another feature; the shared pieces are
-  // exported from the owning feature's `shared.ts`.
+  // exported from the owning feature's `shared.ts`. Features sit below the app's top.
   ...features.map((f) => ({
     files: [`src/features/${f}/**/*.{ts,tsx}`],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             platformOnly,
+            noTop,
+            noSandbox,
+            noTest,
             ...features
               .filter((o) => o !== f)
               .map((o) => ({
@@ -74,6 +117,75 @@ export default tseslint.config(
       ],
     },
   })),
+  // Test files may use any layer, the harness and the sandbox; features still meet only through shared.ts.
+  ...features.map((f) => ({
+    files: testFiles
+      .filter((g) => g.startsWith(`src/features/${f}/`))
+      .concat(`src/features/${f}/**/*.test.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: features
+            .filter((o) => o !== f)
+            .map((o) => ({
+              regex: `features/${o}/(?!shared$)`,
+              message: `Import only ${o}'s shared pieces (features/${o}/shared).`,
+            })),
+        },
+      ],
+    },
+  })),
+  ...Object.entries(layers).map(([dir, patterns]) => ({
+    files: [`src/${dir}/**/*.{ts,tsx}`],
+    ignores: [...testFiles, 'src/platform/auth.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: dir === 'ui' || dir === 'app' ? [platformOnly, ...patterns] : patterns },
+      ],
+    },
+  })),
+  // The web sign-in's sandbox account chooser is the one sandbox import left in src/platform.
+  {
+    files: ['src/platform/auth.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noTop,
+            noFeatures,
+            noTest,
+            noUi,
+            noServices,
+            folder(
+              'sandbox',
+              'Only the sandbox start installs stand-ins; never import the sandbox.',
+              '(?!googleAccount$)',
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  // Outside the tests nothing imports the test harness.
+  {
+    files: ['src/main.tsx', 'src/sandbox/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTest] }] },
+  },
+  // Imports never go round in a circle.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
@@ -81,10 +193,6 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.{mjs,ts}'],
     rules: { 'no-console': 'off' },
-  },
-  {
-    files: ['src/ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformOnly] }] },
   },
   {
     files: tokenAreas.map((a) => `src/features/${a}/**/*.{ts,tsx}`),

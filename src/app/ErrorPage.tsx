@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { RouteArgs } from '../core/navigator';
-import { describeArgs } from './RouteGenerator';
+import { describeArgs } from './describeArgs';
 
 export function ErrorPage({ args }: { args: RouteArgs }) {
   return (

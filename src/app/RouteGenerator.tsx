@@ -7,6 +7,7 @@ import { screen } from './routes/kit';
 import { WelcomeScreen } from './firstScreens';
 // Registers what the forced sign-out shows.
 import './session';
+export { describeArgs } from './describeArgs';
 import type * as Table from './routes/table';
 
 export interface RouteSettings {
@@ -46,19 +47,6 @@ function RouteHost({ name, args }: { name: string; args: RouteArgs }) {
     };
   }, [page, name, args]);
   return <PageErrorBoundary args={args}>{page}</PageErrorBoundary>;
-}
-
-/** Dart-like text of an argument map, shown on the error page. */
-export function describeArgs(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(describeArgs).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${describeArgs(v)}`)
-      .join(', ')}}`;
-  }
-  if (typeof value === 'function') return 'Closure';
-  return String(value);
 }
 
 export class RouteGenerator {

@@ -98,16 +98,24 @@ async function nativeGateway(): Promise<PushGateway> {
   };
 }
 
+let installed: PushGateway | null = null;
 let chosen: Promise<PushGateway> | null = null;
+
+/**
+ * Installs the gateway that every later `pushGateway()` answers: the sandbox's
+ * start and the test setup put their stand-in here. Null goes back to the
+ * platform's own choice.
+ */
+export function setPushGateway(gateway: PushGateway | null): void {
+  installed = gateway;
+  chosen = null;
+}
 
 /** The messaging gateway of this platform, chosen once. */
 export function pushGateway(): Promise<PushGateway> {
   chosen ??= (async () => {
+    if (installed !== null) return installed;
     if (Capacitor.isNativePlatform()) return nativeGateway();
-    // The sandbox build and the unit tests use the stand-in that tests drive.
-    if (import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'test') {
-      return (await import('../sandbox/gateways')).sandboxGateways.push;
-    }
     return inertGateway;
   })();
   return chosen;

@@ -23,17 +23,21 @@ async function firebaseGateway(): Promise<RemoteConfigGateway> {
   };
 }
 
+let installed: RemoteConfigGateway | null = null;
 let chosen: Promise<RemoteConfigGateway> | null = null;
+
+/**
+ * Installs the gateway that every later `remoteConfig()` answers: the sandbox's
+ * start and the test setup put their stand-in here. Null goes back to Firebase.
+ */
+export function setRemoteConfigGateway(gateway: RemoteConfigGateway | null): void {
+  installed = gateway;
+  chosen = null;
+}
 
 /** The Remote Config gateway of this build, chosen once. */
 export function remoteConfig(): Promise<RemoteConfigGateway> {
-  chosen ??= (async () => {
-    // The sandbox build and the unit tests read values that tests publish.
-    if (import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'test') {
-      return (await import('../sandbox/gateways')).sandboxGateways.remoteConfig;
-    }
-    return firebaseGateway();
-  })();
+  chosen ??= (async () => (installed !== null ? installed : firebaseGateway()))();
   // A failed load (no network for the SDK chunk) is tried again next time.
   chosen.catch(() => {
     chosen = null;

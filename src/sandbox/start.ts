@@ -7,6 +7,8 @@ import { googleAccount } from './googleAccount';
 import { demo } from './demo';
 import { chat, installChatServer } from './chatServer';
 import { preferences } from '../platform/preferences';
+import { setPushGateway } from '../platform/push';
+import { setRemoteConfigGateway } from '../platform/remoteConfig';
 
 const handle = {
   control,
@@ -28,6 +30,9 @@ declare global {
 
 /** Starts the stand-in backend in the page (sandbox build only). */
 export async function startSandbox(): Promise<void> {
+  // Messages and published values come from the stand-ins that tests drive.
+  setPushGateway(sandboxGateways.push);
+  setRemoteConfigGateway(sandboxGateways.remoteConfig);
   installChatServer();
   const worker = setupWorker(...allHandlers());
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
