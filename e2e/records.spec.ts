@@ -87,7 +87,17 @@ test('clinic visits: upcoming and past, cancel one, rate one, directions only wh
   await test.step('a scheduled visit can be cancelled, a waiting clinic visit cannot be paid', async () => {
     await expect(card(page, 9).locator('[data-action="pay"]')).toHaveCount(0);
     await expect(card(page, 9).locator('[data-action="cancel"]')).toHaveCount(0);
-    await expect(card(page, 2).locator('[data-action="directions"]')).toBeVisible();
+    // The directions open outside the app; the address is caught before it leaves the machine.
+    const asked = new Promise<string>((resolve) => {
+      void page.context().route('https://www.google.com/**', (route) => {
+        resolve(route.request().url());
+        return route.abort();
+      });
+    });
+    await card(page, 2).locator('[data-action="directions"]').tap();
+    const directions = new URL(await asked);
+    expect(directions.origin + directions.pathname).toBe('https://www.google.com/maps/dir/');
+    expect(directions.searchParams.get('destination')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
     await card(page, 1).locator('[data-action="cancel"]').tap();
     await page.getByRole('menuitem', { name: 'إلغاء الموعد' }).tap();
     await expect(card(page, 1)).toHaveAttribute('data-status', 'canceled');
@@ -212,6 +222,24 @@ test.describe('the call page', () => {
     await expect(page.locator('[data-countdown]')).toHaveText('00:00');
     await dialog(page).getByRole('button', { name: 'حسناً' }).tap();
     await expect(screenOf(page, 'WebViewScreen')).toBeVisible();
+
+    await test.step('send a picture to the visit record from the call page', async () => {
+      const before = (await sandboxVisit(page, 12)).records;
+      const png = await page.evaluate(() => {
+        const c = document.createElement('canvas');
+        c.width = 8;
+        c.height = 8;
+        return c.toDataURL('image/png').split(',')[1];
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await screenOf(page, 'WebViewScreen').locator('[data-action="upload"]').tap();
+      await (
+        await chooser
+      ).setFiles({ name: 'rash.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+      await expect(page.locator('.MuiSnackbarContent-message')).toHaveText('Files Uploaded Successfully');
+      expect((await sandboxVisit(page, 12)).records).toBe(before + 1);
+      await expect(screenOf(page, 'WebViewScreen').locator('[data-action="upload"]')).toBeEnabled();
+    });
   });
 });
 
