@@ -127,6 +127,24 @@ test('the home tiles line up with the booking card in both directions', async ({
   }
 });
 
+test('the featured banners turn on their own and hold still under a finger', async ({ page }) => {
+  await openShell(page, signedIn);
+  const carousel = page.locator('[data-component="BannerCarousel"]');
+  await test.step('the banners turn by themselves', async () => {
+    await expect(carousel).toHaveAttribute('data-playing', 'true');
+    const first = await carousel.getAttribute('data-selected');
+    await expect.poll(() => carousel.getAttribute('data-selected'), { timeout: 10_000 }).not.toBe(first);
+  });
+  await test.step('a finger on them pauses the turning, lifting it resumes', async () => {
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(carousel).toHaveAttribute('data-playing', 'false');
+    await page.mouse.up();
+    await expect(carousel).toHaveAttribute('data-playing', 'true');
+  });
+});
+
 test('the doctor search hint is in the hint grey', async ({ page }) => {
   await openShell(page, signedIn);
   await page.locator('[data-partner="vanro"]').tap();

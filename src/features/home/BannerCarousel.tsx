@@ -61,6 +61,22 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
     };
   }, [api, onScroll]);
 
+  // The page shown and whether it turns on its own, on the carousel's element for anyone looking.
+  useEffect(() => {
+    if (!api) return;
+    const root = api.rootNode();
+    const selected = () => root.setAttribute('data-selected', String(api.selectedScrollSnap()));
+    // The plugin tells before it changes its own flag, so each event says what it means.
+    const playing = () => root.setAttribute('data-playing', 'true');
+    const stopped = () => root.setAttribute('data-playing', 'false');
+    selected();
+    root.setAttribute('data-playing', String(autoplay.current.isPlaying()));
+    api.on('select', selected).on('autoplay:play', playing).on('autoplay:stop', stopped);
+    return () => {
+      api.off('select', selected).off('autoplay:play', playing).off('autoplay:stop', stopped);
+    };
+  }, [api]);
+
   return (
     <div
       dir="ltr"
