@@ -78,8 +78,14 @@ async function arabicScriptContrast(page: Page): Promise<ScriptContrast[]> {
         const style = getComputedStyle(el);
         if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden' || Number(style.opacity) === 0)
           continue;
-        const bg = axe.commons.color.getBackgroundColor(el, []);
-        const fg = bg ? axe.commons.color.getForegroundColor(el, true, bg) : null;
+        let bg: AxeColor | null = null;
+        let fg: AxeColor | null = null;
+        try {
+          bg = axe.commons.color.getBackgroundColor(el, []);
+          fg = bg ? axe.commons.color.getForegroundColor(el, true, bg) : null;
+        } catch {
+          // A blend or layer axe cannot compute; its own rule reports what it can.
+        }
         if (!bg || !fg) continue;
         const px = parseFloat(style.fontSize);
         const bold = Number(style.fontWeight) >= 700;

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { SandboxGateways } from '../src/sandbox/gateways';
+import { expectAccessible } from './axe';
 import { startSignedIn, waitForScreen } from './helpers';
 
 // The phone's position as the browser reports it.
@@ -38,6 +39,7 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
     await startSignedIn(page, 'ar');
     await openFromPush(page, '/pharma-home');
     await waitForScreen(page, 'OnlinePharmaHome');
+    await expectAccessible(page, 'OnlinePharmaHome');
     const home = screenOf(page, 'OnlinePharmaHome');
     await expect(home.getByRole('heading', { name: 'الصيدلية الإلكترونية' })).toBeVisible();
     await expect(home.locator('[data-testid="brand-strip"] [data-component="LogoCard"]')).toHaveCount(10);
@@ -70,6 +72,7 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
   await test.step('search items in Arabic', async () => {
     await screenOf(page, 'OnlinePharmaHome').getByRole('button', { name: 'بحث' }).tap();
     await waitForScreen(page, 'OnlinePharmaItemList');
+    await expectAccessible(page, 'OnlinePharmaItemList');
     await expect(list.locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
     await list.getByRole('searchbox', { name: 'بحث' }).fill('أقراص');
     await expect
@@ -100,6 +103,7 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
   await test.step('open an item and choose a quantity', async () => {
     await list.getByText('أقراص الحلق، عبوة كبيرة').tap();
     await waitForScreen(page, 'OnlinePharmaItemDetail');
+    await expectAccessible(page, 'OnlinePharmaItemDetail');
     const item = screenOf(page, 'OnlinePharmaItemDetail');
     await expect(item.getByTestId('item-name')).toHaveText('أقراص الحلق، عبوة كبيرة');
     await expect(item.getByTestId('item-price')).toHaveText('3,500 IQD');
@@ -119,6 +123,7 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
   await test.step('see the cart as the server keeps it', async () => {
     await screenOf(page, 'OnlinePharmaItemDetail').locator('[data-component="CartMainButton"]').tap();
     await waitForScreen(page, 'OnlinePharmaCart');
+    await expectAccessible(page, 'OnlinePharmaCart');
     const cart = screenOf(page, 'OnlinePharmaCart');
     await expect(cart.getByRole('heading', { name: 'سلتي' })).toBeVisible();
     await expect(cart.locator('[data-component="CartItemCard"]')).toHaveCount(3);
@@ -130,10 +135,12 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
   await test.step('a notification opens the orders, and an order opens its page', async () => {
     await openFromPush(page, '/order-list');
     await waitForScreen(page, 'OnlinePharmaOrderList');
+    await expectAccessible(page, 'OnlinePharmaOrderList');
     const orders = screenOf(page, 'OnlinePharmaOrderList');
     await expect(orders.locator('[data-component="OrderTile"]')).toHaveCount(3);
     await orders.locator('[data-order="process"]').tap();
     await waitForScreen(page, 'OnlinePharmaOrderDetail');
+    await expectAccessible(page, 'OnlinePharmaOrderDetail');
     await expect(screenOf(page, 'OnlinePharmaOrderDetail').getByText('Item Name')).toHaveCount(2);
     await goBack(page, 'OnlinePharmaOrderDetail');
     await expect(orders).toBeVisible();
@@ -168,6 +175,7 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
     await startSignedIn(page, 'ar');
     await openFromPush(page, '/user-location');
     await waitForScreen(page, 'UserLocation');
+    await expectAccessible(page, 'UserLocation');
     await expect(addresses.getByRole('heading', { name: 'العناوين' })).toBeVisible();
     await expect(row('Home')).toBeVisible();
     await expect(row('Office')).toBeVisible();
@@ -176,6 +184,7 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
   await test.step('a new address is refused until it is complete', async () => {
     await addresses.getByRole('button', { name: 'إضافة عنوان' }).tap();
     await waitForScreen(page, 'AddUserLocation');
+    await expectAccessible(page, 'AddUserLocation');
     await form.getByRole('button', { name: 'حفظ' }).tap();
     await expect(form.getByTestId('address-type-heading')).toHaveAttribute('data-error', 'true');
     await expect(form.getByLabel('اسم العنوان')).toHaveAttribute('aria-invalid', 'true');
@@ -184,6 +193,7 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
   await test.step('pick the phone position on the map', async () => {
     await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
     await waitForScreen(page, 'MapScreen');
+    await expectAccessible(page, 'MapScreen');
     await expect(picker.locator('.leaflet-tile').first()).toBeVisible();
     await expect(picker.locator('[data-map-marker][title="موقعك"]')).toHaveCount(1);
     await picker.getByRole('button', { name: 'الانتقال إلى موقعي' }).tap();
@@ -199,6 +209,7 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
     await form.getByLabel('تفاصيل العنوان').fill('شارع الورود، بناية ٣، الطابق الثاني');
     await form.getByRole('button', { name: 'حفظ' }).tap();
     await waitForScreen(page, 'UserLocation');
+    await expectAccessible(page, 'UserLocation');
     await expect(form).toHaveCount(0);
     await expect(row('بيت العائلة')).toContainText('شقة');
     const added = (await storedAddresses(page)).find((a) => a.title === 'بيت العائلة');
@@ -212,9 +223,11 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
   await test.step('edit it: another point and another name', async () => {
     await row('بيت العائلة').locator('[data-action="edit"]').tap();
     await waitForScreen(page, 'AddUserLocation');
+    await expectAccessible(page, 'AddUserLocation');
     await expect(form.getByLabel('اسم العنوان')).toHaveValue('بيت العائلة');
     await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
     await waitForScreen(page, 'MapScreen');
+    await expectAccessible(page, 'MapScreen');
     await expect(picker.locator('.leaflet-tile').first()).toBeVisible();
     // Move the map under the fixed mark in its middle.
     const mark = picker.getByTestId('centre-mark');
@@ -255,10 +268,13 @@ test.describe('without the location permission', () => {
       await startSignedIn(page, 'ar');
       await openFromPush(page, '/user-location');
       await waitForScreen(page, 'UserLocation');
+      await expectAccessible(page, 'UserLocation');
       await screenOf(page, 'UserLocation').getByRole('button', { name: 'إضافة عنوان' }).tap();
       await waitForScreen(page, 'AddUserLocation');
+      await expectAccessible(page, 'AddUserLocation');
       await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
       await waitForScreen(page, 'MapScreen');
+      await expectAccessible(page, 'MapScreen');
     });
     await test.step('the position is refused: a notice, no live mark', async () => {
       await expect(page.getByText('موقعك غير متاح').first()).toBeVisible();

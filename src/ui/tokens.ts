@@ -24,6 +24,8 @@ export const colors = {
   blue: '#2F70A0',
   /** Text greys on white that keep a contrast of at least 4.5 : 1. */
   mutedText: '#6B6B6B',
+  /** An orange under white text that keeps a contrast of at least 4.5 : 1. */
+  orangeDeep: '#B45309',
   /** The grey behind lists of cards. */
   canvas: '#F1F1F1',
   brandWash: '#EAFBF4',

@@ -46,12 +46,7 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
     <div
       data-component="OrderTile"
       data-order={chip}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (onTap && e.key === 'Enter') onTap();
-      }}
       style={{
         boxSizing: 'border-box',
         width: '100%',
@@ -69,7 +64,27 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
       <img src={smallIcon} alt="" width={60} height={60} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{ORDER_NUMBER}</span>
+          {onTap ? (
+            // The tile answers taps; its number is the control a keyboard or screen reader opens it with.
+            <button
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                onTap();
+              }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+                cursor: 'pointer',
+                ...AppStyle.setTextStyle(context, 16, colors.ink, 'bold'),
+              }}
+            >
+              {ORDER_NUMBER}
+            </button>
+          ) : (
+            <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{ORDER_NUMBER}</span>
+          )}
           {complete ? (
             <span dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.black, 'bold')}>
               25,000 IQD
@@ -130,7 +145,7 @@ export function OnlinePharmaOrderList() {
         }}
       >
         <OrderTile chip="process" chipColor={colors.blue} onTap={open} />
-        <OrderTile chip="pending" chipColor={colors.amber} />
+        <OrderTile chip="pending" chipColor={colors.orangeDeep} />
         <OrderTile chip="complete" chipColor={colors.brand} complete onTap={open} />
       </div>
     </div>

@@ -23,7 +23,7 @@ export function CustomeMaterialButton({ onPressed }: CustomeMaterialButtonProps)
       aria-label={t('save')}
       aria-busy={busy || undefined}
       sx={{
-        height: 50,
+        minHeight: 50,
         width: 'calc(100% - 30px)',
         marginInline: '15px',
         borderRadius: '25px',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../core/context';
-import { AppStyle } from '../../utils/AppStyle';
+import { AppStyle, rem } from '../../utils/AppStyle';
 import { WhiteRing } from './spinner';
 
 const GREEN = '#34D698';
@@ -30,7 +30,10 @@ export function MaterialButtonWithIcon({ text, icon, onPressed }: MaterialButton
         justifyContent: 'space-between',
         flexShrink: 0,
         width: 'calc(100% - 60px)',
-        height: 50,
+        // A least height: larger text makes the button taller and its label wraps.
+        minHeight: 50,
+        gap: '8px',
+        paddingBlock: '6px',
         margin: '15px 30px 25px',
         paddingInlineStart: '25px',
         paddingInlineEnd: '12px',
@@ -40,10 +43,12 @@ export function MaterialButtonWithIcon({ text, icon, onPressed }: MaterialButton
         '&.Mui-disabled': { backgroundColor: GREEN },
       }}
     >
-      <span style={AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold')}>{text}</span>
+      <span style={{ ...AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold'), textAlign: 'start', minWidth: 0 }}>
+        {text}
+      </span>
       {busy ? (
         <span
-          style={{ width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ width: 34, height: 34, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <WhiteRing />
         </span>
@@ -53,10 +58,11 @@ export function MaterialButtonWithIcon({ text, icon, onPressed }: MaterialButton
           style={{
             width: 34,
             height: 34,
+            flexShrink: 0,
             borderRadius: '50%',
             background: '#FFFFFF',
             color: GREEN,
-            fontSize: 20,
+            fontSize: rem(20),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
