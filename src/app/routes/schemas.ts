@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+// The page's policy refuses eval: zod's compiled fast path would only probe for it and fall back.
+z.config({ jitless: true });
+
 // Building blocks of the route argument shapes. A key holding null counts as
 // absent; keys not listed are ignored.
 export const text = z.string().nullish();
