@@ -90,6 +90,15 @@ const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const asText = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 
+/** Resolves after the next frame has been drawn (or shortly, where there are no frames). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done);
+    else setTimeout(resolve, 16);
+  });
+}
+
 /** The consultation id an argument names: itself when a number or text, else its "id". */
 export function consultancyIdOf(arg: unknown): number | string | null {
   if (typeof arg === 'number' || typeof arg === 'string') return arg;
@@ -146,6 +155,7 @@ export class ChatRoom {
   private stopDoctor: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly galleryAsked = new Set<string>();
+  private firstResult: (() => void) | null = null;
 
   constructor(
     args: { consultancy?: unknown; surveyData?: unknown },
@@ -246,6 +256,11 @@ export class ChatRoom {
       this.changed();
       return;
     }
+    // The list is drawn before the read marks and the separator check scan the room again.
+    const drawn = new Promise<void>((resolve) => {
+      this.firstResult = resolve;
+      setTimeout(resolve, 3000);
+    });
     this.openChats(room);
     try {
       const doctor = await s.doctors.byId(this.consultancy.doctor_id ?? -1);
@@ -268,6 +283,9 @@ export class ChatRoom {
       this.changed();
     }
     this.openDoctor(this.consultancy.doctor_phone_no ?? '');
+    await drawn;
+    await nextFrame();
+    if (stale()) return;
     const doctorPhone = this.consultancy.doctor_phone_no;
     if (doctorPhone !== null && doctorPhone !== '') {
       const unseen = await s.chat.getUnseen(doctorPhone, room);
@@ -333,8 +351,14 @@ export class ChatRoom {
 
   private onChats(result: FirestoreQueryResult): void {
     const first = this.messages === null;
-    // Lets a timing tool tell the wait for data from the drawing after it.
-    if (first) performance.mark('chat-messages-arrived');
+    const firstOfLoad = this.firstResult;
+    if (firstOfLoad !== null) {
+      // Lets a timing tool tell the wait for data from the drawing after it.
+      performance.mark('chat-messages-arrived');
+      this.firstResult = null;
+      // The conversation shows as soon as it is here; read marks and the rest go on behind it.
+      this.isLoading = false;
+    }
     const list = result.docs.map((d) => readMessage(d.id, d.data(), d.metadata.hasPendingWrites));
     this.messages = list;
     for (const m of list) {
@@ -347,6 +371,7 @@ export class ChatRoom {
     if (first || !result.metadata.hasPendingWrites) this.restartTimer();
     this.listVersion++;
     this.changed();
+    firstOfLoad?.();
   }
 
   private askGalleryAddress(m: ChatMessage): void {
