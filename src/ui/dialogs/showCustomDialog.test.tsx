@@ -7,6 +7,7 @@ import { initI18nWith, type Locale } from '../../core/i18n';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import { ConstantButtons } from './ConstantButtons';
 import { showCustomDialog } from './showCustomDialog';
+import splashLogo from '../../assets/images/splash_logo.svg';
 
 const texts: Record<Locale, Record<string, string>> = {
   en: { yes: 'Yes', no: 'No', send: 'Send', cancel: 'Cancel', ok: 'OK', close: 'Close' },
@@ -164,7 +165,8 @@ describe('showCustomDialog', () => {
     mount();
     void open(null, 'Only', 'Text', []);
     const dialog = screen.getByRole('dialog');
-    expect(dialog.querySelector('img')).not.toBeNull();
+    // The app's own "splash_logo" picture, not the small icon it falls back to.
+    expect(dialog.querySelector('img')).toHaveAttribute('src', splashLogo);
     expect(
       within(dialog)
         .getAllByRole('button')
