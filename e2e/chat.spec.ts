@@ -218,6 +218,33 @@ test('read ticks turn double once the doctor reads', async ({ page }) => {
   });
 });
 
+test('copy and delete an own message from its long-press menu', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, { acceptRule: true });
+  await openRoom(page, 1);
+  const own = bubble(page, 'I have had a headache for three days.');
+  await test.step('copy puts the text on the clipboard', async () => {
+    await own.click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'لەبەرگرتنەوە' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('I have had a headache for three days.');
+  });
+  await test.step("the doctor's message offers copy but no delete", async () => {
+    await bubble(page, 'Do you also have a fever?').click({ button: 'right' });
+    await expect(page.getByRole('menuitem', { name: 'لەبەرگرتنەوە' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'سڕینەوە' })).toHaveCount(0);
+    await page.getByRole('menuitem', { name: 'هەڵوەشاندنەوە' }).tap();
+  });
+  await test.step('delete asks first, then the message leaves the conversation', async () => {
+    await own.click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'سڕینەوە' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'بەڵێ', exact: true }).tap();
+    await expect(own).toHaveCount(0);
+    await expect(bubble(page, 'Do you also have a fever?')).toBeVisible();
+  });
+});
+
 test('a push about a consultation opens its room, and leaving clears the open-room mark', async ({
   page,
 }) => {
