@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { record, seedRecord, waitForScreen } from './helpers';
 
 const signedIn = record({
@@ -125,6 +126,7 @@ for (const texts of [english, arabic]) {
       await pick(page, 'city', texts.city);
       await page.getByRole('button', { name: texts.search }).tap();
       await waitForScreen(page, 'DoctorListScreen');
+      await expectAccessible(page, 'DoctorListScreen');
       await expect(page.locator('[data-doctor-card]').first()).toBeVisible();
       expect(await page.locator('[data-doctor-card]').count()).toBe(15);
     });
@@ -158,6 +160,7 @@ for (const texts of [english, arabic]) {
     await test.step('open the doctor page and its pictures', async () => {
       await page.locator('[data-doctor-card]').getByText(texts.doctor).tap();
       await waitForScreen(page, 'DoctorDetailScreen');
+      await expectAccessible(page, 'DoctorDetailScreen');
       const detail = screenOf(page, 'DoctorDetailScreen');
       await expect(detail.getByRole('heading', { level: 1 })).toContainText(texts.doctor);
       await expect(detail.getByTestId('price')).toContainText(texts.price);
@@ -167,6 +170,7 @@ for (const texts of [english, arabic]) {
       await expect(detail.locator('[data-gallery-preview]')).toHaveCount(4);
       await detail.locator('[data-gallery-preview="2"]').tap();
       await waitForScreen(page, 'GalleryPage');
+      await expectAccessible(page, 'GalleryPage');
       const counter = page.getByTestId('gallery-counter');
       await expect(counter).toHaveText(texts.counter(3, 10));
       // Pictures run against the reading direction: the next one comes in from the start side.
@@ -183,11 +187,13 @@ for (const texts of [english, arabic]) {
       await expect(counter).toHaveText(texts.counter(4, 10));
       await page.keyboard.press('Escape');
       await waitForScreen(page, 'DoctorDetailScreen');
+      await expectAccessible(page, 'DoctorDetailScreen');
     });
 
     await test.step('book the doctor: the patient choice opens', async () => {
       await screenOf(page, 'DoctorDetailScreen').getByTestId('book-button').tap();
       await waitForScreen(page, 'SelectPatientScreen');
+      await expectAccessible(page, 'SelectPatientScreen');
     });
 
     await test.step('the visit is for the patient himself', async () => {
@@ -195,6 +201,7 @@ for (const texts of [english, arabic]) {
       await picker(page).getByRole('button', { name: texts.myself, exact: true }).tap();
       await screenOf(page, 'SelectPatientScreen').getByRole('button', { name: texts.confirmPatient }).tap();
       await waitForScreen(page, 'TimeSlotScreen');
+      await expectAccessible(page, 'TimeSlotScreen');
     });
 
     const visitsWithDoctor = () =>
@@ -220,10 +227,13 @@ for (const texts of [english, arabic]) {
 
     await test.step('the booking is confirmed and the schedule opens on the activity tab', async () => {
       await waitForScreen(page, 'ConfirmScreen');
+      await expectAccessible(page, 'ConfirmScreen');
       await screenOf(page, 'ConfirmScreen').getByRole('button', { name: texts.goToSchedule }).tap();
       await waitForScreen(page, 'IndexScreen');
+      await expectAccessible(page, 'IndexScreen');
       await expect(page.locator('[data-screen="IndexScreen"]')).toHaveAttribute('data-tab', '0');
       await waitForScreen(page, 'ActivityScreen');
+      await expectAccessible(page, 'ActivityScreen');
       expect(await visitsWithDoctor()).toBe(before + 1);
     });
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { record, seedRecord, waitForScreen } from './helpers';
 
 const signedIn = (extra: Record<string, unknown> = {}) =>
@@ -70,22 +71,28 @@ async function chooseFirstFreeSlot(page: Page): Promise<void> {
 async function bookLocalCall(page: Page): Promise<void> {
   await test.step('open telemedicine from the home tab', async () => {
     await waitForScreen(page, 'HomeScreen');
+    await expectAccessible(page, 'HomeScreen');
     await page.getByRole('button', { name: /Telemedicine/ }).click();
     await waitForScreen(page, 'TelemedicineCallTypeScreen');
+    await expectAccessible(page, 'TelemedicineCallTypeScreen');
   });
   await test.step('choose the online psychiatry call and a doctor', async () => {
     await page.getByRole('button', { name: /Online\s+psychiatry/ }).click();
     await waitForScreen(page, 'DoctorListScreen');
+    await expectAccessible(page, 'DoctorListScreen');
     await screenOf(page, 'DoctorListScreen').getByTestId('book-button').first().click();
     await waitForScreen(page, 'CustomeSubAccountList');
+    await expectAccessible(page, 'CustomeSubAccountList');
   });
   await test.step('book the call for myself', async () => {
     await page.getByRole('checkbox', { name: /Myself/ }).click();
     await page.getByRole('button', { name: 'Confirm patient' }).click();
     await waitForScreen(page, 'TimeSlotScreen');
+    await expectAccessible(page, 'TimeSlotScreen');
     await chooseFirstFreeSlot(page);
     await page.getByRole('button', { name: /Confirm appointment/ }).click();
     await waitForScreen(page, 'PaymentScreen');
+    await expectAccessible(page, 'PaymentScreen');
   });
 }
 
@@ -93,10 +100,13 @@ test('a local telemedicine call paid with FastPay', async ({ page }) => {
   await signIn(page);
   await test.step('agree to the telemedicine rules once', async () => {
     await waitForScreen(page, 'HomeScreen');
+    await expectAccessible(page, 'HomeScreen');
     await page.getByRole('button', { name: /Telemedicine/ }).click();
     await waitForScreen(page, 'TelemedicineRoleScreen');
+    await expectAccessible(page, 'TelemedicineRoleScreen');
     await page.getByRole('button', { name: /I agree/ }).click();
     await waitForScreen(page, 'TelemedicineCallTypeScreen');
+    await expectAccessible(page, 'TelemedicineCallTypeScreen');
     await expect(page.locator('[data-screen="TelemedicineRoleScreen"]')).toHaveCount(0);
     await page.keyboard.press('Escape');
   });
@@ -108,6 +118,7 @@ test('a local telemedicine call paid with FastPay', async ({ page }) => {
     await markPaid(page, await pendingPayment(page, 'fastpay'));
     await portal.getByRole('button', { name: 'Pay' }).click();
     await waitForScreen(page, 'ConfirmScreen');
+    await expectAccessible(page, 'ConfirmScreen');
     await expect(page.locator('[data-web-view]')).toHaveCount(0);
   });
   await test.step('go to the local telemedicine appointments', async () => {
@@ -132,6 +143,7 @@ test('a local telemedicine call paid with FIB', async ({ page, context }) => {
   await test.step('the bank confirms the payment', async () => {
     await markPaid(page, await pendingPayment(page, 'fib'));
     await waitForScreen(page, 'ConfirmScreen');
+    await expectAccessible(page, 'ConfirmScreen');
     await page.getByRole('button', { name: /Go to my appointments/ }).click();
     await expect(screenOf(page, 'IndexScreen')).toHaveAttribute('data-tab', '0');
   });
@@ -141,15 +153,19 @@ test('an international call is confirmed without payment', async ({ page }) => {
   await signIn(page);
   await test.step('choose an international doctor', async () => {
     await waitForScreen(page, 'HomeScreen');
+    await expectAccessible(page, 'HomeScreen');
     await page.locator('[data-partner="vanro"]').click();
     await waitForScreen(page, 'DoctorListScreen');
+    await expectAccessible(page, 'DoctorListScreen');
     await screenOf(page, 'DoctorListScreen').getByTestId('book-button').first().click();
     await waitForScreen(page, 'TimeSlotScreen');
+    await expectAccessible(page, 'TimeSlotScreen');
   });
   await test.step('confirm the day', async () => {
     await expect(page.locator('[data-slot-area]')).toHaveCount(0);
     await page.getByRole('button', { name: /Confirm appointment/ }).click();
     await waitForScreen(page, 'ConfirmScreen');
+    await expectAccessible(page, 'ConfirmScreen');
     await expect(page.locator('[data-screen="PaymentScreen"]')).toHaveCount(0);
   });
   await test.step('the visit waits for the doctor', async () => {
@@ -170,6 +186,7 @@ test('booking the same local call twice is refused as a duplicate', async ({ pag
   await test.step('go back and book the same call again', async () => {
     await page.keyboard.press('Escape');
     await waitForScreen(page, 'TimeSlotScreen');
+    await expectAccessible(page, 'TimeSlotScreen');
     await page.getByRole('button', { name: /Confirm appointment/ }).click();
   });
   await test.step('the duplicate leads to the appointments', async () => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import fa from '../src/assets/translations/fa.json' with { type: 'json' };
 import { smsCode, storedRecord, uniquePhone, waitForAuthEmulator, waitForScreen } from './helpers';
@@ -21,11 +22,13 @@ test('a new user starts in Kurdish, reads the introduction and registers with a 
   await test.step('open the app for the first time', async () => {
     await page.goto('/');
     await waitForScreen(page, 'InitLangScreen');
+    await expectAccessible(page, 'InitLangScreen');
   });
 
   await test.step('choose Kurdish', async () => {
     await page.getByRole('button', { name: 'کوردی' }).click();
     await waitForScreen(page, 'IntroductionScreen');
+    await expectAccessible(page, 'IntroductionScreen');
     expect(await page.evaluate(() => document.dir)).toBe('rtl');
     await expect(page.getByRole('heading', { name: ku.first_splash_title })).toBeVisible();
   });
@@ -38,11 +41,13 @@ test('a new user starts in Kurdish, reads the introduction and registers with a 
     await expect(page.getByRole('heading', { name: ku.third_splash_title })).toBeVisible();
     await next.click();
     await waitForScreen(page, 'WelcomeScreen');
+    await expectAccessible(page, 'WelcomeScreen');
   });
 
   await test.step('choose to sign up', async () => {
     await page.getByRole('button', { name: ku.sign_up }).click();
     await waitForScreen(page, 'LoginScreen');
+    await expectAccessible(page, 'LoginScreen');
     await expect(page.getByRole('heading', { name: ku.register_your })).toBeVisible();
   });
 
@@ -51,6 +56,7 @@ test('a new user starts in Kurdish, reads the introduction and registers with a 
     await page.getByRole('textbox', { name: ku.phone_placeholder }).fill(phone);
     await main(page).click();
     await waitForScreen(page, 'VerifyScreen');
+    await expectAccessible(page, 'VerifyScreen');
     await expect(page.getByRole('heading', { name: ku.enter_your_code })).toBeVisible();
   });
 
@@ -58,6 +64,7 @@ test('a new user starts in Kurdish, reads the introduction and registers with a 
     await page.locator('input[autocomplete="one-time-code"]').fill(await smsCode(fullNumber));
     await page.getByRole('button', { name: ku.verify }).click();
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
   });
 
   await test.step('the record holds the sign-in and the server heard Kurdish', async () => {
@@ -80,6 +87,7 @@ test('a new user starts in Kurdish, reads the introduction and registers with a 
   await test.step('a new start opens the shell directly', async () => {
     await page.reload();
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
     expect(await page.evaluate(() => document.dir)).toBe('rtl');
   });
 });
@@ -89,12 +97,14 @@ test('a visitor skips the introduction and goes on without signing in', async ({
     await page.goto('/');
     await page.getByRole('button', { name: 'English' }).click();
     await waitForScreen(page, 'IntroductionScreen');
+    await expectAccessible(page, 'IntroductionScreen');
     expect(await page.evaluate(() => document.dir)).toBe('ltr');
   });
 
   await test.step('skip the introduction', async () => {
     await page.getByRole('button', { name: english.skip.toUpperCase() }).click();
     await waitForScreen(page, 'WelcomeScreen');
+    await expectAccessible(page, 'WelcomeScreen');
   });
 
   await test.step('the system back does not leave the welcome screen', async () => {
@@ -105,6 +115,7 @@ test('a visitor skips the introduction and goes on without signing in', async ({
   await test.step('choose "later"', async () => {
     await page.getByRole('button', { name: english.later }).click();
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
     expect(await storedRecord(page)).toMatchObject({
       languageCode: 'en',
       skipIntro: true,
@@ -116,5 +127,6 @@ test('a visitor skips the introduction and goes on without signing in', async ({
   await test.step('a new start opens the shell again', async () => {
     await page.reload();
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import type { SandboxGoogleAccount } from '../src/sandbox/googleAccount';
 import type { SandboxPatient } from '../src/sandbox/store';
@@ -26,6 +27,7 @@ const codeBox = (page: Page) => page.locator('input[autocomplete="one-time-code"
 async function openWelcome(page: Page): Promise<void> {
   await seedRecord(page, visitor, 'en');
   await waitForScreen(page, 'WelcomeScreen');
+  await expectAccessible(page, 'WelcomeScreen');
 }
 
 /** The sandbox lets the test choose the Google account of the next sign-in. */
@@ -59,9 +61,11 @@ test('a registered user signs in again with the phone number in a fresh context'
     await page.getByRole('textbox', { name: t.phone_placeholder }).fill(phone);
     await main(page).click();
     await waitForScreen(page, 'VerifyScreen');
+    await expectAccessible(page, 'VerifyScreen');
     await codeBox(page).fill(await smsCode(fullNumber));
     await page.getByRole('button', { name: t.verify }).click();
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
     registered = await patientWith(page, 'phone_no', fullNumber);
     expect(registered).toMatchObject({ name: 'Sara Jalal' });
   });
@@ -139,6 +143,7 @@ test('a new Google account registers with its picture and reaches the shell', as
     await openWelcome(page);
     await page.getByRole('button', { name: t.sign_up, exact: true }).click();
     await waitForScreen(page, 'LoginScreen');
+    await expectAccessible(page, 'LoginScreen');
   });
 
   await test.step('sign in with Google', async () => {
@@ -150,6 +155,7 @@ test('a new Google account registers with its picture and reaches the shell', as
     });
     await page.getByRole('button', { name: 'Google' }).click();
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
   });
 
   await test.step('the record holds the Google account', async () => {
