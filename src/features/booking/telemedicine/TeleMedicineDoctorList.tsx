@@ -7,7 +7,32 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { PageBar } from '../../../ui/PageBar';
 import { AppStyle } from '../../../utils/AppStyle';
 import { visitIcons } from '../common/visitPictures';
+import { assetUrl } from '../../../ui/images/assets';
 import { alpha, colors } from '../../../ui/tokens';
+
+/** One of the screen's fixed pictures, by its asset name. */
+function Picture({
+  path,
+  width,
+  height,
+  round,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  round?: boolean;
+}) {
+  return (
+    <img
+      src={assetUrl(path)}
+      alt=""
+      data-picture={path}
+      width={width}
+      height={height}
+      style={{ display: 'block', borderRadius: round ? '50%' : undefined, objectFit: 'contain' }}
+    />
+  );
+}
 
 const GREEN = colors.brand;
 
@@ -50,19 +75,13 @@ export function TeleMedicineDoctorCard() {
             flexShrink: 0,
           }}
         >
-          <svg viewBox="0 0 72 72" width="72" height="72" aria-hidden="true" style={{ display: 'block' }}>
-            <circle cx="36" cy="36" r="36" fill={colors.brandMint} />
-            <circle cx="36" cy="28" r="12" fill={GREEN} />
-            <path d="M14 62c3-12 12-18 22-18s19 6 22 18z" fill={GREEN} />
-          </svg>
+          <Picture path="assets/images/doctor-img.png" width={72} height={72} round />
         </div>
         <div>
           <p style={line(14, GREEN, 'bold')}>Dr. Shilan Karim</p>
           <p style={line(12, colors.ink, 'bold')}>Dentist</p>
           <p style={line(10, colors.text, 'bold')}>University of Sulaimani</p>
-          <span aria-hidden="true" style={{ color: colors.amber, fontSize: 12, letterSpacing: 1 }}>
-            ★★★★★
-          </span>
+          <Picture path="assets/images/rating.svg" width={80} height={15} />
         </div>
       </div>
       <div
@@ -160,7 +179,7 @@ export function TeleMedicineDoctorList() {
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}
         >
           <ButtonBase sx={{ gap: '6px', borderRadius: '8px', padding: '4px' }}>
-            <PathIcon d={visitIcons.add} color={GREEN} size={18} />
+            <Picture path="assets/images/sp-icon.svg" width={18} height={18} />
             <span style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>
               {t('internal_medicine')}
             </span>

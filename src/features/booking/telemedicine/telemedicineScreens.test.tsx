@@ -153,6 +153,23 @@ describe('the sample telemedicine pages', () => {
     expect(opened).toEqual([{ how: 'push', name: '/doctor-detail', args: {} }]);
   });
 
+  it('shows a picture of its own for the doctor, the stars, the speciality and each payment kind', () => {
+    renderScreen(<TeleMedicineDoctorList />);
+    const names = ['doctor-img.png', 'rating.svg', 'sp-icon.svg'];
+    for (const name of names) {
+      const pictures = document.querySelectorAll<HTMLImageElement>(
+        `img[data-picture="assets/images/${name}"]`,
+      );
+      expect(pictures.length).toBeGreaterThan(0);
+      // A bundled picture of that name exists (small ones are inlined).
+      expect(pictures[0].getAttribute('src')).toMatch(/^(data:image\/|\/)/);
+    }
+    renderScreen(<TeleMedicinePayment />);
+    const tiles = [...document.querySelectorAll('[data-logo] img')].map((i) => i.getAttribute('src'));
+    expect(tiles).toHaveLength(3);
+    expect(new Set(tiles).size).toBe(3);
+  });
+
   it('draws the fixed date with inert arrows and caps the step bar', () => {
     renderScreen(<TeleMedicineSlotTime />);
     for (const label of ['Tuesday', 'November', '2020']) expect(screen.getByText(label)).toBeInTheDocument();
