@@ -365,3 +365,48 @@ test('a room of five thousand messages opens and scrolls drawing only rows near 
     expect(await room(page).locator('[data-testid="message-tile"]').count()).toBeLessThan(60);
   });
 });
+
+test("one doctor's rooms: filter by status and hide a closed one", async ({ page }) => {
+  await signIn(page, { acceptRule: true });
+  const byDoctor = () => screenOf(page, 'ChatListByDoctorScreen');
+  const cards = () => byDoctor().getByTestId('chat-table-card');
+  await test.step('the rooms of the doctor of consultations 1 and 3 show with their statuses', async () => {
+    await page.evaluate(() =>
+      window.__sandbox!.demo.push('/chat-list-by-doctor', {
+        consultancy: { doctorId: 41, doctorName: 'Dr. Sara', doctorImage: null, doctor_have_badge: 1 },
+      }),
+    );
+    await waitForScreen(page, 'ChatListByDoctorScreen');
+    await expect(cards()).toHaveCount(2);
+    await expect(cards().first()).toContainText('Please drink enough water and rest.');
+  });
+  await test.step('the filter keeps the active room only; picking it again shows all', async () => {
+    await byDoctor().getByRole('button', { name: 'گفتوگۆکان' }).tap();
+    await picker(page).getByRole('button', { name: 'چالاک', exact: true }).tap();
+    await expect(cards()).toHaveCount(1);
+    await expect(cards().first()).toHaveAttribute('data-status', 'active');
+    await byDoctor().getByRole('button', { name: 'گفتوگۆکان' }).tap();
+    await picker(page).getByRole('button', { name: 'چالاک', exact: true }).tap();
+    await expect(cards()).toHaveCount(2);
+  });
+  await test.step('a long press on an open room does nothing', async () => {
+    await byDoctor().locator('[data-status="active"]').click({ button: 'right' });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+  await test.step('a closed room of another doctor is hidden after confirming', async () => {
+    await page.keyboard.press('Escape');
+    await page.evaluate(() =>
+      window.__sandbox!.demo.push('/chat-list-by-doctor', {
+        consultancy: { doctorId: 42, doctorName: 'Dr. Omar', doctorImage: null },
+      }),
+    );
+    await expect(byDoctor().locator('[data-status="closed"]')).toHaveCount(1);
+    await byDoctor().locator('[data-status="closed"]').click({ button: 'right' });
+    await page.getByRole('dialog').getByRole('button', { name: 'بەڵێ', exact: true }).tap();
+    await expect(byDoctor().getByTestId('chat-table-card')).toHaveCount(0);
+    const status = await page.evaluate(
+      () => window.__sandbox!.state.current.consultations.find((c) => c.id === 2)!.status,
+    );
+    expect(status).toBe('hidden');
+  });
+});

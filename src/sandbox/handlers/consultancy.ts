@@ -21,7 +21,7 @@ import type { SandboxDoctor } from '../seed/doctors';
 import { specialityById } from '../seed/specialities';
 import { nextId, state } from '../store';
 import { consultationView, doctorById, doctorView } from '../views';
-import { openRoom } from '../chatServer';
+import { chat, openRoom } from '../chatServer';
 
 const OPEN = ['requested', 'accepted', 'active'];
 /** How many open consultations a patient may have at once, and a doctor may take. */
@@ -167,6 +167,8 @@ export const consultancyHandlers: HttpHandler[] = [
     if (body.status !== 'hidden') return invalid([{ param: 'status', msg: 'The status is not valid' }]);
     if (OPEN.includes(c.status)) return invalid([{ param: 'status', msg: say(request, 'notAllowed') }]);
     c.status = 'hidden';
+    // The server keeps the room's status in step.
+    void chat.setStatus(c.id, 'hidden');
     return ok({ msg: say(request, 'ok') });
   }),
 
