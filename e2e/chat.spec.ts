@@ -360,7 +360,7 @@ test('a room of five thousand messages opens and scrolls drawing only rows near 
         return Math.round(longest);
       });
     test.info().annotations.push({ type: 'worst frame (ms)', description: String(worst) });
-    console.log(`chat room fling: worst frame ${worst} ms`);
+    console.debug(`chat room fling: worst frame ${worst} ms`);
     // Still only the rows near the screen, wherever the list stands.
     expect(await room(page).locator('[data-testid="message-tile"]').count()).toBeLessThan(60);
   });
