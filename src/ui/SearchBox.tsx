@@ -16,6 +16,7 @@ export interface SearchBoxProps {
 export function SearchBox({ value, onChange, placeholder, label, style, autoFocus }: SearchBoxProps) {
   return (
     <label
+      className="app-field"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -22,6 +22,7 @@ export function CustomeTextField({ label, hint, controller, hasError }: CustomeT
   return (
     <div
       data-field="text"
+      className="app-field"
       style={{
         ...fieldBox(hasError === true ? ERROR_RED : GREEN),
         flexDirection: 'column',

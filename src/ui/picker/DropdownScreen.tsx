@@ -8,6 +8,7 @@ import { Cache } from '../../utils/Cache';
 import { TextHelper } from '../../utils/TextHelper';
 import { VirtualList } from '../VirtualList';
 import { PathIcon, iconPaths } from '../buttons/icons';
+import { hitArea48 } from '../a11y/hitArea';
 import type { ModelSheetItem } from './ModelSheetItem';
 import { WonderTile } from './WonderTile';
 
@@ -60,7 +61,7 @@ export function DropdownScreen<T = unknown>({ title, items, action, headerSize }
             edge="start"
             aria-label={t('back')}
             onClick={() => nav.remove(entryId)}
-            sx={{ color: '#000000' }}
+            sx={{ color: '#000000', ...hitArea48 }}
           >
             <PathIcon d={iconPaths.arrowBack} style={turned ? { transform: 'rotate(180deg)' } : undefined} />
           </IconButton>
