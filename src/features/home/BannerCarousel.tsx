@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useTranslation } from 'react-i18next';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { snapshotContext, useAppContext } from '../../core/context';
@@ -45,6 +46,7 @@ function scaleSlides(api: EmblaCarouselType): void {
  */
 export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
   const context = useAppContext();
+  const { t } = useTranslation();
   const autoplay = useRef(Autoplay({ delay: 3000, stopOnInteraction: false }));
   // Embla's duration is a speed, not milliseconds; this one gives a slide of about 1.4 s.
   const [viewport, api] = useEmblaCarousel({ loop: true, startIndex: 0, align: 'center', duration: 45 }, [
@@ -90,6 +92,7 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
             <div
               role="button"
               tabIndex={0}
+              aria-label={t('featured_item', { index: i + 1, count: banners.length })}
               onClick={() => openBanner(banner)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') openBanner(banner);

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { initI18nWith } from '../../core/i18n';
 import { Navigator, type RouteArgs } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
@@ -170,6 +170,8 @@ describe('banners', () => {
       'https://img.example/3.png',
     ]);
     expect((pictures[0] as HTMLElement).style.objectFit).toBe('cover');
+    // Each banner is a button a screen reader can name.
+    expect(screen.getByRole('button', { name: 'Featured 2 of 3' })).toBeInTheDocument();
   });
 });
 
