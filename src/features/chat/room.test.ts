@@ -274,3 +274,95 @@ describe('sending and deleting', () => {
     room.dispose();
   });
 });
+
+describe('the survey', () => {
+  const surveyData = {
+    patient: { id: 1, city_id: 2 },
+    doctorId: 9,
+    doctor: { id: 9, name_en: 'Dr. First', image_id: 'img', doctor_have_badge: 1 },
+    speciality: { id: 4, name_en: 'Skin' },
+    sessionLanguage: 'Kurdish - Badini',
+  };
+  const questions = [
+    { ID: 10, Title_en: 'How long?', Answers: [{ ID: 100, Text_en: 'A week', NextQuestionId: 20 }] },
+    { ID: 20, Title_en: 'Fever?', Answers: [{ ID: 200, Text_en: 'No', NextQuestionId: null }] },
+  ];
+
+  it('a failed start keeps the answers and can be sent again; then the room of the new consultation opens', async () => {
+    const submit = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce({ id: 7 });
+    const survey = { getSurveyQuestions: vi.fn(async () => questions), submitAnswers: submit };
+    const notices: RoomNotice[] = [];
+    const room = new ChatRoom(
+      { surveyData },
+      context,
+      (n) => notices.push(n),
+      services({ survey: survey as never }),
+    );
+    expect(room.surveyMode).toBe(true);
+    room.start();
+    await until(() => room.survey.current !== null);
+    expect(room.doctorName).toBe('Dr. First');
+    expect(room.doctorBadge).toBe(true);
+    room.answerQuestion('10', '100', 'A week', '20');
+    room.answerQuestion('20', '200', 'No', null);
+    await until(() => room.survey.failed === 'start');
+    expect(notices.map((n) => n.kind)).toEqual(['error']);
+    expect(room.inputArea).toBe('answers');
+    expect(JSON.stringify(submit.mock.calls[0][0])).toBe(
+      JSON.stringify({
+        patient_id: 1,
+        doctor_id: 9,
+        speciality_id: 4,
+        language: 'en',
+        session_language: 'Kurdish - Badini',
+        survey: [
+          { question_id: '10', answer: '100' },
+          { question_id: '20', answer: '200' },
+        ],
+        city_id: 2,
+      }),
+    );
+    room.retrySurvey();
+    await until(() => !room.surveyMode);
+    expect(submit.mock.calls[1][0]).toEqual(submit.mock.calls[0][0]);
+    await until(() => room.consultancy.id === 7);
+    room.dispose();
+  });
+
+  it('a question list that cannot be had says so and can be asked again', async () => {
+    const get = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce(questions);
+    const room = new ChatRoom(
+      { surveyData },
+      context,
+      () => undefined,
+      services({ survey: { getSurveyQuestions: get, submitAnswers: vi.fn() } as never }),
+    );
+    room.start();
+    await until(() => room.survey.failed === 'questions');
+    room.retrySurvey();
+    await until(() => room.survey.current !== null);
+    expect(room.survey.bubbles.map((b) => b.message).slice(-2)).toEqual(['Skin', 'How long?']);
+    room.dispose();
+  });
+});
+
+describe('server values of the wrong type', () => {
+  it('show as absent instead of breaking the room', async () => {
+    await seed([{ path: `chatRoom/${ROOM}`, fields: { status: 'active' } }]);
+    const consultancy = Object.assign(Object.create(ConsultancyService) as object, {
+      single: vi.fn(async () => ({
+        ...consultation,
+        doctor_name_en: 42,
+        status: ['x'],
+        doctor_phone_no: {},
+      })),
+    }) as unknown as typeof ConsultancyService;
+    const room = new ChatRoom({ consultancy: 7 }, context, () => undefined, services({ consultancy }));
+    room.start();
+    await until(() => room.messages !== null && !room.isLoading);
+    expect(room.doctorName).toBe('');
+    expect(room.consultancy.id).toBe(7);
+    expect(room.inputArea).toBe('row');
+    room.dispose();
+  });
+});
