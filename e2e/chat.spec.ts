@@ -193,6 +193,19 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
   });
 });
 
+test('the rules page’s back button closes the rules and the start form together', async ({ page }) => {
+  await signIn(page);
+  await waitForScreen(page, 'HomeScreen');
+  await page
+    .getByRole('button', { name: /ڕاوێژی/ })
+    .first()
+    .tap();
+  await waitForScreen(page, 'ChatRoleScreen');
+  await screenOf(page, 'ChatRoleScreen').getByRole('button', { name: 'گەڕانەوە' }).tap();
+  await expect(page.locator('[data-screen="ChatRoleScreen"], [data-screen="ChatSpeciality"]')).toHaveCount(0);
+  await waitForScreen(page, 'HomeScreen');
+});
+
 test('read ticks turn double once the doctor reads', async ({ page }) => {
   await signIn(page, { acceptRule: true });
   await openRoom(page, 1);
