@@ -184,7 +184,7 @@ test.describe('the call page', () => {
   test('join an approved call, see the camera and the five-minute warning', async ({ page }) => {
     await test.step('the call slot ends a little over five minutes from now', async () => {
       await startSignedIn(page, 'ar');
-      await page.evaluate(() => window.__sandbox!.demo.slotEndsIn(12, 5 * 60 + 3));
+      await page.evaluate(() => window.__sandbox!.demo.slotEndsIn(12, 5 * 60 + 15));
     });
 
     await test.step('join the call from the local telemedicine tab', async () => {
@@ -199,7 +199,8 @@ test.describe('the call page', () => {
 
     await test.step('the countdown shows minutes and seconds and warns at five minutes', async () => {
       await expect(page.locator('[data-countdown]')).toHaveText(/^0[45]:\d\d$/);
-      await expect(dialog(page)).toContainText('بقيت خمس دقائق');
+      // Up to a quarter of a minute: the slot was set to end a little over five minutes after the start.
+      await expect(dialog(page)).toContainText('بقيت خمس دقائق', { timeout: 30_000 });
       await dialog(page).getByRole('button', { name: 'حسناً' }).tap();
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.locator('[data-countdown]')).toHaveText(/^04:\d\d$/);

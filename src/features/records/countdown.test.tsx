@@ -13,6 +13,8 @@ describe('the time a call has left when its page opens', () => {
     ['without a start: from now', at(14, 58), null, '15:00:00', 2 * 60],
     ['a slot already over: nothing', at(15, 30), '14:30:00', '15:00:00', 0],
     ['an unreadable end counts as absent', at(10, 0), null, '15h', 60 * 60],
+    ['a slot past midnight ends the next day', at(23, 40), '23:30:00', '00:00:00', 20 * 60],
+    ['a slot past midnight, opened before it', at(22, 0), '23:30:00', '00:15:00', 45 * 60],
   ])('%s', (_name, now, start, end, seconds) => {
     expect(initialSeconds(now, start, end)).toBe(seconds);
   });

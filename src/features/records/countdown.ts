@@ -18,7 +18,8 @@ function at(day: Date, [h, m, s]: [number, number, number]): number {
  * The seconds a call has left when its page opens, from the slot's times of
  * day taken on the current day: from now once the start hour has come (or
  * without a start), else from the start; to the end, or one hour from now
- * without an end. A slot already over gives 0.
+ * without an end; a slot that runs past midnight ends on the next day. A
+ * slot already over gives 0.
  */
 export function initialSeconds(
   now: Date,
@@ -29,8 +30,12 @@ export function initialSeconds(
   const start = clockOf(startTime);
   const end = clockOf(endTime);
   const startPoint = start === null || now.getHours() >= start[0] ? nowS : at(now, start);
-  const endPoint =
+  let endPoint =
     end === null ? at(now, [now.getHours() + 1, now.getMinutes(), now.getSeconds()]) : at(now, end);
+  // A slot that runs past midnight (23:30 to 00:00) ends on the next day.
+  if (start !== null && end !== null && at(now, end) < at(now, start)) {
+    endPoint = at(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1), end);
+  }
   return Math.max(0, Math.round((endPoint - startPoint) / 1000));
 }
 
