@@ -9,7 +9,7 @@ import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { PageBar } from '../../ui/PageBar';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
-import { RecordIcon } from '../records/shared';
+import { RecordIcon, usePullToRefresh } from '../records/shared';
 import { showReplyError } from './replyErrors';
 import { SubAccountTile } from './SubAccountTile';
 
@@ -35,6 +35,7 @@ export function SubAccountScreen() {
   useEffect(() => {
     void onLoad();
   }, [onLoad]);
+  const pull = usePullToRefresh(onLoad);
 
   const openForm = async (entry?: Entry) => {
     const result = await nav.push('/sub-account-form', entry ? { subaccount: entry } : {});
@@ -80,7 +81,8 @@ export function SubAccountScreen() {
           <span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('subaccount')}</span>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...pull.handlers}>
+        {pull.refreshing && <LoadingHelper />}
         {loading ? (
           <LoadingHelper />
         ) : list.length === 0 ? (

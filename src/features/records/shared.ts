@@ -3,3 +3,4 @@ export { ActivityScreen, type ActivityScreenProps } from './ActivityScreen';
 export { TestResultTile, TestResultDetailTile, type TestResultTileProps } from './tiles';
 export { fileAddress } from './files';
 export { RecordIcon, type RecordIconName } from './icons';
+export { usePullToRefresh } from './usePullToRefresh';
