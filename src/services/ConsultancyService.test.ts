@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChatStatus } from '../models/ChatStatus';
 import { ConsultancyService } from './ConsultancyService';
 import { DataService, timeoutReply } from './DataService';
-import { EN, MAIN, recordRequests } from './requestRecorder';
+import { EN, MAIN, recordRequests } from '../test/requestRecorder';
 
 const rec = recordRequests();
 

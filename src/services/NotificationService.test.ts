@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationService } from './NotificationService';
-import { EN, MAIN, recordRequests } from './requestRecorder';
+import { EN, MAIN, recordRequests } from '../test/requestRecorder';
 
 const rec = recordRequests();
 
