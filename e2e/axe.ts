@@ -9,6 +9,19 @@ const FIXED_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['#e81919', '#f5f5f5'],
   ['#e81919', '#f1f1f1'],
 ];
+// The status colours the design fixes for visit and consultation labels, as text on white.
+const STATUS_TEXT = [
+  '#9e9e9e',
+  '#8bc34a',
+  '#03a9f4',
+  '#40c4ff',
+  '#ffb74d',
+  '#ff9800',
+  '#795548',
+  '#ff0000',
+  '#03f4c4',
+  '#8bc3a4',
+];
 
 interface ContrastData {
   fgColor?: string;
@@ -27,6 +40,7 @@ function isKnownPair(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor;
   const bg = data?.bgColor;
   if (BRAND.some((c) => same(fg, c) || same(bg, c))) return true;
+  if (STATUS_TEXT.some((c) => same(fg, c)) && same(bg, '#ffffff')) return true;
   return FIXED_PAIRS.some(([f, b]) => same(fg, f) && same(bg, b));
 }
 
