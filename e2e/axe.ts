@@ -11,7 +11,6 @@ const FIXED_PAIRS: ReadonlyArray<readonly [string, string]> = [
 ];
 // The status colours the design fixes for visit and consultation labels, as text on white.
 const STATUS_TEXT = [
-  '#9e9e9e',
   '#8bc34a',
   '#03a9f4',
   '#40c4ff',
