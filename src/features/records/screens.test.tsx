@@ -7,6 +7,7 @@ import { startTestI18n } from '../../test/i18n';
 import { json, renderScreen, routes } from '../../test/renderScreen';
 import { ActivityScreen, requestedTab } from './ActivityScreen';
 import { AppointmentRating } from './AppointmentRating';
+import { AppointmentScreen } from './AppointmentScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { pickPictures } from './recordUpload';
 import { WebViewScreen } from './WebViewScreen';
@@ -152,5 +153,64 @@ describe('the call page', () => {
     await waitFor(() => expect(pickPictures).toHaveBeenCalled());
     await waitFor(() => expect(upload).toBeEnabled());
     expect(rec.sent).toHaveLength(0);
+  });
+});
+
+describe('the appointment list', () => {
+  const visits = [
+    { id: 1, doctor_id: 3, visit_status: 'completed', rate_stars: 0, visit_date: '2026-01-02' },
+    { id: 2, doctor_id: 3, visit_status: 'scheduled', visit_date: '2026-01-09' },
+    { id: 3, doctor_id: 3, visit_status: 'requested', visit_date: '2026-01-09' },
+  ];
+  const lists = () => rec.sent.filter((s) => s.url.includes('/patient/visit/list')).length;
+
+  it('shows upcoming visits first, leaves out other statuses, and reloads after a cancel', async () => {
+    rec.answer(
+      routes({ '/patient/visit/list': json(visits), 'POST /patient/visit/2/cancel': json({ msg: 'ok' }) }),
+    );
+    renderScreen(<AppointmentScreen telemedicine={false} type="clinic-visit" />);
+    await waitFor(() => expect(document.querySelectorAll('article[data-visit]')).toHaveLength(2));
+    const ids = [...document.querySelectorAll('article[data-visit]')].map((a) =>
+      a.getAttribute('data-visit'),
+    );
+    expect(ids).toEqual(['2', '1']);
+    fireEvent.click(document.querySelector('article[data-visit="2"] [data-action="cancel"]')!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Cancel the appointment' }));
+    await waitFor(() => expect(lists()).toBe(2));
+    expect(rec.sent.some((s) => s.method === 'POST' && s.url.endsWith('/patient/visit/2/cancel'))).toBe(true);
+  });
+
+  it('reloads after a rating that closed with a result, not after one left without', async () => {
+    rec.answer(routes({ '/patient/visit/list': json(visits) }));
+    const { nav, opened } = renderScreen(<AppointmentScreen telemedicine={false} type="clinic-visit" />);
+    const rate = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('article[data-visit="1"] [data-action="rate"]');
+      if (!el) throw new Error('no rating button');
+      return el;
+    });
+    fireEvent.click(rate);
+    await waitFor(() =>
+      expect(opened.at(-1)).toMatchObject({ name: '/appointment-rating', args: { visitId: '1' } }),
+    );
+    act(() => void nav.pop());
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(lists()).toBe(1);
+    fireEvent.click(rate);
+    await waitFor(() => expect(opened).toHaveLength(2));
+    act(() => void nav.pop({ data: null }));
+    await waitFor(() => expect(lists()).toBe(2));
+  });
+
+  it('a pull from the top reloads the list', async () => {
+    rec.answer(routes({ '/patient/visit/list': json(visits) }));
+    renderScreen(<AppointmentScreen telemedicine={false} type="clinic-visit" />);
+    const list = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-screen="AppointmentScreen"]');
+      if (!el) throw new Error('not loaded');
+      return el;
+    });
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 120 }] });
+    await waitFor(() => expect(lists()).toBe(2));
   });
 });
