@@ -3,11 +3,32 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** Moves focus to a page's heading (its first h1), or to the page itself when it has none. */
-export function focusPageHeading(page: HTMLElement): void {
-  const heading = page.querySelector<HTMLElement>('h1') ?? page;
-  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  heading.focus({ preventScroll: true });
+function focusQuietly(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * Moves focus to a page's heading (its first h1). A page still loading has
+ * none yet: focus waits on the page itself and goes to the heading once it is
+ * drawn, unless the user has moved it meanwhile. Returns a stop for the wait.
+ */
+export function focusPageHeading(page: HTMLElement): () => void {
+  const heading = page.querySelector<HTMLElement>('h1');
+  if (heading) {
+    focusQuietly(heading);
+    return () => {};
+  }
+  focusQuietly(page);
+  const watch = new MutationObserver(() => {
+    const h1 = page.querySelector<HTMLElement>('h1');
+    if (!h1) return;
+    watch.disconnect();
+    const now = document.activeElement;
+    if (now === page || now === document.body || now === null) focusQuietly(h1);
+  });
+  watch.observe(page, { childList: true, subtree: true });
+  return () => watch.disconnect();
 }
 
 /**
@@ -40,13 +61,13 @@ export function usePageFocus(topPageId: number, pageOf: (id: number) => HTMLElem
     const first = !seen.current.has(topPageId);
     seen.current.add(topPageId);
     // The app's first page keeps the browser's own start; later pages are announced by their heading.
-    if (first) {
-      if (seen.current.size > 1) focusPageHeading(page);
-      return;
-    }
+    if (first) return seen.current.size > 1 ? focusPageHeading(page) : undefined;
     const back = lastFocused.current.get(topPageId);
-    if (back && back.isConnected && page.contains(back) && isUsable(back)) back.focus({ preventScroll: true });
-    else focusPageHeading(page);
+    if (back && back.isConnected && page.contains(back) && isUsable(back)) {
+      back.focus({ preventScroll: true });
+      return undefined;
+    }
+    return focusPageHeading(page);
   }, [topPageId]);
 }
 
@@ -79,10 +100,13 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, itemSelector =
     box?.addEventListener('keydown', onKey);
     return () => {
       box?.removeEventListener('keydown', onKey);
-      // Back to the opener, unless something else (a page the menu opened) has already taken focus.
-      const now = document.activeElement;
-      const lost = now === null || now === document.body || (box !== null && box.contains(now)) || !now.isConnected;
-      if (opener && opener.isConnected && lost) opener.focus({ preventScroll: true });
+      // Back to the opener once the page behind is live again, unless something else
+      // (a page the menu opened) has taken focus meanwhile.
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
+        if (opener && opener.isConnected && lost) opener.focus({ preventScroll: true });
+      });
     };
   }, [ref, itemSelector]);
 }
