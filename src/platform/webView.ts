@@ -1,5 +1,8 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { isSandbox, settings } from './settings';
+import { SANDBOX_MEETING_PATH, sandboxMeetingOrigin } from './meetingPage';
+
+export { SANDBOX_MEETING_PATH, sandboxMeetingOrigin } from './meetingPage';
 
 /**
  * One place an in-app web view may load: every address of `origin` whose path
@@ -99,23 +102,6 @@ export function paymentAllowList(): AllowList {
   const env = import.meta.env as Record<string, string | undefined>;
   return [...parseAllowList(settings.paymentServer), ...parseAllowList(env.VITE_PAYMENT_PORTAL_ALLOW)];
 }
-
-/**
- * The sandbox build's stand-in meeting page. It is served from the app's own
- * server under its other local name (127.0.0.1 and localhost), so that it
- * runs as a separate origin that may keep its own origin in the frame and use
- * the camera granted to it, without reaching into the app.
- */
-export function sandboxMeetingOrigin(): string | null {
-  if (typeof window === 'undefined') return null;
-  const here = new URL(window.location.href);
-  if (here.hostname === '127.0.0.1') here.hostname = 'localhost';
-  else if (here.hostname === 'localhost') here.hostname = '127.0.0.1';
-  else return null;
-  return here.origin;
-}
-
-export const SANDBOX_MEETING_PATH = '/sandbox/meeting-room.html';
 
 /** Where the telemedicine call page may go: the configured meeting hosts; in the sandbox build its meeting page. */
 export function meetingAllowList(): AllowList {

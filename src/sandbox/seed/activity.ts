@@ -1,7 +1,7 @@
 // What the patients have done: visits of every type and status, test results,
 // notifications and free consultations.
 import { appOrigin, DAY_MS, localDate } from '../base';
-import { SANDBOX_MEETING_PATH, sandboxMeetingOrigin } from '../../platform/webView';
+import { SANDBOX_MEETING_PATH, sandboxMeetingOrigin } from '../../platform/meetingPage';
 import { scheduleOf } from '../schedule';
 import type { SandboxDoctor } from './doctors';
 import { pdfFile, picture } from './files';
