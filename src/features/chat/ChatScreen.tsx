@@ -369,6 +369,7 @@ const MessageList = memo(function MessageList({ room, onAction }: MessageListPro
       onScroll={(e) => {
         const el = e.currentTarget;
         atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight < 80;
+        room.postponeReread();
       }}
       onTouchMove={() => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The Firestore SDK's bundle loader needs Node's own byte arrays, which jsdom replaces.
+// The SDK's bundle loader reads Node's own byte arrays, which a simulated page replaces.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';

@@ -399,6 +399,13 @@ export class ChatRoom {
     );
   }
 
+  /** The list is being scrolled: the next status re-read waits until it rests. */
+  postponeReread(): void {
+    if (this.timer !== undefined && !this.rereading) this.restartTimer();
+  }
+
+  private rereading = false;
+
   private restartTimer(): void {
     clearTimeout(this.timer);
     if (this.closed) return;
@@ -408,9 +415,11 @@ export class ChatRoom {
   /** Reads the status again and resets the unread count; then waits for the next round. */
   private async reread(): Promise<void> {
     if (this.closed) return;
+    this.rereading = true;
     const room = this.roomId;
     if (room !== null) void this.services.chat.setSeen(room);
     await this.checkChatStatus();
+    this.rereading = false;
     this.restartTimer();
   }
 
