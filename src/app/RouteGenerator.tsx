@@ -41,7 +41,20 @@ function RouteHost({ name, args }: { name: string; args: RouteArgs }) {
   useEffect(() => {
     if (page !== null) return;
     let alive = true;
-    void loadRouteTable().then((t) => alive && setPage(build(t, name, args)));
+    void loadRouteTable().then(
+      (t) => {
+        if (!alive) return;
+        // A builder that throws here is outside the error boundary's reach: it shows the error page itself.
+        let built: ReactNode;
+        try {
+          built = build(t, name, args);
+        } catch {
+          built = <ErrorPage args={args} />;
+        }
+        setPage(built);
+      },
+      () => alive && setPage(<ErrorPage args={args} />),
+    );
     return () => {
       alive = false;
     };
