@@ -24,7 +24,8 @@ export function ChangeLangScreen() {
   const setLanguage = async (locale: Locale) => {
     if (locale === current) return;
     await setLocale(locale);
-    const record = (userInfoProvider().userInfo ?? (await ConfigService.get())).copy();
+    // From the record as stored now, so a push token stored meanwhile is not written back stale.
+    const record = await ConfigService.get();
     record.languageCode = locale;
     await userInfoProvider().setUserInfo(record);
     // The new language stays; the server is told again at the next start.
