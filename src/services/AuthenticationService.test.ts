@@ -1,7 +1,7 @@
 import { delay, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthenticationService } from './AuthenticationService';
-import { MAIN, recordRequests } from './requestRecorder';
+import { MAIN, recordRequests } from '../test/requestRecorder';
 
 const rec = recordRequests();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SearchDoctor } from '../models/SearchDoctor';
 import { DoctorService } from './DoctorService';
-import { MAIN, recordRequests } from './requestRecorder';
+import { MAIN, recordRequests } from '../test/requestRecorder';
 
 const rec = recordRequests();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HACService } from './HACService';
-import { EN, recordRequests, SECONDARY } from './requestRecorder';
+import { EN, recordRequests, SECONDARY } from '../test/requestRecorder';
 
 const rec = recordRequests();
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { appVersion } from '../platform/appInfo';
 import { PackageService } from './PackageService';
-import { EN, MAIN, recordRequests, SECONDARY } from './requestRecorder';
+import { EN, MAIN, recordRequests, SECONDARY } from '../test/requestRecorder';
 
 const rec = recordRequests();
 

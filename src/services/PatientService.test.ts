@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Patient } from '../models/Patient';
 import { DataService, timeoutReply } from './DataService';
 import { PatientService } from './PatientService';
-import { EN, MAIN, recordRequests } from './requestRecorder';
+import { EN, MAIN, recordRequests } from '../test/requestRecorder';
 
 const rec = recordRequests();
 

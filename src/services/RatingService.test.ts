@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RatingService } from './RatingService';
-import { MAIN, recordRequests } from './requestRecorder';
+import { MAIN, recordRequests } from '../test/requestRecorder';
 
 const rec = recordRequests();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Subaccount } from '../models/Subaccount';
 import { DataService, timeoutReply } from './DataService';
-import { EN, MAIN, recordRequests } from './requestRecorder';
+import { EN, MAIN, recordRequests } from '../test/requestRecorder';
 import { SubaccountService } from './SubaccountService';
 
 const rec = recordRequests();

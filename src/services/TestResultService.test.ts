@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EN, MAIN, recordRequests } from './requestRecorder';
+import { EN, MAIN, recordRequests } from '../test/requestRecorder';
 import { TestResultService } from './TestResultService';
 
 const rec = recordRequests();

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Visit } from '../models/Visit';
 import { DataService, timeoutReply } from './DataService';
-import { EN, MAIN, recordRequests } from './requestRecorder';
+import { EN, MAIN, recordRequests } from '../test/requestRecorder';
 import { dateTimeText, VisitService } from './VisitService';
 
 const rec = recordRequests();

@@ -4,7 +4,7 @@ import { Article } from '../models/Article';
 import { ArticleService } from './ArticleService';
 import { CityService } from './CityService';
 import { CountryService } from './CountryService';
-import { MAIN, recordRequests } from './requestRecorder';
+import { MAIN, recordRequests } from '../test/requestRecorder';
 import { SpecialityService } from './SpecialityService';
 
 const rec = recordRequests();

@@ -15,13 +15,24 @@ export interface Opened {
   args: RouteArgs;
 }
 
-/** Draws `home` as the first page; every named route is recorded and drawn as an empty marked page. */
-export function renderScreen(home: ReactNode) {
+export interface OpenedRoute {
+  name: string;
+  args: RouteArgs;
+}
+
+/**
+ * Draws `home` as the first page; every named route is recorded and drawn as an
+ * empty marked page. `opened` tells how each was opened; `named` lists them as
+ * name and arguments only. `snackBars: false` leaves out the snack bar's live regions.
+ */
+export function renderScreen(home: ReactNode, { snackBars = true }: { snackBars?: boolean } = {}) {
   const opened: Opened[] = [];
+  const named: OpenedRoute[] = [];
   let how: Opened['how'] = 'push';
   const nav = new Navigator((name, args) => {
     if (name === '/dropdownScreen') return <DropdownScreen {...(args as unknown as DropdownScreenProps)} />;
     opened.push({ how, name, args });
+    named.push({ name, args });
     how = 'push';
     return <div data-screen={`route:${name}`} />;
   });
@@ -33,10 +44,10 @@ export function renderScreen(home: ReactNode) {
   const view = render(
     <>
       <NavigatorHost navigator={nav} home={home} />
-      <SnackBarHost />
+      {snackBars && <SnackBarHost />}
     </>,
   );
-  return { nav, opened, view };
+  return { nav, opened, named, view };
 }
 
 export type Route = (request: Request, url: URL) => Response | Promise<Response> | undefined;

@@ -8,6 +8,29 @@ import { sandboxGateways } from '../sandbox/gateways';
 // Installs the check of routes that server data may open, as the app's start does.
 import '../app/RouteGenerator';
 
+// jsdom has no media queries or observers; carousels and lists only need them to exist.
+class NoObserver {
+  observe = () => undefined;
+  unobserve = () => undefined;
+  disconnect = () => undefined;
+  takeRecords = () => [];
+}
+// Some test files run in Node, without a page.
+if (typeof window !== 'undefined') {
+  globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
+  globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as typeof window.matchMedia;
+}
+
 // Screens load their code on demand, which takes a while when the whole suite runs at once.
 configure({ asyncUtilTimeout: 8000 });
 

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { initI18nWith } from '../../core/i18n';
 import { Navigator, type RouteArgs } from '../../core/navigator';
@@ -13,28 +13,6 @@ import { OtherServicesButton, serviceLabel, servicePictureKind } from './OtherSe
 import { vanroSpeciality } from './vanroSpeciality';
 
 let built: { name: string; args: RouteArgs }[];
-
-beforeAll(() => {
-  // jsdom has no media queries or observers; the carousel asks for them.
-  class NoObserver {
-    observe = () => undefined;
-    unobserve = () => undefined;
-    disconnect = () => undefined;
-    takeRecords = () => [];
-  }
-  globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    dispatchEvent: () => false,
-  })) as typeof window.matchMedia;
-});
 
 beforeEach(() => {
   initI18nWith({ en, ar, fa }, 'en');
@@ -196,7 +174,10 @@ describe('service tile', () => {
     ['https://cdn.example/icon.svg', 'img[data-source="network-svg"][src="https://cdn.example/icon.svg"]'],
     ['https://cdn.example/icon.png', '[data-source="network"]'],
     // Every code point is drawn through the bundled icon font, not a table of hand-drawn paths.
-    ['0xe88a', 'span[data-glyph="0xe88a"][style*="font-family: MaterialIcons"][style*="color: rgb(52, 214, 152)"]'],
+    [
+      '0xe88a',
+      'span[data-glyph="0xe88a"][style*="font-family: MaterialIcons"][style*="color: rgb(52, 214, 152)"]',
+    ],
     ['0xf1e5', 'span[data-glyph="0xf1e5"][style*="font-family: MaterialIcons"]'],
   ])('draws %s', (icon, selector) => {
     host(<OtherServicesButton icon={icon} name="x" onPressed={() => undefined} />);

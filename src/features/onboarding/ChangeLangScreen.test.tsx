@@ -11,7 +11,7 @@ import ar from '../../assets/translations/ar.json';
 import fa from '../../assets/translations/fa.json';
 import { ChangeLangScreen } from './ChangeLangScreen';
 import { retryLanguageChange } from './languageSync';
-import { mount, settle } from './testing';
+import { mount, settle } from '../../test/signIn';
 
 const sent: { path: string; body: string }[] = [];
 
@@ -75,7 +75,7 @@ describe('ChangeLangScreen', () => {
   it('sends nothing for the language already showing', async () => {
     await open('en');
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
-    await settle(20);
+    await settle();
     expect(sent).toEqual([]);
   });
 

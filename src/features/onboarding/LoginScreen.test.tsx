@@ -11,7 +11,7 @@ import { server } from '../../test/server';
 import en from '../../assets/translations/en.json';
 import { DEFAULT_PICTURE } from './defaultPicture';
 import { LoginScreen } from './LoginScreen';
-import { FakeAuthGateway, dialogMessage, googleUser, mount, settle } from './testing';
+import { FakeAuthGateway, dialogMessage, googleUser, mount, settle, whenIdle } from '../../test/signIn';
 
 const t = en as Record<string, string>;
 const national = (full: string) => full.slice(3);
@@ -60,7 +60,7 @@ function typePhone(value: string) {
 
 async function submit() {
   fireEvent.click(mainButton());
-  await settle(20);
+  await whenIdle();
 }
 
 describe('LoginScreen, phone path', () => {
@@ -99,7 +99,7 @@ describe('LoginScreen, phone path', () => {
       mainButton().click();
       mainButton().click();
     });
-    await settle(20);
+    await whenIdle();
     expect(paths()).toEqual(['/patient/auth/check']);
     expect(gateway.sendCode).toHaveBeenCalledTimes(1);
   });
@@ -188,7 +188,7 @@ describe('LoginScreen, phone path', () => {
     act(() => void nav.pop());
     release();
     await waitFor(() => expect(answered).toBe(true));
-    await settle(20);
+    await settle();
     expect(gateway.sendCode).not.toHaveBeenCalled();
     expect(nav.stack).toHaveLength(1);
     expect(dialogMessage()).toBeNull();
@@ -199,11 +199,11 @@ describe('LoginScreen, phone path', () => {
     mount(<LoginScreen />);
     typePhone(national(DEMO.phone));
     fireEvent.click(mainButton());
-    await settle(20);
+    await waitFor(() => expect(mainButton()).toBeDisabled());
     for (const b of screen.getAllByRole('button').filter((b) => !b.closest('[data-back-button]'))) {
       expect(b).toBeDisabled();
     }
-    await settle(300);
+    await whenIdle();
   });
 });
 
@@ -258,7 +258,7 @@ describe('LoginScreen, Google path', () => {
   async function google() {
     fireEvent.click(screen.getByRole('button', { name: 'Google' }));
     await waitFor(() => expect(gateway.signInWithGoogle).toHaveBeenCalled());
-    await settle(50);
+    await whenIdle();
   }
 
   it('logs a registered account in, stores it and opens the shell', async () => {

@@ -9,7 +9,7 @@ import { server } from '../../test/server';
 import { settings } from '../../platform/settings';
 import en from '../../assets/translations/en.json';
 import fa from '../../assets/translations/fa.json';
-import { FakeAuthGateway, dialogMessage, mount, settle } from './testing';
+import { FakeAuthGateway, dialogMessage, mount, whenIdle } from '../../test/signIn';
 import { VerifyScreen, elapsedText } from './VerifyScreen';
 
 const t = en as Record<string, string>;
@@ -55,7 +55,7 @@ const verifyButton = () => document.querySelector<HTMLButtonElement>('[data-veri
 async function enter(code: string) {
   fireEvent.change(codeBox(), { target: { value: code } });
   fireEvent.click(verifyButton());
-  await settle(30);
+  await whenIdle();
 }
 
 function login(phone = DEMO.phone) {

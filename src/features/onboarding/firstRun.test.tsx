@@ -11,7 +11,7 @@ import fa from '../../assets/translations/fa.json';
 import { InitLangScreen } from './InitLangScreen';
 import { IntroductionScreen } from './IntroductionScreen';
 import { WelcomeScreen } from './WelcomeScreen';
-import { mount, settle } from './testing';
+import { mount, settle } from '../../test/signIn';
 
 const t = en as Record<string, string>;
 

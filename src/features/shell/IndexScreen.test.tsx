@@ -30,25 +30,6 @@ let fcmRequests: { auth: string | null; body: unknown }[];
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'bypass' });
-  // jsdom has no media queries or observers; the carousel asks for them.
-  class NoObserver {
-    observe = () => undefined;
-    unobserve = () => undefined;
-    disconnect = () => undefined;
-    takeRecords = () => [];
-  }
-  globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    dispatchEvent: () => false,
-  })) as typeof window.matchMedia;
 });
 afterAll(() => server.close());
 

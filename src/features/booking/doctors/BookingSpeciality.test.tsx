@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordRequests } from '../../../services/requestRecorder';
+import { recordRequests } from '../../../test/requestRecorder';
 import { startTestI18n } from '../../../test/i18n';
 import { BookingSpeciality } from './BookingSpeciality';
 import {
@@ -12,8 +12,8 @@ import {
   listAnswers,
   pathOf,
   pickerEntries,
-  renderWithNavigator,
-} from '../doctorTestKit';
+} from '../../../test/doctors';
+import { renderScreen } from '../../../test/renderScreen';
 
 const rec = recordRequests();
 beforeAll(() => startTestI18n('en'));
@@ -53,7 +53,7 @@ describe('BookingSpeciality', () => {
     'call type $callType loads its places and top-level specialities side by side',
     async ({ callType, places, flags }) => {
       rec.answer(listAnswers(() => []));
-      renderWithNavigator(<BookingSpeciality callType={callType} />);
+      renderScreen(<BookingSpeciality callType={callType} />, { snackBars: false });
       await ready();
       expect(rec.sent.map((s) => pathOf(s.url)).sort()).toEqual(
         [places, `/patient/speciality/list?limit=99&offset=0&parent_id=0&${flags}`].sort(),
@@ -63,7 +63,7 @@ describe('BookingSpeciality', () => {
 
   it('marks both fields red when nothing is chosen, then the city alone', async () => {
     rec.answer(listAnswers(() => []));
-    const { pushed } = renderWithNavigator(<BookingSpeciality />);
+    const { named: pushed } = renderScreen(<BookingSpeciality />, { snackBars: false });
     await ready();
     expect(field('speciality')?.dataset.state).toBe('empty');
     expect(field('city')?.dataset.state).toBe('empty');
@@ -82,7 +82,7 @@ describe('BookingSpeciality', () => {
 
   it('opens the doctor list with the speciality, the city id and no call type', async () => {
     rec.answer(listAnswers(() => []));
-    const { pushed } = renderWithNavigator(<BookingSpeciality />);
+    const { named: pushed } = renderScreen(<BookingSpeciality />, { snackBars: false });
     await ready();
     fireEvent.click(field('speciality')!);
     await choose('Cardiology');
@@ -101,7 +101,7 @@ describe('BookingSpeciality', () => {
 
   it('has no city on a local telemedicine booking: the speciality alone suffices', async () => {
     rec.answer(listAnswers(() => []));
-    const { pushed } = renderWithNavigator(<BookingSpeciality callType="local" />);
+    const { named: pushed } = renderScreen(<BookingSpeciality callType="local" />, { snackBars: false });
     await ready();
     expect(field('city')).toBeNull();
     fireEvent.click(field('speciality')!);
@@ -114,7 +114,9 @@ describe('BookingSpeciality', () => {
 
   it('offers countries on an international booking', async () => {
     rec.answer(listAnswers(() => []));
-    const { pushed } = renderWithNavigator(<BookingSpeciality callType="international" />);
+    const { named: pushed } = renderScreen(<BookingSpeciality callType="international" />, {
+      snackBars: false,
+    });
     await ready();
     fireEvent.click(field('city')!);
     expect(pickerEntries()).toEqual(countries.map((c) => String(c['name_en'])));
@@ -133,7 +135,7 @@ describe('BookingSpeciality', () => {
         ? HttpResponse.text('<html>', { status: 502 })
         : HttpResponse.json(cities),
     );
-    const { pushed } = renderWithNavigator(<BookingSpeciality />);
+    const { named: pushed } = renderScreen(<BookingSpeciality />, { snackBars: false });
     await waitFor(() => expect(rec.sent).toHaveLength(2));
     fireEvent.click(field('speciality')!);
     expect(pickerEntries()).toEqual([]);

@@ -5,17 +5,18 @@ import { startTestI18n } from '../../../test/i18n';
 import { CustomeSubAccountList } from '../visit/CustomeSubAccountList';
 import { DoctorCard } from './DoctorCard';
 import { doctorPrice, formatPrice } from './doctorRules';
-import { doctor, renderWithNavigator } from '../doctorTestKit';
+import { doctor } from '../../../test/doctors';
+import { renderScreen } from '../../../test/renderScreen';
 
 beforeAll(() => startTestI18n('en'));
 
 function show(record: JsonMap, callType?: string | null) {
   const telemedicine = callType === 'local' || callType === 'international';
-  const kit = renderWithNavigator(
-    <DoctorCard doctor={record} telemedicine={telemedicine} callType={callType} />,
-  );
+  const kit = renderScreen(<DoctorCard doctor={record} telemedicine={telemedicine} callType={callType} />, {
+    snackBars: false,
+  });
   const card = document.querySelector<HTMLElement>('[data-doctor-card]')!;
-  return { ...kit, card };
+  return { ...kit, pushed: kit.named, card };
 }
 
 describe('DoctorCard', () => {

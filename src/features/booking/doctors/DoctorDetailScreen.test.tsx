@@ -9,7 +9,8 @@ import ar from '../../../assets/translations/ar.json';
 import fa from '../../../assets/translations/fa.json';
 import { CustomeSubAccountList } from '../visit/CustomeSubAccountList';
 import { DoctorDetailScreen } from './DoctorDetailScreen';
-import { renderWithNavigator } from '../doctorTestKit';
+
+import { renderScreen } from '../../../test/renderScreen';
 
 beforeAll(() => startTestI18n('en'));
 afterEach(() => startTestI18n('en'));
@@ -28,7 +29,8 @@ function record(extra: JsonMap = {}): JsonMap {
 }
 
 function show(doctor: JsonMap) {
-  return renderWithNavigator(<DoctorDetailScreen doctor={doctor} />);
+  const kit = renderScreen(<DoctorDetailScreen doctor={doctor} />, { snackBars: false });
+  return { ...kit, pushed: kit.named };
 }
 
 const section = (name: string) => document.querySelector<HTMLElement>(`[data-section="${name}"]`);
@@ -189,13 +191,16 @@ describe('DoctorDetailScreen content', () => {
     expect(pushed).toEqual([{ name: '/review-list', args: { doctorId: 512 } }]);
   });
 
-  it.each(['ar', 'fa'] as const)('writes review dates in %s as day/month/year with Latin digits', (locale) => {
-    startTestI18n(locale);
-    show(record({ reviews: [{ date: '2024-03-07T10:00:00.000Z', rating: 4.5, review_text: 'Kind' }] }));
-    const card = section('reviews')!;
-    expect(card).toHaveTextContent('07/03/2024');
-    expect(card.textContent).not.toMatch(/[\u0660-\u0669\u06F0-\u06F9]/);
-  });
+  it.each(['ar', 'fa'] as const)(
+    'writes review dates in %s as day/month/year with Latin digits',
+    (locale) => {
+      startTestI18n(locale);
+      show(record({ reviews: [{ date: '2024-03-07T10:00:00.000Z', rating: 4.5, review_text: 'Kind' }] }));
+      const card = section('reviews')!;
+      expect(card).toHaveTextContent('07/03/2024');
+      expect(card.textContent).not.toMatch(/[\u0660-\u0669\u06F0-\u06F9]/);
+    },
+  );
 
   it('lets server and patient texts take the direction of their own script', () => {
     startTestI18n('ar');

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { recordRequests } from '../../../services/requestRecorder';
+import { recordRequests } from '../../../test/requestRecorder';
 import type { JsonMap } from '../../../services/http';
 import { startTestI18n } from '../../../test/i18n';
 import { DoctorListScreen } from './DoctorListScreen';
@@ -13,10 +13,10 @@ import {
   listAnswers,
   pathOf,
   pickerEntries,
-  renderWithNavigator,
   scrollTo,
   settleFakeTimers,
-} from '../doctorTestKit';
+} from '../../../test/doctors';
+import { renderScreen } from '../../../test/renderScreen';
 
 const rec = recordRequests();
 
@@ -31,12 +31,13 @@ const subSpecialityQuery = (parent: number) =>
   '&available_on_international_telemedicine=&available_on_local_telemedicine=';
 
 function open(props: { speciality?: JsonMap; cityId?: unknown; callType?: string | null } = {}) {
-  return renderWithNavigator(
+  return renderScreen(
     <DoctorListScreen
       speciality={props.speciality ?? cardiology}
       cityId={props.cityId}
       callType={props.callType}
     />,
+    { snackBars: false },
   );
 }
 
@@ -401,7 +402,8 @@ describe('DoctorListScreen when the server is silent', () => {
     let silent = true;
     const answers = listAnswers(async () => doctors(1, 3));
     rec.answer(async (request) => {
-      if (silent && new URL(request.url).pathname === '/patient/doctor/list') return new Promise<Response>(() => {});
+      if (silent && new URL(request.url).pathname === '/patient/doctor/list')
+        return new Promise<Response>(() => {});
       return answers(request);
     });
     open();

@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordRequests } from '../../../services/requestRecorder';
+import { recordRequests } from '../../../test/requestRecorder';
 import type { JsonMap } from '../../../services/http';
 import { startTestI18n } from '../../../test/i18n';
 import { ReviewScreen } from './ReviewScreen';
-import { deferred, pathOf, renderWithNavigator, scrollTo } from '../doctorTestKit';
+import { deferred, pathOf, scrollTo } from '../../../test/doctors';
+import { renderScreen } from '../../../test/renderScreen';
 
 const rec = recordRequests();
 beforeAll(() => startTestI18n('en'));
@@ -40,7 +41,7 @@ async function tick() {
 describe('ReviewScreen', () => {
   it('pages 20 reviews as 15 and 5, then stops at offset 30', async () => {
     serve(20);
-    renderWithNavigator(<ReviewScreen doctorId={512} />);
+    renderScreen(<ReviewScreen doctorId={512} />, { snackBars: false });
     expect(document.querySelector('[data-loading]')).not.toBeNull();
     await waitFor(() => expect(shown()).toHaveLength(15));
     expect(requests()).toEqual(['/patient/doctor/reviews?doctor_id=512&limit=15&offset=0']);
@@ -66,7 +67,7 @@ describe('ReviewScreen', () => {
 
   it('does not page while scrolled less than 90 %', async () => {
     serve(40);
-    renderWithNavigator(<ReviewScreen doctorId={512} />);
+    renderScreen(<ReviewScreen doctorId={512} />, { snackBars: false });
     await waitFor(() => expect(shown()).toHaveLength(15));
     scrollTo(screen.getByTestId('review-list'), { top: 900, height: 1400, client: 400 });
     await tick();
@@ -78,7 +79,7 @@ describe('ReviewScreen', () => {
     { name: 'a body without a "reviews" list', status: 200, body: { reviews: 'none' } },
   ])('shows an empty list for $name', async ({ status, body }) => {
     rec.reply(status, body);
-    renderWithNavigator(<ReviewScreen doctorId={512} />);
+    renderScreen(<ReviewScreen doctorId={512} />, { snackBars: false });
     await waitFor(() => expect(document.querySelector('[data-loading]')).toBeNull());
     expect(shown()).toEqual([]);
     expect(screen.getByText('Reviews')).toBeInTheDocument();
@@ -91,7 +92,7 @@ describe('ReviewScreen', () => {
         ? HttpResponse.json({ reviews: reviews(1, 15) })
         : page.promise,
     );
-    renderWithNavigator(<ReviewScreen doctorId={512} />);
+    renderScreen(<ReviewScreen doctorId={512} />, { snackBars: false });
     await waitFor(() => expect(shown()).toHaveLength(15));
     const list = screen.getByTestId('review-list');
     scrollTo(list, past90);
@@ -106,7 +107,7 @@ describe('ReviewScreen', () => {
   it('drops a page that arrives after the list was closed', async () => {
     const first = deferred<Response>();
     rec.answer(() => first.promise);
-    const { view } = renderWithNavigator(<ReviewScreen doctorId={512} />);
+    const { view } = renderScreen(<ReviewScreen doctorId={512} />, { snackBars: false });
     await waitFor(() => expect(requests()).toHaveLength(1));
     view.unmount();
     first.resolve(HttpResponse.json({ reviews: reviews(1, 3) }));

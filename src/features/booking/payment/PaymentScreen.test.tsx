@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { resetUserInfoProvider, userInfoProvider } from '../../../core/UserInfoProvider';
 import type { WebViewOptions } from '../../../platform/webView';
-import { recordRequests } from '../../../services/requestRecorder';
+import { recordRequests } from '../../../test/requestRecorder';
 import { startTestI18n } from '../../../test/i18n';
 import { PAYMENT_TIMEOUT_MS } from './paymentBackend';
 import { PaymentScreen, type PaymentScreenProps } from './PaymentScreen';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { resetUserInfoProvider, userInfoProvider } from '../../../core/UserInfoProvider';
-import { recordRequests } from '../../../services/requestRecorder';
+import { recordRequests } from '../../../test/requestRecorder';
 import { startTestI18n } from '../../../test/i18n';
 import { TimeSlotScreen, type TimeSlotScreenProps } from './TimeSlotScreen';
 import { json, renderScreen, routes, type Route } from '../../../test/renderScreen';

@@ -1,17 +1,17 @@
-// Test support for the first-run and sign-in screens. Imported by tests only.
+// Test support for the first-run and sign-in screens: made-up users and tokens, a
+// sign-in gateway the test sets up, and a first page drawn with the real translations.
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
-import { initI18nWith, type Locale } from '../../core/i18n';
-import { Navigator, type RouteArgs } from '../../core/navigator';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { resetUserInfoProvider } from '../../core/UserInfoProvider';
-import { AuthFailure, type AuthGateway, type PhoneCodeSent, type SignedInUser } from '../../platform/auth';
-import { settings } from '../../platform/settings';
-import { SnackBarHost } from '../../ui/dialogs/showSnackBar';
-import en from '../../assets/translations/en.json';
-import ar from '../../assets/translations/ar.json';
-import fa from '../../assets/translations/fa.json';
+import { initI18nWith, type Locale } from '../core/i18n';
+import type { Navigator, RouteArgs } from '../core/navigator';
+import { resetUserInfoProvider } from '../core/UserInfoProvider';
+import { AuthFailure, type AuthGateway, type PhoneCodeSent, type SignedInUser } from '../platform/auth';
+import { settings } from '../platform/settings';
+import { renderScreen } from './renderScreen';
+import en from '../assets/translations/en.json';
+import ar from '../assets/translations/ar.json';
+import fa from '../assets/translations/fa.json';
 
 export const texts: Record<Locale, Record<string, string>> = { en, ar, fa };
 
@@ -98,25 +98,26 @@ export interface Mounted {
 export function mount(element: ReactNode, locale: Locale = 'en'): Mounted {
   initI18nWith(texts, locale);
   resetUserInfoProvider();
-  const built: Mounted['built'] = [];
-  const nav = new Navigator((name, args) => {
-    built.push({ name, args });
-    return <div data-route={name} />;
-  });
-  render(
-    <>
-      <NavigatorHost navigator={nav} home={element} />
-      <SnackBarHost />
-    </>,
-  );
-  return { nav, built };
+  const { nav, named } = renderScreen(element);
+  return { nav, built: named };
 }
 
-/** Lets pending promises and requests finish. */
-export async function settle(ms = 0): Promise<void> {
+/** Lets the promises and requests already under way finish (one turn of the event loop, no waiting time). */
+export async function settle(): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Waits until the screen is done with what it was doing: no button is disabled while a request runs. */
+export async function whenIdle(): Promise<void> {
+  await waitFor(() => {
+    const busy = [...document.querySelectorAll<HTMLButtonElement>('button:disabled')].filter(
+      (b) => b.closest('[data-back-button]') === null,
+    );
+    if (busy.length > 0) throw new Error(`${busy.length} buttons are still disabled`);
+  });
+  await settle();
 }
 
 /** The message of the dialog on screen, or null when none is showing. */

@@ -1,30 +1,9 @@
-// Test support for the doctor screens: a real navigator whose named routes are
-// recorded (the picker page is drawn for real), and a stand-in server that
-// answers the doctor, speciality, city and review lists from fixtures.
-import type { ReactNode } from 'react';
-import { act, render, waitFor, within } from '@testing-library/react';
+// Test support for the doctor screens: doctor, speciality and place fixtures,
+// a stand-in server that answers their lists, and the picker page's controls.
+import { act, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { Navigator, type RouteArgs } from '../../core/navigator';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import type { JsonMap } from '../../services/http';
-import { DropdownScreen, type DropdownScreenProps } from '../../ui/picker';
-
-export interface Pushed {
-  name: string;
-  args: RouteArgs;
-}
-
-export function renderWithNavigator(home: ReactNode) {
-  const pushed: Pushed[] = [];
-  const nav = new Navigator((name, args) => {
-    if (name === '/dropdownScreen') return <DropdownScreen {...(args as unknown as DropdownScreenProps)} />;
-    pushed.push({ name, args });
-    return <div data-screen={`route:${name}`} />;
-  });
-  const view = render(<NavigatorHost navigator={nav} home={home} />);
-  return { nav, pushed, view };
-}
+import type { JsonMap } from '../services/http';
 
 /** Taps an entry of the picker page that is open. */
 export async function choose(text: string): Promise<void> {
