@@ -1,5 +1,5 @@
 import { isUnanswered } from './DataService';
-import { mainServer, send, type Reply } from './http';
+import { jsonText, mainServer, send, type Reply } from './http';
 
 /** Sign-in and registration; these requests carry only the content type. */
 export class AuthenticationService {
@@ -7,7 +7,7 @@ export class AuthenticationService {
     return send(`${mainServer()}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
+      body: jsonText(body),
     });
   }
 
