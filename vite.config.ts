@@ -209,8 +209,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // Every browser the app runs in loads module preloads natively.
-    modulePreload: { polyfill: false },
+    // No module preload links: inserting one per chunk costs the main thread more
+    // than the browser's own import discovery, which is fast from the app's local files.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
