@@ -334,4 +334,21 @@ describe('TimeSlotScreen', () => {
     await waitFor(() => expect(posted()).toHaveLength(1));
     expect(posted()[0]).toMatchObject({ visit_type_id: 5, visit_schedule_id: 32 });
   });
+
+  it('sends no booking when the profile never comes, and gives the confirm back', async () => {
+    serve({ '/patient/profile': () => new Promise<Response>(() => {}) });
+    await open({ doctorId: 7, subaccount: 9 });
+    fireEvent.click(await screen.findByRole('button', { name: '10:00 - 10:30' }));
+    await act(async () => {
+      fireEvent.click(confirm());
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(15_500);
+    });
+    // The error dialog hides the page from assistive technology while it shows.
+    const hiddenConfirm = () => screen.getByRole('button', { name: /Confirm appointment/, hidden: true });
+    await waitFor(() => expect(hiddenConfirm()).toBeEnabled());
+    expect(posted()).toEqual([]);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
 });
