@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { record, seedRecord, waitForScreen } from './helpers';
+import { seedRecord, signedInRecord, waitForScreen } from './helpers';
 
-const signedIn = record({
-  languageCode: 'en',
-  skipIntro: true,
-  token: 'sandbox-token-demo',
-  phoneNo: '9647501112233',
-  name: 'Rawa Aziz',
-});
+const signedIn = signedInRecord();
 
 interface Texts {
   locale: 'en' | 'ar';

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { record, seedRecord, waitForScreen } from './helpers';
+import { seedRecord, signedInRecord, waitForScreen } from './helpers';
 
-const signedIn = (extra: Record<string, unknown> = {}) =>
-  record({
-    languageCode: 'en',
-    skipIntro: true,
-    token: 'sandbox-token-demo',
-    phoneNo: '9647501112233',
-    name: 'Rawa Aziz',
-    ...extra,
-  });
+const signedIn = (extra: Record<string, unknown> = {}) => signedInRecord(extra);
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
@@ -53,7 +45,7 @@ async function markPaid(page: Page, paymentId: string): Promise<void> {
  */
 async function chooseFirstFreeSlot(page: Page): Promise<void> {
   const slots = screenOf(page, 'TimeSlotScreen').locator('[data-slot]');
-  const dayUp = page.locator('[data-date-column]').first().getByRole('button', { name: 'Increase' });
+  const dayUp = page.locator('[data-date-column]').first().getByRole('button', { name: 'Next day' });
   for (let i = 0; i < 7; i++) await dayUp.click();
   for (let step = 0; step < 4; step++) {
     await expect(page.locator('[data-slot-area] [data-loading]')).toHaveCount(0, { timeout: 10_000 });

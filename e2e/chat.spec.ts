@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { record, seedRecord, waitForScreen } from './helpers';
+import { seedRecord, signedInRecord, waitForScreen } from './helpers';
 
 // The seeded demo patient, signed in, in Kurdish, with the consultation rules not yet accepted.
-const kurdish = record({
-  languageCode: 'fa',
-  skipIntro: true,
-  token: 'sandbox-token-demo',
-  phoneNo: '9647501112233',
-  name: 'Rawa Aziz',
-  acceptRule: false,
-});
+const kurdish = signedInRecord({ languageCode: 'fa', acceptRule: false });
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const picker = (page: Page) => screenOf(page, 'DropdownScreen');

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 
 /** Seeds the encrypted store before the app starts, through the app's own page (same origin). */
-export async function freshStart(page: Page): Promise<void> {
-  await page.goto('/');
-}
-
 /** Waits until the app shows the screen with this name. */
 export async function waitForScreen(page: Page, name: string): Promise<void> {
   await page.locator(`[data-screen="${name}"]`).first().waitFor({ state: 'visible' });

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { record, seedRecord, waitForScreen } from './helpers';
+import { record, seedRecord, signedInRecord, waitForScreen } from './helpers';
 
-const signedIn = record({
-  languageCode: 'en',
-  skipIntro: true,
-  token: 'sandbox-token-demo',
-  phoneNo: '9647501112233',
-  name: 'Rawa Aziz',
-});
+const signedIn = signedInRecord();
 
 async function openShell(page: Page, rec = signedIn) {
   await seedRecord(page, rec);

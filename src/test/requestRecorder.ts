@@ -45,6 +45,8 @@ export function recordRequests(record: () => Partial<Config> = signedIn) {
   const sent: Sent[] = [];
   const given: (RequestInit | undefined)[] = [];
   let answer: Answer = () => HttpResponse.json([]);
+  // Requests sent and not yet answered.
+  let inFlight = 0;
   const server = setupServer(
     http.all('*', async ({ request }) => {
       const contentType = request.headers.get('content-type');
@@ -69,10 +71,17 @@ export function recordRequests(record: () => Partial<Config> = signedIn) {
     answer = () => HttpResponse.json([]);
     setPreferences(new MemoryPreferences());
     await ConfigService.update(Object.assign(new Config(), record()));
+    inFlight = 0;
     const through = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       given.push(init);
-      return through(input, init);
+      inFlight += 1;
+      const reply = through(input, init);
+      void reply.then(
+        () => (inFlight -= 1),
+        () => (inFlight -= 1),
+      );
+      return reply;
     });
   });
   afterEach(() => vi.restoreAllMocks());
@@ -89,6 +98,18 @@ export function recordRequests(record: () => Partial<Config> = signedIn) {
     },
     answer(next: Answer) {
       answer = next;
+    },
+    /**
+     * Waits until every request sent so far has its answer, then one more turn
+     * of the event loop so the code that asked can take the answer in.
+     */
+    async settled(): Promise<void> {
+      const giveUp = Date.now() + 5000;
+      while (inFlight > 0) {
+        if (Date.now() > giveUp) throw new Error(`${inFlight} requests still unanswered`);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      await new Promise((r) => setTimeout(r, 0));
     },
     /** Answers every request with this status and JSON body (a text body is sent as it is). */
     reply(status: number, body: unknown = {}) {

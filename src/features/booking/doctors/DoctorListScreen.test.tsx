@@ -214,14 +214,10 @@ describe('DoctorListScreen paging', () => {
     expect(doctorRequests()[2]).toContain('offset=30&');
 
     // The empty page ends the list: further scrolling asks nothing more.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await act(() => rec.settled());
     scrollTo(el, past90);
     scrollTo(el, { ...past90, top: 1150 });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await act(() => rec.settled());
     expect(doctorRequests()).toHaveLength(3);
   });
 
@@ -352,7 +348,7 @@ describe('DoctorListScreen late replies', () => {
     expect(await screen.findByText('Doctor 50')).toBeInTheDocument();
     await act(async () => {
       slow.resolve([doctor(99)]);
-      await new Promise((r) => setTimeout(r, 20));
+      await rec.settled();
     });
     expect(screen.queryByText('Doctor 99')).toBeNull();
     expect(screen.getByText('Doctor 50')).toBeInTheDocument();
@@ -374,7 +370,7 @@ describe('DoctorListScreen late replies', () => {
     expect(await screen.findByText('Doctor 70')).toBeInTheDocument();
     await act(async () => {
       page.resolve(doctors(16, 15));
-      await new Promise((r) => setTimeout(r, 20));
+      await rec.settled();
     });
     expect(screen.queryByText('Doctor 16')).toBeNull();
     expect(screen.getAllByText(/^Doctor \d+$/)).toHaveLength(1);

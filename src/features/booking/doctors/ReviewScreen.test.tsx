@@ -32,10 +32,9 @@ const requests = () => rec.sent.map((s) => pathOf(s.url));
 const shown = () => screen.queryAllByText(/^Review \d+$/).map((e) => e.textContent);
 const past90 = { top: 1000, height: 1500, client: 400 };
 
+/** Lets every request sent so far get its answer and the screen take it in. */
 async function tick() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  await act(() => rec.settled());
 }
 
 describe('ReviewScreen', () => {

@@ -23,9 +23,7 @@ const listRequests = () => rec.sent.filter((s) => s.url.includes('/patient/subac
 /** Waits for the n-th list request and lets its answer land. */
 async function listed(n = 1) {
   await waitFor(() => expect(listRequests()).toBe(n));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  await act(() => rec.settled());
 }
 
 function pickerLabels(): string[] {
