@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useSyncExternalStore } from 'react';
 import i18next from 'i18next';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
@@ -68,15 +68,6 @@ function holdSnackBar(message: SnackMessage, held: boolean): void {
   }, SNACK_BAR_DURATION_MS);
 }
 
-const hidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
-
 /**
  * Draws the current snack bar; mounted once at the app's root. Its two live
  * regions stay in the page, so a screen reader hears each new notice: errors
@@ -86,42 +77,43 @@ export function SnackBarHost() {
   const message = useSyncExternalStore(subscribe, () => current);
   const context = useAppContext();
   const isError = message !== null && message.color === DEFAULT_COLOR;
+  const bar = message && (
+    <Snackbar key={message.id} open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <SnackbarContent
+        role="presentation"
+        data-snackbar=""
+        onPointerEnter={() => holdSnackBar(message, true)}
+        onPointerLeave={() => holdSnackBar(message, false)}
+        onFocus={() => holdSnackBar(message, true)}
+        onBlur={() => holdSnackBar(message, false)}
+        message={message.text}
+        action={
+          <IconButton
+            aria-label={i18next.t('close')}
+            onClick={hideSnackBar}
+            sx={{ color: colors.white, minWidth: 48, minHeight: 48 }}
+          >
+            <PathIcon d={iconPaths.close} size={20} color={colors.white} />
+          </IconButton>
+        }
+        sx={{
+          backgroundColor: message.color,
+          color: colors.white,
+          boxShadow: 'none',
+          '& .MuiSnackbarContent-message': AppStyle.setTextStyle(context, 14, colors.white),
+        }}
+      />
+    </Snackbar>
+  );
+  // The bar is drawn inside the live region of its kind.
   return (
     <>
-      <div role="status" aria-live="polite" aria-atomic="true" style={hidden}>
-        {message && !isError ? message.text : ''}
+      <div role="status" aria-live="polite" aria-atomic="true">
+        {!isError && bar}
       </div>
-      <div role="alert" aria-atomic="true" style={hidden}>
-        {message && isError ? message.text : ''}
+      <div role="alert" aria-atomic="true">
+        {isError && bar}
       </div>
-      {message && (
-        <Snackbar key={message.id} open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-          <SnackbarContent
-            role="presentation"
-            data-snackbar=""
-            onPointerEnter={() => holdSnackBar(message, true)}
-            onPointerLeave={() => holdSnackBar(message, false)}
-            onFocus={() => holdSnackBar(message, true)}
-            onBlur={() => holdSnackBar(message, false)}
-            message={message.text}
-            action={
-              <IconButton
-                aria-label={i18next.t('close')}
-                onClick={hideSnackBar}
-                sx={{ color: colors.white, minWidth: 48, minHeight: 48 }}
-              >
-                <PathIcon d={iconPaths.close} size={20} color={colors.white} />
-              </IconButton>
-            }
-            sx={{
-              backgroundColor: message.color,
-              color: colors.white,
-              boxShadow: 'none',
-              '& .MuiSnackbarContent-message': AppStyle.setTextStyle(context, 14, colors.white),
-            }}
-          />
-        </Snackbar>
-      )}
     </>
   );
 }
