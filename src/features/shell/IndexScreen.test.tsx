@@ -18,6 +18,7 @@ import ar from '../../assets/translations/ar.json';
 import fa from '../../assets/translations/fa.json';
 import { SnackBarHost } from '../../ui/dialogs/showSnackBar';
 import { IndexScreen, type IndexScreenProps } from './IndexScreen';
+import { SIGNED_OUT_NOTICE_DELAY_MS } from './shellTasks';
 
 const STORE = `https://play.google.com/store/apps/details?id=${settings.androidAppId}`;
 const bannerList = `${settings.secondaryServer}/api/cms/list`;
@@ -53,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   server.resetHandlers();
   await resetFirestore();
 });
@@ -143,10 +145,13 @@ describe('tabs', () => {
 
 describe('signed-out notice', () => {
   it('tells the user one second after the shell opens, on any tab, and closes with back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     shell({ error: true, index: 2 });
-    await new Promise((r) => setTimeout(r, 700));
+    await act(() => vi.advanceTimersByTimeAsync(SIGNED_OUT_NOTICE_DELAY_MS - 300));
     expect(screen.queryByRole('dialog')).toBeNull();
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 1500 });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    vi.useRealTimers();
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Error')).toBeInTheDocument();
     expect(within(dialog).getByText(en.disconnect_user)).toBeInTheDocument();
     act(() => void nav.handleBack());
@@ -154,8 +159,10 @@ describe('signed-out notice', () => {
   });
 
   it('says nothing without the flag', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     shell();
-    await new Promise((r) => setTimeout(r, 1300));
+    await act(() => vi.advanceTimersByTimeAsync(SIGNED_OUT_NOTICE_DELAY_MS + 300));
+    vi.useRealTimers();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
