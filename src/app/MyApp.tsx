@@ -53,6 +53,22 @@ function useThemeOver(navigator: Navigator, plainHome: boolean) {
   return wanted ? theme : null;
 }
 
+/** True from the first frame after the first paint on. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 const firstScreens: Record<FirstScreen, () => ReactNode> = {
   loading: () => <LoadingPage />,
   'init-lang': () => <InitLangScreen />,
@@ -93,10 +109,12 @@ export function MyApp() {
 
   const first = firstScreenOf(state);
   const theme = useThemeOver(navigator, first === 'loading' || first === 'init-lang');
+  // The snack-bar host's code is not needed for the first paint.
+  const painted = usePainted();
   const body = (
     <>
       <NavigatorHost navigator={navigator} home={firstScreens[first]()} />
-      {theme && state.loaded && <SnackBarHost />}
+      {theme && state.loaded && painted && <SnackBarHost />}
     </>
   );
   return theme ? <theme.AppTheme>{body}</theme.AppTheme> : body;
