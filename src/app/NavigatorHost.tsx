@@ -7,6 +7,7 @@ import {
   type RouteArgs,
 } from '../core/navigator';
 import { screen } from './routes/kit';
+import { usePageFocus } from '../ui/a11y/focus';
 
 const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
 
@@ -84,6 +85,11 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  // A dialog, sheet or menu on top is modal: the pages behind it take no focus, clicks or reading.
+  const covered = entries[entries.length - 1].kind !== 'page';
+  usePageFocus(entries[topPage].id, (id) =>
+    document.querySelector<HTMLElement>(`.app-page[data-route-entry="${id}"]`),
+  );
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -96,6 +102,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
                 className="app-page"
                 data-route-entry={entry.id}
                 aria-hidden={i < topPage ? true : undefined}
+                inert={i < topPage || covered ? true : undefined}
                 style={{ display: i < topPage ? 'none' : 'flex' }}
               >
                 <PageErrorBoundary>{content}</PageErrorBoundary>
