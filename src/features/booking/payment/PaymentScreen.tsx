@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTranslation } from 'react-i18next';
@@ -12,13 +11,13 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { CustomBackButton } from '../../../ui/buttons/CustomBackButton';
 import { showSnackBar } from '../../../ui/dialogs/showSnackBar';
 import { FormContainer } from '../../../ui/forms/FormContainer';
-import { assetUrl } from '../../../ui/images/assets';
 import { AppStyle } from '../../../utils/AppStyle';
 import { classifyReturnAddress } from './fastPayReturn';
 import { openFibApp } from './fibAppLink';
 import { FibPoller } from './FibPoller';
 import { FIB_GREEN, FibSheet } from './FibSheet';
 import { PaymentBackend, readFastPayOrder, readFibPayment, type FastPayOrder } from './paymentBackend';
+import { Logo, MethodButton } from './PaymentMethodButton';
 import { PaymentWebView } from './PaymentWebView';
 import { visitIcons } from '../common/visitPictures';
 import { colors } from '../../../ui/tokens';
@@ -35,66 +34,6 @@ export interface PaymentScreenProps {
 }
 
 type LabelKey = 'payment_fastpay' | 'payment_fib' | 'payment_init' | 'validate';
-
-function Logo({ path, text }: { path: string; text: string }) {
-  const url = assetUrl(path);
-  const box = { width: 35, height: 35, flexShrink: 0, borderRadius: 6 } as const;
-  if (url !== undefined) return <img src={url} alt="" style={{ ...box, objectFit: 'contain' }} />;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        ...box,
-        background: colors.white,
-        color: colors.night,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 11,
-        fontWeight: 700,
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-function MethodButton({
-  color,
-  logo,
-  label,
-  onPressed,
-  method,
-}: {
-  color: string;
-  logo: ReactNode;
-  label: string;
-  onPressed?: () => void;
-  method: string;
-}) {
-  const context = useAppContext();
-  return (
-    <ButtonBase
-      disabled={!onPressed}
-      onClick={onPressed}
-      data-method={method}
-      sx={{
-        height: 50,
-        margin: '0 20px 15px',
-        padding: '0 12px',
-        gap: '12px',
-        justifyContent: 'flex-start',
-        borderRadius: '10px',
-        backgroundColor: color,
-        flexShrink: 0,
-        '&.Mui-disabled': { backgroundColor: color, opacity: 0.6 },
-      }}
-    >
-      {logo}
-      <span style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}>{label}</span>
-    </ButtonBase>
-  );
-}
 
 /** The payment of a local telemedicine visit through FastPay or FIB. */
 export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: PaymentScreenProps) {
