@@ -53,7 +53,7 @@ test('a person registers with a phone number, reloads, and is still signed in', 
     await waitForScreen(page, 'WelcomeScreen');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.getByRole('textbox', { name: t.enter_real_name }).fill('Hawre Salih');
-    await page.getByRole('textbox', { name: t.phone_placeholder }).fill(phone);
+    await page.getByRole('textbox', { name: t.phone_number }).fill(phone);
     await page.locator('[data-main-button]').click();
     await waitForScreen(page, 'VerifyScreen');
     await page.locator('input[autocomplete="one-time-code"]').fill(await smsCode(`964${phone}`));
@@ -123,7 +123,7 @@ const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${nam
 /** Takes the first free slot a week ahead, stepping a day further while the shown day has none. */
 async function chooseFirstFreeSlot(page: Page): Promise<void> {
   const slots = screenOf(page, 'TimeSlotScreen').locator('[data-slot]');
-  const dayUp = page.locator('[data-date-column]').first().getByRole('button', { name: 'Increase' });
+  const dayUp = page.locator('[data-date-column]').first().getByRole('button', { name: 'Next day' });
   for (let i = 0; i < 7; i++) await dayUp.click();
   for (let step = 0; step < 4; step++) {
     await expect(page.locator('[data-slot-area] [data-loading]')).toHaveCount(0, { timeout: 10_000 });

@@ -53,7 +53,7 @@ test('a new user starts in Kurdish, reads the introduction and registers with a 
 
   await test.step('type a name and a new phone number', async () => {
     await page.getByRole('textbox', { name: ku.enter_real_name }).fill('Dara Kamal');
-    await page.getByRole('textbox', { name: ku.phone_placeholder }).fill(phone);
+    await page.getByRole('textbox', { name: ku.phone_number }).fill(phone);
     await main(page).click();
     await waitForScreen(page, 'VerifyScreen');
     await expectAccessible(page, 'VerifyScreen');

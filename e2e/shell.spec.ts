@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import type { SandboxGateways } from '../src/sandbox/gateways';
 import { record, waitForScreen } from './helpers';
 
@@ -70,7 +71,9 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function openShell(page: Page, rec: Record<string, unknown>): Promise<void> {
   await seedRecord(page, rec);
   await waitForScreen(page, 'IndexScreen');
+  await expectAccessible(page, 'IndexScreen');
   await waitForScreen(page, 'HomeScreen');
+  await expectAccessible(page, 'HomeScreen');
 }
 
 test('a signed-in user moves between the tabs and opens the home services', async ({ page }) => {
@@ -84,12 +87,15 @@ test('a signed-in user moves between the tabs and opens the home services', asyn
   await test.step('switch to settings and to activity, then back home', async () => {
     await page.locator('nav [data-tab="2"]').tap();
     await waitForScreen(page, 'UtilityScreen');
+    await expectAccessible(page, 'UtilityScreen');
     await expect(page.locator('nav [data-tab="2"]')).toHaveAttribute('aria-pressed', 'true');
     await page.locator('nav [data-tab="0"]').tap();
     await waitForScreen(page, 'ActivityScreen');
+    await expectAccessible(page, 'ActivityScreen');
     await expect(page.locator('nav [data-tab="0"]')).toHaveAttribute('aria-pressed', 'true');
     await page.locator('nav [data-tab="1"]').tap();
     await waitForScreen(page, 'HomeScreen');
+    await expectAccessible(page, 'HomeScreen');
   });
   for (const [what, target, screen] of [
     ['the booking card', '[data-component="BookingServiceButton"] button', 'BookingSpeciality'],
@@ -145,10 +151,33 @@ test('the featured banners turn on their own and hold still under a finger', asy
   });
 });
 
+test('with reduced motion the banners start still; the pause control plays and holds them', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openShell(page, signedIn);
+  const carousel = page.locator('[data-component="BannerCarousel"]');
+  await test.step('the banners wait still, with a control to play them', async () => {
+    await expect(carousel.locator('[data-banner]').first()).toBeAttached();
+    await expect(carousel).toHaveAttribute('data-playing', 'false');
+  });
+  await test.step('play, then pause', async () => {
+    await page.getByRole('button', { name: 'Play slides' }).click();
+    await expect(carousel).toHaveAttribute('data-playing', 'true');
+    await page.getByRole('button', { name: 'Pause slides' }).click();
+    await expect(carousel).toHaveAttribute('data-playing', 'false');
+  });
+  await test.step('focus passing through the banners does not undo the pause', async () => {
+    await carousel.locator('[data-banner] [role="button"]').first().focus();
+    await page.getByRole('button', { name: 'Play slides' }).focus();
+    await expect(carousel).toHaveAttribute('data-playing', 'false');
+    await expectAccessible(page, 'home with paused banners');
+  });
+});
+
 test('the doctor search hint is in the hint grey', async ({ page }) => {
   await openShell(page, signedIn);
   await page.locator('[data-partner="vanro"]').tap();
   await waitForScreen(page, 'DoctorListScreen');
+  await expectAccessible(page, 'DoctorListScreen');
   const hint = await page
     .locator('[data-screen="DoctorListScreen"] input[type="search"]')
     .evaluate((input) => getComputedStyle(input, '::placeholder').color);
@@ -164,11 +193,13 @@ test('a guest sent to the welcome page by a notification can go home from it', a
       'opened',
     );
     await waitForScreen(page, 'WelcomeScreen');
+    await expectAccessible(page, 'WelcomeScreen');
     await expect(shell(page)).toHaveCount(0);
   });
   await test.step('back on the only page opens the shell on the home tab', async () => {
     await page.locator('[data-back-button]').tap();
     await waitForScreen(page, 'HomeScreen');
+    await expectAccessible(page, 'HomeScreen');
     await expect(page.locator('[data-screen="WelcomeScreen"]')).toHaveCount(0);
   });
   await test.step('so does "later"', async () => {
@@ -178,8 +209,10 @@ test('a guest sent to the welcome page by a notification can go home from it', a
       'opened',
     );
     await waitForScreen(page, 'WelcomeScreen');
+    await expectAccessible(page, 'WelcomeScreen');
     await page.getByRole('button', { name: 'Later', exact: true }).tap();
     await waitForScreen(page, 'HomeScreen');
+    await expectAccessible(page, 'HomeScreen');
     await expect(page.locator('[data-screen="WelcomeScreen"]')).toHaveCount(0);
   });
 });
@@ -197,6 +230,7 @@ test('icon code points from the server are drawn in the bundled icon font', asyn
   await test.step('a hospital list with icon code points opens', async () => {
     await deliverPush(page, { data: { navigateTo: '/hac-list-screen', body: '{}' } }, 'opened');
     await waitForScreen(page, 'HACListScreen');
+    await expectAccessible(page, 'HACListScreen');
     await page.locator('[data-glyph="0xe55f"]').first().waitFor();
   });
   await test.step('the font is loaded from the app itself and draws the glyph one em wide', async () => {
@@ -226,6 +260,7 @@ test('a guest who taps a guarded service is asked to sign in', async ({ page }) 
       await openShell(page, guest);
       await page.locator(target).tap();
       await waitForScreen(page, 'WelcomeScreen');
+      await expectAccessible(page, 'WelcomeScreen');
     });
   }
   await test.step('the discount-card tile needs no sign-in', async () => {
@@ -276,6 +311,7 @@ test('push messages open their pages, and chat messages wait while a chat is ope
     await expect(dialog(page)).toContainText('Please complete your profile');
     await dialog(page).getByText('Take me there').tap();
     await waitForScreen(page, 'UtilityScreen');
+    await expectAccessible(page, 'UtilityScreen');
   });
   await test.step('with a chat open, a chat message in front stays silent', async () => {
     await muteChat(page, true);
@@ -327,6 +363,7 @@ test('a notification that starts the app opens its page', async ({ page }) => {
   });
   await test.step('the app opens on the activity tab', async () => {
     await waitForScreen(page, 'ActivityScreen');
+    await expectAccessible(page, 'ActivityScreen');
   });
 });
 

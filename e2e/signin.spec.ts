@@ -58,7 +58,7 @@ test('a registered user signs in again with the phone number in a fresh context'
     await openWelcome(page);
     await page.getByRole('button', { name: t.sign_up, exact: true }).click();
     await page.getByRole('textbox', { name: t.enter_real_name }).fill('Sara Jalal');
-    await page.getByRole('textbox', { name: t.phone_placeholder }).fill(phone);
+    await page.getByRole('textbox', { name: t.phone_number }).fill(phone);
     await main(page).click();
     await waitForScreen(page, 'VerifyScreen');
     await expectAccessible(page, 'VerifyScreen');
@@ -85,7 +85,7 @@ test('a registered user signs in again with the phone number in a fresh context'
       await again.getByRole('button', { name: t.login, exact: true }).click();
       await waitForScreen(again, 'LoginScreen');
       await expect(again.getByRole('heading', { name: t.welcome_back })).toBeVisible();
-      await again.getByRole('textbox', { name: t.phone_placeholder }).fill(phone);
+      await again.getByRole('textbox', { name: t.phone_number }).fill(phone);
       await main(again).click();
       await waitForScreen(again, 'VerifyScreen');
     });
@@ -119,7 +119,7 @@ test('a registered user signs in again with the phone number in a fresh context'
 test('a login with a number nobody registered is refused before any code is sent', async ({ page }) => {
   await openWelcome(page);
   await page.getByRole('button', { name: t.login, exact: true }).click();
-  await page.getByRole('textbox', { name: t.phone_placeholder }).fill(uniquePhone());
+  await page.getByRole('textbox', { name: t.phone_number }).fill(uniquePhone());
   await main(page).click();
   await expect(page.getByRole('dialog')).toContainText(t.account_doesnot_exist);
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeAttached();

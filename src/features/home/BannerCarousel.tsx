@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useTranslation } from 'react-i18next';
 import Autoplay from 'embla-carousel-autoplay';
@@ -7,6 +7,15 @@ import { snapshotContext, useAppContext } from '../../core/context';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { Cache } from '../../utils/Cache';
 import { alpha, colors } from '../../ui/tokens';
+
+const PAUSE_PATH = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
+const PLAY_PATH = 'M8 5v14l11-7z';
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
 
 export type Banner = Record<string, unknown>;
 
@@ -47,7 +56,12 @@ function scaleSlides(api: EmblaCarouselType): void {
 export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
   const context = useAppContext();
   const { t } = useTranslation();
-  const autoplay = useRef(Autoplay({ delay: 3000, stopOnInteraction: false }));
+  // Reduced motion starts the banners still; the pause control starts and stops them.
+  const [paused, setPaused] = useState(prefersReducedMotion);
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
+  // It also stops while a finger is on it or focus is in it (the plugin's own handling).
+  const autoplay = useRef(Autoplay({ delay: 3000, stopOnInteraction: false, playOnInit: !paused }));
   // Embla's duration is a speed, not milliseconds; this one gives a slide of about 1.4 s.
   const [viewport, api] = useEmblaCarousel({ loop: true, startIndex: 0, align: 'center', duration: 45 }, [
     autoplay.current,
@@ -71,53 +85,115 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
     // The plugin tells before it changes its own flag, so each event says what it means.
     const playing = () => root.setAttribute('data-playing', 'true');
     const stopped = () => root.setAttribute('data-playing', 'false');
+    // The plugin starts again after a touch or when focus leaves: a user's pause holds.
+    const keepPaused = () => {
+      if (pausedRef.current) queueMicrotask(() => autoplay.current.stop());
+    };
+    api.on('autoplay:play', keepPaused);
     selected();
     root.setAttribute('data-playing', String(autoplay.current.isPlaying()));
     api.on('select', selected).on('autoplay:play', playing).on('autoplay:stop', stopped);
     return () => {
       api.off('select', selected).off('autoplay:play', playing).off('autoplay:stop', stopped);
+      api.off('autoplay:play', keepPaused);
     };
   }, [api]);
 
+  const togglePause = () => {
+    if (paused) {
+      setPaused(false);
+      pausedRef.current = false;
+      autoplay.current.play();
+    } else {
+      setPaused(true);
+      pausedRef.current = true;
+      autoplay.current.stop();
+    }
+  };
+
   return (
-    <div
-      dir="ltr"
-      data-component="BannerCarousel"
-      ref={viewport}
-      style={{ overflow: 'hidden', width: '100%', height: HEIGHT, flex: 'none' }}
-    >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {banners.map((banner, i) => (
-          <div key={i} data-banner={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            <div
-              role="button"
-              tabIndex={0}
-              aria-label={t('featured_item', { index: i + 1, count: banners.length })}
-              onClick={() => openBanner(banner)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') openBanner(banner);
-              }}
-              style={{
-                height: '100%',
-                margin: '0 20px',
-                borderRadius: 12,
-                overflow: 'hidden',
-                boxShadow: `0 2px 8px ${alpha(colors.black, 0.12)}`,
-                transition: 'transform 80ms linear',
-                cursor: 'pointer',
-              }}
-            >
-              <ImageHelper
-                image={typeof banner['image'] === 'string' ? banner['image'] : null}
-                radius={12}
-                fit="cover"
-                width={context.width - 40}
-                height={HEIGHT}
-              />
+    <div style={{ position: 'relative', width: '100%', flex: 'none' }}>
+      <div
+        dir="ltr"
+        data-component="BannerCarousel"
+        ref={viewport}
+        style={{ overflow: 'hidden', width: '100%', height: HEIGHT, flex: 'none' }}
+      >
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {banners.map((banner, i) => (
+            <div key={i} data-banner={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <div
+                role="button"
+                tabIndex={0}
+                aria-label={t('featured_item', { index: i + 1, count: banners.length })}
+                onClick={() => openBanner(banner)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    openBanner(banner);
+                  }
+                }}
+                style={{
+                  height: '100%',
+                  margin: '0 20px',
+                  borderRadius: 12,
+                  overflow: 'hidden',
+                  boxShadow: `0 2px 8px ${alpha(colors.black, 0.12)}`,
+                  transition: 'transform 80ms linear',
+                  cursor: 'pointer',
+                }}
+              >
+                <ImageHelper
+                  image={typeof banner['image'] === 'string' ? banner['image'] : null}
+                  radius={12}
+                  fit="cover"
+                  width={context.width - 40}
+                  height={HEIGHT}
+                />
+              </div>
             </div>
-          </div>
-        ))}
+          ))}
+        </div>
       </div>
+      {banners.length > 1 && (
+        <button
+          type="button"
+          data-banner-pause=""
+          aria-label={t(paused ? 'play_slides' : 'pause_slides')}
+          onClick={togglePause}
+          // A 48-pixel touch area around a small round mark over the banner.
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            insetInlineEnd: 20,
+            width: 48,
+            height: 48,
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              background: alpha(colors.black, 0.55),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+              <path d={paused ? PLAY_PATH : PAUSE_PATH} fill={colors.white} />
+            </svg>
+          </span>
+        </button>
+      )}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { TintedSvg } from './TintedSvg';
 import { TopHeader } from './TopHeader';
 import { vanroSpeciality } from './vanroSpeciality';
 import { colors } from '../../ui/tokens';
+import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 
 export interface HomeScreenProps {
   /** The featured items the shell loaded; empty until they arrive. */
@@ -38,6 +39,8 @@ export function HomeScreen({ banners }: HomeScreenProps) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <TopHeader />
+      {/* The home tab's heading, for screen readers: the logo above says it to the eye. */}
+      <h1 style={visuallyHidden}>{t('home')}</h1>
       <div
         data-component="HomeList"
         style={{
