@@ -23,7 +23,7 @@ const features = [
 ];
 
 // Test files and the test harness: the only code that may import src/test.
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/services/requestRecorder.ts'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 /** A relative import of a folder of src/ (from any depth): `../../app/x`, `./sandbox/y`. */
 const folder = (name, message, except = '') => ({

@@ -18,7 +18,7 @@ import { PackageService } from './PackageService';
 import { PatientService } from './PatientService';
 import { PharmaService } from './PharmaService';
 import { RatingService } from './RatingService';
-import { EN, recordRequests } from './requestRecorder';
+import { EN, recordRequests } from '../test/requestRecorder';
 import { SpecialityService } from './SpecialityService';
 import { SubaccountService } from './SubaccountService';
 import { SurveyService } from './SurveyService';

@@ -7,9 +7,6 @@ import { bodyText, DataService, sendRequest, type Reply } from './DataService';
 export type { JsonMap } from '../models/json';
 export type { Reply } from './DataService';
 
-/** A value placed in a query: null and undefined are written as the text "null". */
-export type QueryValue = string | number | boolean | null | undefined;
-
 export function mainServer(): string {
   return settings.mainServer;
 }

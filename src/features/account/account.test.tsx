@@ -6,7 +6,7 @@ import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProv
 import { Patient } from '../../models/Patient';
 import { setAuthGateway, type AuthGateway } from '../../platform/auth';
 import { setMediaPicker, type MediaPicker } from '../../platform/mediaPicker';
-import { recordRequests } from '../../services/requestRecorder';
+import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
 import { json, renderScreen, routes } from '../../test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';

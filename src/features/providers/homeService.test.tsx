@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { Config } from '../../core/config';
 import { userInfoProvider } from '../../core/UserInfoProvider';
-import { recordRequests } from '../../services/requestRecorder';
+import { recordRequests } from '../../test/requestRecorder';
 import { PatientFileUploader } from '../../ui/dialogs';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { recordRequests } from '../../services/requestRecorder';
+import { recordRequests } from '../../test/requestRecorder';
 import { settings } from '../../platform/settings';
 import { MAX_RECHECK_RELOADS, RECHECK_TIMEOUT_MS, loadWithRecheck, recheckPending } from './paymentRecheck';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { MAIN, recordRequests } from '../../services/requestRecorder';
+import { MAIN, recordRequests } from '../../test/requestRecorder';
 import { UPLOAD_TIMEOUT_MS, uploadRecord } from './recordUpload';
 
 const rec = recordRequests();

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
-import { recordRequests } from '../../services/requestRecorder';
+import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
 import { json, renderScreen, routes } from '../../test/renderScreen';
 import { ActivityScreen, requestedTab } from './ActivityScreen';

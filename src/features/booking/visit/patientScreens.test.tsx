@@ -137,6 +137,6 @@ describe('CustomeSubAccountList', () => {
     renderScreen(<CustomeSubAccountList />);
     fireEvent.click(await screen.findByRole('checkbox', { name: /Myself/ }));
     expect(confirm()).toBeDisabled();
-    expect(screen.getByRole('alert')).toHaveTextContent('No doctor was chosen');
+    expect(screen.getByText(/No doctor was chosen/)).toHaveAttribute('role', 'alert');
   });
 });
