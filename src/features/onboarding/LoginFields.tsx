@@ -80,7 +80,7 @@ export function PhoneRow({
             maxLength: PHONE_DIGITS,
             autoComplete: 'tel-national',
             dir: 'ltr',
-            'aria-label': t('phone_placeholder'),
+            'aria-label': t('phone_number'),
             'aria-invalid': error || undefined,
           }}
           sx={inputSx(context, 14)}

@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 // Queries reach behind an open dialog, which hides the page from assistive technology.
-const phoneBox = () => screen.getByRole('textbox', { name: t.phone_placeholder, hidden: true });
+const phoneBox = () => screen.getByRole('textbox', { name: t.phone_number, hidden: true });
 const nameBox = () => screen.getByRole('textbox', { name: t.enter_real_name, hidden: true });
 const mainButton = () => document.querySelector<HTMLButtonElement>('[data-main-button]')!;
 const paths = () => sent.map((r) => r.path);

@@ -237,6 +237,8 @@ describe('VerifyScreen, resend timer', () => {
     act(() => {
       nav.resetTo('/index');
     });
+    // Focus moving to the next page leaves the DOM stand-in a zero-delay task of its own; the countdown ticks each second.
+    await advance(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 

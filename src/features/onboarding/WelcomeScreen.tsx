@@ -9,6 +9,7 @@ import { clampLines } from './style';
 import { updateStoredRecord } from './updateStoredRecord';
 import welcomeCharacter from './images/welcome-character.svg';
 import { colors } from '../../ui/tokens';
+import { hitArea48 } from '../../ui/a11y/hitArea';
 
 const GREEN = colors.brand;
 /** What the welcome screen hands back to the screen that needed a signed-in user: the shell's home tab. */
@@ -80,8 +81,12 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
             >
               {label('login', colors.white)}
             </Button>
-            <Button variant="text" onClick={() => void later()} sx={{ ...buttonSx, height: 40 }}>
-              {label('later', colors.hint)}
+            <Button
+              variant="text"
+              onClick={() => void later()}
+              sx={{ ...buttonSx, height: 40, ...hitArea48 }}
+            >
+              {label('later', colors.mutedText)}
             </Button>
           </div>
         }
@@ -98,9 +103,16 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
           }}
         >
           <img src={welcomeCharacter} alt="" style={{ width: '70%', maxWidth: 240, height: 'auto' }} />
-          <p style={{ ...AppStyle.setTextStyle(context, 12, colors.black), margin: 0, ...clampLines(5) }}>
+          <h1
+            style={{
+              ...AppStyle.setTextStyle(context, 12, colors.black),
+              fontWeight: 'normal',
+              margin: 0,
+              ...clampLines(5),
+            }}
+          >
             {t('welcome_msg_1')}
-          </p>
+          </h1>
           <p style={{ ...AppStyle.setTextStyle(context, 16, colors.danger), margin: 0, ...clampLines(5) }}>
             {t('welcome_msg_2')}
           </p>

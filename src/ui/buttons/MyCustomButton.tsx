@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { hitArea48 } from '../a11y/hitArea';
 
 export interface MyCustomButtonProps {
   /** Absent: the button is disabled. */
@@ -46,6 +47,7 @@ export function MyCustomButton({
 }: MyCustomButtonProps) {
   const raised = elevation === undefined ? {} : { boxShadow: shadow(elevation) };
   const sx: SxProps<Theme> = {
+    ...hitArea48,
     textTransform: 'none',
     // Bare numbers in sx would be taken as multiples of the theme's spacing and radius.
     ...(padding === undefined ? {} : { padding: typeof padding === 'number' ? `${padding}px` : padding }),

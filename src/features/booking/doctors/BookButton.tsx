@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../services/http';
 import { AppStyle } from '../../../utils/AppStyle';
 import { BOOK_RED } from '../common/colours';
 import { canBook } from './doctorRules';
+import { localized } from '../common/localized';
 import { alpha, colors } from '../../../ui/tokens';
 
 export interface BookButtonProps {
@@ -21,12 +22,16 @@ export function BookButton({ doctor, onBook }: BookButtonProps) {
       type="button"
       data-testid="book-button"
       disabled={!enabled}
+      aria-label={t('book_with', {
+        action: t(enabled ? 'book_dctor' : 'not_available_now'),
+        name: localized(doctor, 'name', context),
+      })}
       onClick={(e) => {
         e.stopPropagation();
         onBook();
       }}
       style={{
-        height: 40,
+        minHeight: 40,
         minWidth: 110,
         padding: '0 16px',
         border: 0,

@@ -114,6 +114,9 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
         ),
     );
 
+  const specialityBox = useRef<HTMLDivElement>(null);
+  const cityBox = useRef<HTMLDivElement>(null);
+
   const showSpecialityModalSheet = () => {
     ModelSheet.show(context, t('select_peciality'), items(specialities, speciality), (item) => {
       if (!alive.current) return;
@@ -135,7 +138,11 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
     const noCity = city === null && !cityHidden;
     setSpecialityError(noSpeciality);
     setCityError(noCity);
-    if (noSpeciality || noCity) return;
+    if (noSpeciality || noCity) {
+      const first = noSpeciality ? specialityBox.current : cityBox.current;
+      first?.querySelector<HTMLElement>('[data-field]')?.focus();
+      return;
+    }
     void nav.push('/doctor-list', {
       speciality,
       cityId: city === null ? null : idOf(city['id']),
@@ -156,25 +163,30 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
         }
       >
         <BookingPicture />
-        <p
+        <h1
           style={{
             margin: '0 20px 20px',
             textAlign: 'center',
+            fontWeight: 'normal',
             ...AppStyle.setTextStyle(context, 14, colors.text),
           }}
         >
           {t('to_get_you_started')}
-        </p>
-        <div data-testid="speciality-field">
+        </h1>
+        <div data-testid="speciality-field" ref={specialityBox}>
           <CustomeDropdownField
+            label={t('speciality')}
+            errorText={t('field_required', { field: t('speciality') })}
             text={speciality === null ? t('select_peciality') : localized(speciality, 'name', context)}
             hasError={specialityError}
             onTap={showSpecialityModalSheet}
           />
         </div>
         {!cityHidden && (
-          <div data-testid="city-field">
+          <div data-testid="city-field" ref={cityBox}>
             <CustomeDropdownField
+              label={t('city')}
+              errorText={t('field_required', { field: t('city') })}
               text={city === null ? t('location') : localized(city, 'name', context)}
               hasError={cityError}
               onTap={showLanguageModalSheet}

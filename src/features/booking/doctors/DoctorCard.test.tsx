@@ -124,11 +124,14 @@ describe('DoctorCard', () => {
   it('a tap on the card opens the doctor page with the record itself, also when it cannot be booked', () => {
     const record = doctor(1, { received_training: 0 });
     const { card, pushed } = show(record);
+    // The name is the card's button, inside its heading, for keyboards and screen readers.
+    const name = within(card).getByRole('button', { name: 'Doctor 1' });
+    expect(name.closest('h2')).not.toBeNull();
     fireEvent.click(screen.getByText('Doctor 1'));
     expect(pushed).toHaveLength(1);
     expect(pushed[0].name).toBe('/doctor-detail');
     expect(pushed[0].args).toBe(record);
-    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.click(name);
     expect(pushed).toHaveLength(2);
   });
 
@@ -149,7 +152,7 @@ describe('DoctorCard', () => {
   it('lets the server texts take the direction of their own script', () => {
     const { card } = show(doctor(1));
     for (const text of ['Doctor 1', 'Cardiology']) {
-      const el = [...card.querySelectorAll('span')].find((e) => e.textContent === text);
+      const el = [...card.querySelectorAll('span, button')].find((e) => e.textContent === text);
       expect(el).toHaveAttribute('dir', 'auto');
     }
   });

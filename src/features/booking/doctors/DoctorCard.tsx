@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import type { JsonMap } from '../../../services/http';
@@ -58,18 +58,14 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
   const price = doctorPrice(doctor, telemedicine);
   const image = doctor['image_id'];
   const open = () => void nav.push('/doctor-detail', doctor);
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' && e.target === e.currentTarget) open();
-  };
 
   return (
     <div
       data-doctor-card={idText(doctor['id'])}
-      tabIndex={0}
+      // A tap anywhere on the card opens the doctor; keyboards and screen readers use the name's button.
       onClick={(e: MouseEvent) => {
         if (!e.defaultPrevented) open();
       }}
-      onKeyDown={onKey}
       style={{
         background: colors.white,
         borderRadius: 12,
@@ -90,9 +86,26 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
           {/* Server texts take the direction of their own script. */}
-          <span dir="auto" style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
-            {localized(doctor, 'name', context)}
-          </span>
+          <h2 style={{ margin: 0, display: 'flex' }}>
+            <button
+              type="button"
+              dir="auto"
+              onClick={(e) => {
+                e.preventDefault();
+                open();
+              }}
+              style={{
+                border: 0,
+                padding: 0,
+                background: 'transparent',
+                textAlign: 'start',
+                cursor: 'pointer',
+                ...AppStyle.setTextStyle(context, 14, GREEN, 'bold'),
+              }}
+            >
+              {localized(doctor, 'name', context)}
+            </button>
+          </h2>
           <span dir="auto" style={AppStyle.setTextStyle(context, 12, colors.ink, 'bold')}>
             {localized(doctor, 'speciality_names', context)}
           </span>
@@ -103,7 +116,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
         <span
           dir="auto"
           style={{
-            ...AppStyle.setTextStyle(context, 12, colors.grey),
+            ...AppStyle.setTextStyle(context, 12, colors.mutedText),
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 5,

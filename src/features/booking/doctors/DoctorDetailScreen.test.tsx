@@ -90,9 +90,9 @@ describe('DoctorDetailScreen price and booking', () => {
 
 describe('DoctorDetailScreen content', () => {
   it.each([
-    { rating: 4.5, stars: '4.5' },
-    { rating: 4, stars: '4' },
-    { rating: 5, stars: '5' },
+    { rating: 4.5, stars: '4.5 of 5' },
+    { rating: 4, stars: '4 of 5' },
+    { rating: 5, stars: '5 of 5' },
   ])('an average rating of $rating shows its stars', ({ rating, stars }) => {
     show(record({ avg_rating: rating }));
     const bar = screen.getByTestId('avg-rating');

@@ -66,7 +66,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
           </div>
           {rating !== null && (
             <div data-testid="avg-rating">
-              <StarBar value={rating} color={colors.danger} label={String(rating)} />
+              <StarBar value={rating} color={colors.danger} />
             </div>
           )}
           <div
@@ -153,7 +153,12 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
                 onClick={() => void nav.push('/review-list', { doctorId: doctor['doctor_id'] as number })}
               />
             </div>
-            <div style={{ display: 'flex', height: 140, overflowX: 'auto', overflowY: 'hidden' }}>
+            <div
+              tabIndex={0}
+              role="group"
+              aria-label={t('reviews')}
+              style={{ display: 'flex', minHeight: 140, overflowX: 'auto', overflowY: 'hidden' }}
+            >
               {reviews.map((review, i) => (
                 <ReviewCard
                   key={i}

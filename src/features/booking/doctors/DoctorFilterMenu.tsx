@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Fade from '@mui/material/Fade';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +7,7 @@ import { isRtl } from '../../../core/i18n';
 import { useNavigator, useRouteEntryId, type Navigator } from '../../../core/navigator';
 import { PathIcon, iconPaths } from '../../../ui/buttons/icons';
 import { AppStyle } from '../../../utils/AppStyle';
+import { useModalFocus } from '../../../ui/a11y/focus';
 import { alpha, colors } from '../../../ui/tokens';
 
 export interface FilterMenuEntry {
@@ -54,6 +56,8 @@ export function DoctorFilterMenu({ anchor, entries }: DoctorFilterMenuProps) {
   const context = useAppContext();
   const place = menuPosition(anchor, context.width, isRtl(context.locale));
   const close = () => nav.remove(id);
+  const menu = useRef<HTMLDivElement>(null);
+  useModalFocus(menu);
 
   return (
     <Fade in appear timeout={100}>
@@ -71,7 +75,9 @@ export function DoctorFilterMenu({ anchor, entries }: DoctorFilterMenuProps) {
         }}
       >
         <div
+          ref={menu}
           role="menu"
+          aria-label={t('filter')}
           onClick={(e) => e.stopPropagation()}
           style={{
             position: 'absolute',
@@ -96,7 +102,7 @@ export function DoctorFilterMenu({ anchor, entries }: DoctorFilterMenuProps) {
                 entry.onPick();
               }}
               sx={{
-                height: ENTRY_HEIGHT,
+                minHeight: ENTRY_HEIGHT,
                 background: colors.white,
                 display: 'flex',
                 alignItems: 'center',

@@ -1,4 +1,5 @@
 import Rating from '@mui/material/Rating';
+import { useTranslation } from 'react-i18next';
 import { useAppContext, type AppContext } from '../../../core/context';
 import type { JsonMap } from '../../../services/http';
 import { PathIcon } from '../../../ui/buttons/icons';
@@ -26,12 +27,15 @@ export interface StarBarProps {
 
 /** A read-only bar of five stars, half stars allowed, 15 high with 1 of space on each side of a star. */
 export function StarBar({ value, color, label }: StarBarProps) {
+  const { t } = useTranslation();
+  const said = label ?? t('rating_of_five', { value });
   return (
     <Rating
       value={value}
       precision={0.5}
       readOnly
-      aria-label={label}
+      aria-label={said}
+      getLabelText={() => said}
       sx={{
         fontSize: 15,
         '& .MuiRating-icon': { marginInline: '1px' },
@@ -79,7 +83,7 @@ export function ReviewCard({ background, marginBottom, text, rating, date }: Rev
         background,
       }}
     >
-      <StarBar value={rating} color={colors.brand} label={String(rating)} />
+      <StarBar value={rating} color={colors.brand} />
       {/* A patient's own words: their direction follows their script, not the interface. */}
       <div
         dir="auto"

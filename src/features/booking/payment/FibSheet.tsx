@@ -57,7 +57,13 @@ export function FibSheet({ qrCode, readableCode, onClose, onOpenApp }: FibSheetP
       open={!covered}
       // Neither a tap outside nor Escape closes it here; back reaches it through the navigator.
       onClose={() => {}}
-      slotProps={{ paper: { sx: { height: 700, maxHeight: '100%', borderRadius: '16px 16px 0 0' } } }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': 'FIB',
+          sx: { height: 700, maxHeight: '100%', borderRadius: '16px 16px 0 0' },
+        },
+      }}
     >
       <div
         data-sheet="FibSheet"

@@ -33,9 +33,9 @@ export function TeleMedicineSlotTime() {
           subtitleMargin="0 20px 16px"
         />
         <div style={{ display: 'flex', justifyContent: 'center', gap: 4, flexShrink: 0 }}>
-          <CustomeDate value={10} label="Tuesday" />
-          <CustomeDate value={11} label="November" />
-          <CustomeDate value={20} label="2020" />
+          <CustomeDate value={10} label="Tuesday" upName={t('next_day')} downName={t('previous_day')} />
+          <CustomeDate value={11} label="November" upName={t('next_month')} downName={t('previous_month')} />
+          <CustomeDate value={20} label="2020" upName={t('next_year')} downName={t('previous_year')} />
         </div>
         <p style={{ ...AppStyle.setTextStyle(context, 16, colors.ink), textAlign: 'center', margin: '20px' }}>
           {t('available_time_slots')}

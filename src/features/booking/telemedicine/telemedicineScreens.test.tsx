@@ -173,7 +173,7 @@ describe('the sample telemedicine pages', () => {
   it('draws the fixed date with inert arrows and caps the step bar', () => {
     renderScreen(<TeleMedicineSlotTime />);
     for (const label of ['Tuesday', 'November', '2020']) expect(screen.getByText(label)).toBeInTheDocument();
-    for (const arrow of screen.getAllByRole('button', { name: /Increase|Decrease/ }))
+    for (const arrow of screen.getAllByRole('button', { name: /^(Next|Previous) (day|month|year)$/ }))
       expect(arrow).toBeDisabled();
     renderScreen(<TeleMedicinePayment />);
     const fills = [...document.querySelectorAll<HTMLElement>('[data-indicator-fill]')].map(

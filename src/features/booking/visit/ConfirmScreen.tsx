@@ -48,6 +48,7 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
               onClick={() => nav.resetTo('/index')}
               sx={{
                 alignSelf: 'center',
+                minHeight: 48,
                 gap: '6px',
                 padding: '6px 12px',
                 marginBottom: '20px',

@@ -19,18 +19,24 @@ export function DateSpinners({ selected, locale, onStep }: DateSpinnersProps) {
         label={t(weekdayKey(selected))}
         onUp={() => onStep('day', 1)}
         onDown={() => onStep('day', -1)}
+        upName={t('next_day')}
+        downName={t('previous_day')}
       />
       <CustomeDate
         value={selected.getMonth() + 1}
         label={format(selected, 'MMMM', { locale })}
         onUp={() => onStep('month', 1)}
         onDown={() => onStep('month', -1)}
+        upName={t('next_month')}
+        downName={t('previous_month')}
       />
       <CustomeDate
         value={selected.getFullYear() - 2000}
         label={format(selected, 'yyyy', { locale })}
         onUp={() => onStep('year', 1)}
         onDown={() => onStep('year', -1)}
+        upName={t('next_year')}
+        downName={t('previous_year')}
       />
     </div>
   );

@@ -82,6 +82,7 @@ export function SelectPatientScreen({ doctorId, callType }: SelectPatientScreenP
           {t('select_patient')}
         </h1>
         <CustomeDropdownField
+          label={t('select_patient')}
           text={chosen ? rowName(chosen) : t('please_select')}
           hasError={chosen ? false : undefined}
           onTap={chooseWhomFor}

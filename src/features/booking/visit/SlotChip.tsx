@@ -4,6 +4,7 @@ import { useAppContext, type AppContext } from '../../../core/context';
 import type { JsonMap } from '../../../services/http';
 import { colors } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
+import { hitArea48 } from '../../../ui/a11y/hitArea';
 import { Cache } from '../../../utils/Cache';
 import { getDateText } from './timeSlotDates';
 import type { Slot } from './visitSubmit';
@@ -37,8 +38,9 @@ export function SlotChip({
       aria-pressed={chosen}
       data-slot={String(slot.id ?? '')}
       sx={{
+        ...hitArea48,
         minWidth: 0,
-        height: 36,
+        minHeight: 36,
         padding: '0 6px',
         borderRadius: '18px',
         border: `1px solid ${required ? RED : GREEN}`,
@@ -48,9 +50,9 @@ export function SlotChip({
       <span
         style={{
           ...AppStyle.setTextStyle(context, 12, chosen ? colors.white : colors.ink),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A time is never cut: at a large text size it wraps onto a second line.
+          overflowWrap: 'anywhere',
+          padding: '4px 0',
         }}
       >
         {getDateText(slot)}

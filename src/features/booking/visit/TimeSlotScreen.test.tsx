@@ -56,7 +56,8 @@ async function open(props: TimeSlotScreenProps) {
 
 const confirm = () => screen.getByRole('button', { name: /Confirm appointment/ });
 const column = (i: number) =>
-  screen.getAllByRole('button', { name: 'Increase' })[i].parentElement as HTMLElement;
+  screen.getByRole('button', { name: ['Next day', 'Next month', 'Next year'][i] })
+    .parentElement as HTMLElement;
 
 describe('TimeSlotScreen', () => {
   it('books a local telemedicine visit with the full form and opens the payment', async () => {
@@ -224,12 +225,12 @@ describe('TimeSlotScreen', () => {
     serve();
     await open({ doctorId: 7, subaccount: -2 });
     const day = column(0);
-    fireEvent.click(within(day).getByRole('button', { name: 'Decrease' }));
+    fireEvent.click(within(day).getByRole('button', { name: 'Previous day' }));
     expect(within(day).getByText('10')).toBeInTheDocument();
     expect(within(day).getByText('Tuesday')).toBeInTheDocument();
     const before = slotRequests().length;
     for (let i = 0; i < 3; i++) {
-      fireEvent.click(within(day).getByRole('button', { name: 'Increase' }));
+      fireEvent.click(within(day).getByRole('button', { name: 'Next day' }));
       await act(async () => {
         await vi.advanceTimersByTimeAsync(500);
       });
@@ -263,7 +264,7 @@ describe('TimeSlotScreen', () => {
     await open({ doctorId: 7, subaccount: -2 });
     fireEvent.click(await screen.findByRole('button', { name: '09:30 - 10:00' }));
     const day = column(0);
-    fireEvent.click(within(day).getByRole('button', { name: 'Increase' }));
+    fireEvent.click(within(day).getByRole('button', { name: 'Next day' }));
     // The slot chosen for the 10th is gone as soon as the day changes.
     fireEvent.click(confirm());
     expect(await screen.findByText('Please choose a time slot.')).toBeInTheDocument();
@@ -272,7 +273,7 @@ describe('TimeSlotScreen', () => {
     });
     await waitFor(() => expect(release).not.toBeNull());
     // Back to the 10th before the 11th's slots arrive.
-    fireEvent.click(within(day).getByRole('button', { name: 'Decrease' }));
+    fireEvent.click(within(day).getByRole('button', { name: 'Previous day' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
@@ -291,9 +292,9 @@ describe('TimeSlotScreen', () => {
     await open({ doctorId: 7, subaccount: -2 });
     const day = column(0);
     expect(within(day).getByText('11')).toBeInTheDocument();
-    fireEvent.click(within(day).getByRole('button', { name: 'Decrease' }));
+    fireEvent.click(within(day).getByRole('button', { name: 'Previous day' }));
     expect(within(day).getByText('10')).toBeInTheDocument();
-    fireEvent.click(within(day).getByRole('button', { name: 'Decrease' }));
+    fireEvent.click(within(day).getByRole('button', { name: 'Previous day' }));
     expect(within(day).getByText('10')).toBeInTheDocument();
   });
 

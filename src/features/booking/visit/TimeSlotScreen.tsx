@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { format } from 'date-fns';
 import { useAppContext } from '../../../core/context';
 import { CallType, VisitType } from '../../../models/Visit';
 import type { Visit } from '../../../models/Visit';
@@ -32,6 +33,7 @@ import { DateSpinners } from './DateSpinners';
 import { dateLocale, readSlots, SlotChip } from './SlotChip';
 import { FormIntro } from '../../../ui/FormIntro';
 import { colors } from '../../../ui/tokens';
+import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 
 export const SLOT_DEBOUNCE_MS = 1000;
 
@@ -228,6 +230,14 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
   const heading =
     s.slots.length > 0 || s.busy || s.slotLoading ? t('available_time_slots') : t('no_available_time_slots');
 
+  // Said once the day's slots are known: the chosen date and what it offers.
+  const dateSaid = t('chosen_date', { date: format(selected, 'EEEE d MMMM yyyy', { locale }) });
+  const announcement = s.slotLoading
+    ? ''
+    : telemedicine
+      ? dateSaid
+      : `${dateSaid}. ${s.slots.length > 0 ? t('free_slots_count', { count: s.slots.length }) : t('no_available_time_slots')}`;
+
   return (
     <main data-screen="TimeSlotScreen" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
       <FormContainer
@@ -247,6 +257,9 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
           subtitleMargin="0 20px 16px"
         />
         <DateSpinners selected={selected} locale={locale} onStep={step} />
+        <div role="status" aria-live="polite" aria-atomic="true" style={visuallyHidden}>
+          {announcement}
+        </div>
         {!telemedicine && (
           <section data-slot-area="" style={{ padding: '20px 15px', flexShrink: 0 }}>
             <h2
