@@ -132,7 +132,7 @@ export default tseslint.config(
   })),
   ...Object.entries(layers).map(([dir, patterns]) => ({
     files: [`src/${dir}/**/*.{ts,tsx}`],
-    ignores: [...testFiles, 'src/platform/auth.ts'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -140,29 +140,6 @@ export default tseslint.config(
       ],
     },
   })),
-  // The web sign-in's sandbox account chooser is the one sandbox import left in src/platform.
-  {
-    files: ['src/platform/auth.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noTop,
-            noFeatures,
-            noTest,
-            noUi,
-            noServices,
-            folder(
-              'sandbox',
-              'Only the sandbox start installs stand-ins; never import the sandbox.',
-              '(?!googleAccount$)',
-            ),
-          ],
-        },
-      ],
-    },
-  },
   // Outside the tests nothing imports the test harness.
   {
     files: ['src/main.tsx', 'src/sandbox/**/*.{ts,tsx}'],

@@ -161,11 +161,10 @@ export class WebAuthGateway extends FirebaseGateway {
 
   async signInWithGoogle(): Promise<SignedInUser | null> {
     const sdk = await import('firebase/auth');
-    if (import.meta.env.MODE === 'sandbox') {
+    if (googleChooser) {
       // The sandbox's own account chooser (or a test's choice) stands in for Google's pop-up, which
       // would load Google's scripts; the emulator takes the account's claims as an id token.
-      const { googleAccount } = await import('../sandbox/googleAccount');
-      const account = await googleAccount.pick();
+      const account = await googleChooser();
       if (account === null) return null;
       try {
         return await signInWith(sdk.GoogleAuthProvider.credential(JSON.stringify(account)));
@@ -184,6 +183,21 @@ export class WebAuthGateway extends FirebaseGateway {
       throw failure;
     }
   }
+}
+
+/** The claims of a Google account as a stand-in chooser gives them (the Auth emulator takes them as an id token). */
+export interface ChosenGoogleAccount {
+  sub: string;
+  email?: string;
+  name?: string;
+  picture?: string;
+}
+
+let googleChooser: (() => Promise<ChosenGoogleAccount | null>) | null = null;
+
+/** The sandbox installs its account chooser in place of Google's pop-up. */
+export function setGoogleAccountChooser(choose: (() => Promise<ChosenGoogleAccount | null>) | null): void {
+  googleChooser = choose;
 }
 
 /**

@@ -8,6 +8,7 @@ import { demo } from './demo';
 import { chat, installChatServer } from './chatServer';
 import { preferences } from '../platform/preferences';
 import { setPushGateway } from '../platform/push';
+import { setGoogleAccountChooser } from '../platform/auth';
 import { setRemoteConfigGateway } from '../platform/remoteConfig';
 
 const handle = {
@@ -32,6 +33,7 @@ declare global {
 export async function startSandbox(): Promise<void> {
   // Messages and published values come from the stand-ins that tests drive.
   setPushGateway(sandboxGateways.push);
+  setGoogleAccountChooser(() => googleAccount.pick());
   setRemoteConfigGateway(sandboxGateways.remoteConfig);
   installChatServer();
   const worker = setupWorker(...allHandlers());
