@@ -8,6 +8,8 @@ const BRAND = ['#34d698', '#ed5e4f', '#a7a7a7', '#56b89d'];
 const FIXED_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['#e81919', '#f5f5f5'],
   ['#e81919', '#f1f1f1'],
+  // White labels on the doctor's light grey voice bubble.
+  ['#ffffff', '#dddddd'],
 ];
 // The status colours the design fixes for visit and consultation labels, as text on white.
 const STATUS_TEXT = [

@@ -262,7 +262,8 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
 
       <div style={{ height: THUMB_STRIP_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
         <div ref={thumbsRef} dir={direction} data-testid="gallery-thumbs" style={viewport}>
-          <div style={{ ...track, height: THUMB_SIZE }}>
+          {/* Each thumbnail's button fills the strip's height, a full touch area around the small picture. */}
+          <div style={{ ...track, height: THUMB_STRIP_HEIGHT }}>
             {images.map((image, i) => (
               <button
                 key={i}
@@ -274,8 +275,9 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
                 style={{
                   flex: '0 0 15%',
                   minWidth: 0,
-                  height: THUMB_SIZE,
+                  height: THUMB_STRIP_HEIGHT,
                   padding: 0,
+                  alignItems: 'center',
                   border: 0,
                   background: 'transparent',
                   display: 'flex',
