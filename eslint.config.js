@@ -55,7 +55,17 @@ const layers = {
 };
 
 // Areas whose screens take every colour from src/ui/tokens.ts.
-const tokenAreas = ['onboarding', 'shell', 'home', 'booking', 'records', 'account'];
+const tokenAreas = [
+  'onboarding',
+  'shell',
+  'home',
+  'booking',
+  'chat',
+  'records',
+  'account',
+  'providers',
+  'pharmacy',
+];
 // A colour written as a literal: '#34D698', '1px solid #DDDDDD', 'rgba(0, 0, 0, 0.1)'.
 const colourLiteral = '/(^|[\\s(,])#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
 const colourMessage = 'Take colours from src/ui/tokens.ts (colors, alpha).';

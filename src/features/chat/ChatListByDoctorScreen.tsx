@@ -18,12 +18,12 @@ import { LoadingIndicator } from '../../ui/forms/LoadingIndicator';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
 import { ModelSheet, ModelSheetItem } from '../../ui/picker';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { HexColor } from '../../utils/HexColor';
 import { defaultText } from '../../utils/defaultText';
-import { alpha, chatIconPaths } from './chatIcons';
+import { chatIconPaths } from './chatIcons';
 import { countOf, unreadText } from './rooms';
 
 export interface ChatListByDoctorScreenProps {

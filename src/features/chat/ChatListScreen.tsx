@@ -11,9 +11,9 @@ import { PathIcon } from '../../ui/buttons/icons';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
 import { assetUrl } from '../../ui/images/assets';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
-import { alpha, chatIconPaths } from './chatIcons';
+import { chatIconPaths } from './chatIcons';
 import { LISTED_STATUSES, countOf, groupByDoctor, unreadText } from './rooms';
 
 export interface ChatListScreenProps {

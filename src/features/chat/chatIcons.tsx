@@ -20,12 +20,6 @@ export const chatIconPaths = {
   filter: 'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z',
 } as const;
 
-/** A token colour ("#RRGGBB") at an opacity, as an rgba() colour. */
-export function alpha(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
-
 /** The green speech-bubble picture at the top of the consultation pages. */
 export function ChatPicture() {
   return (

@@ -8,10 +8,10 @@ import { WhiteRing } from '../../ui/buttons/spinner';
 import { showActionSheet } from '../../ui/dialogs/ActionSheet';
 import type { GalleryImageData } from '../../ui/images/GalleryImageData';
 import placeholder from '../../assets/images/halvana-logo-card.png';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
-import { alpha, chatIconPaths } from './chatIcons';
+import { chatIconPaths } from './chatIcons';
 import { ActionType, isLatinText, tickOf, type ActionHandler } from './messages';
 import { tapCommands, type AudioPlayerProperty, type PlayerCommand } from './voice';
 
@@ -51,10 +51,11 @@ function Tick({
   color: string;
   fadedColor: string;
 }) {
+  const { t } = useTranslation();
   const look = tickOf(isSeen, isDelivered);
   const state = isSeen ? 'seen' : isDelivered ? 'delivered' : 'sent';
   return (
-    <span data-tick={state} aria-label={state} style={{ display: 'inline-flex' }}>
+    <span data-tick={state} role="img" aria-label={t(`message_${state}`)} style={{ display: 'inline-flex' }}>
       <PathIcon
         d={look.icon === 'double' ? chatIconPaths.doubleTick : chatIconPaths.tick}
         size={18}

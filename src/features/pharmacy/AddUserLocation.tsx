@@ -11,13 +11,13 @@ import { ConstantButtons, showCustomDialog } from '../../ui/dialogs';
 import { CustomeTextField, useTextController } from '../../ui/forms';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { LazyTileMap } from '../../ui/map';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { DEFAULT_POSITION, MIN_TEXT_LENGTH, errorMessage, recordPosition, saveBody } from './addresses';
 import { BullsEye } from './BullsEye';
 import { CheckoutButton } from './buttons';
 import { LocationTypeCard } from './cards';
-import { greyBar, withAlpha } from './look';
+import { greyBar } from './look';
 import { ADDRESS_TYPES, addressTypePicture } from './pharmaAssets';
 import { textOf } from './values';
 
@@ -141,7 +141,7 @@ export function AddUserLocation({ data }: AddUserLocationProps) {
     void fail(message === '' ? t('fail') : message);
   };
 
-  const headingColor = type === '' && typeMissing ? colors.error : withAlpha(colors.black, 0.5);
+  const headingColor = type === '' && typeMissing ? colors.error : alpha(colors.black, 0.5);
   return (
     <div
       data-screen="AddUserLocation"

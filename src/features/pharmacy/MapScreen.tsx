@@ -9,9 +9,9 @@ import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import { showSnackBar } from '../../ui/dialogs';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { LazyTileMap, type TileMapMarker } from '../../ui/map';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { CheckoutButton } from './buttons';
-import { withAlpha } from './look';
+
 import { BullsEye } from './BullsEye';
 
 export const PICKER_ZOOM = 15;
@@ -73,7 +73,7 @@ export function MapScreen({ lat, long }: MapScreenProps) {
 
   const round = {
     background: colors.white,
-    boxShadow: `0 2px 8px ${withAlpha(colors.black, 0.2)}`,
+    boxShadow: `0 2px 8px ${alpha(colors.black, 0.2)}`,
     position: 'absolute',
     zIndex: 1100,
   } as const;

@@ -8,12 +8,12 @@ import type { JsonMap } from '../../services/http';
 import { PageBar } from '../../ui/PageBar';
 import { useRequest } from '../../ui/hooks/useRequest';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { CartMainButton } from './buttons';
 import { ShortInfoCard, TableCard } from './cards';
 import { ItemValueController } from './ItemValueController';
-import { withAlpha } from './look';
+
 import { PictureCarousel, useIsTopPage } from './PictureCarousel';
 import { idOf, mapsOf, money, textOf, amount } from './values';
 
@@ -92,7 +92,7 @@ function Dots({ count, index }: { count: number; index: number }) {
   );
 }
 
-const divider = <div style={{ height: 1, background: withAlpha(colors.black, 0.1), margin: '10px 0' }} />;
+const divider = <div style={{ height: 1, background: alpha(colors.black, 0.1), margin: '10px 0' }} />;
 
 /** One product: pictures, names, highlights, price with a quantity choice, and three tabs of text. */
 export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
@@ -105,7 +105,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
   const [tab, setTab] = useState(0);
   const item = itemView(record ?? {});
 
-  const bodyText = AppStyle.setTextStyle(context, 14, withAlpha(colors.black, 0.8));
+  const bodyText = AppStyle.setTextStyle(context, 14, alpha(colors.black, 0.8));
   return (
     <div
       data-screen="OnlinePharmaItemDetail"
@@ -153,7 +153,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
                 style={{
                   margin: '4px 0 12px',
                   textAlign: 'center',
-                  ...AppStyle.setTextStyle(context, 16, withAlpha(colors.black, 0.8)),
+                  ...AppStyle.setTextStyle(context, 16, alpha(colors.black, 0.8)),
                 }}
               >
                 {item.sciName}
@@ -166,7 +166,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
               {divider}
               <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
                 <div style={{ display: 'flex', flexDirection: 'column' }}>
-                  <span style={AppStyle.setTextStyle(context, 17, withAlpha(colors.black, 0.6), 'bold')}>
+                  <span style={AppStyle.setTextStyle(context, 17, alpha(colors.black, 0.6), 'bold')}>
                     {t('price')}
                   </span>
                   <span
@@ -177,7 +177,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
                     {money(item.price)}
                   </span>
                 </div>
-                <div style={{ width: 2, height: 30, background: withAlpha(colors.black, 0.1) }} />
+                <div style={{ width: 2, height: 30, background: alpha(colors.black, 0.1) }} />
                 <div style={{ marginInlineStart: 'auto' }}>
                   <ItemValueController
                     value={String(quantity)}
@@ -194,7 +194,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
               variant="fullWidth"
               sx={{
                 '& .MuiTabs-indicator': { backgroundColor: colors.danger },
-                '& .MuiTab-root': { color: withAlpha(colors.black, 0.7), textTransform: 'none' },
+                '& .MuiTab-root': { color: alpha(colors.black, 0.7), textTransform: 'none' },
                 '& .MuiTab-root.Mui-selected': { color: colors.danger },
               }}
             >

@@ -1,9 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
-import { withAlpha } from './look';
 
 export interface CartMainButtonProps {
   count: string;
@@ -69,8 +68,8 @@ export function CheckoutButton({ onPressed, label }: CheckoutButtonProps) {
         width: '100%',
         height: 50,
         borderRadius: 10,
-        background: enabled ? colors.brand : withAlpha(colors.brand, 0.5),
-        boxShadow: `0 4px 10px ${withAlpha(colors.brand, 0.25)}`,
+        background: enabled ? colors.brand : alpha(colors.brand, 0.5),
+        boxShadow: `0 4px 10px ${alpha(colors.brand, 0.25)}`,
       }}
     >
       <span style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}>{label ?? 'CHECKOUT'}</span>

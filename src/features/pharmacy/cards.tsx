@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useAppContext } from '../../core/context';
 import { ImageHelper } from '../../ui/images/ImageHelper';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { ItemValueController } from './ItemValueController';
-import { cardShadow, clampLines, withAlpha } from './look';
+import { cardShadow, clampLines } from './look';
 import { money } from './values';
 import logo from '../../assets/images/halvana-small-icon.svg';
 
@@ -232,7 +232,7 @@ export function ShortInfoCard({ title, description }: { title: string; descripti
         padding: '5px 12px',
         boxSizing: 'border-box',
         borderRadius: 8,
-        background: withAlpha(colors.brand, 0.12),
+        background: alpha(colors.brand, 0.12),
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -264,7 +264,7 @@ export function TableCard({
         justifyContent: 'space-between',
         gap: 12,
         padding: '12px 15px',
-        background: withAlpha(colors.black, shaded ? 0.06 : 0.03),
+        background: alpha(colors.black, shaded ? 0.06 : 0.03),
       }}
     >
       <span style={{ ...AppStyle.setTextStyle(context, 14, colors.ink, 'bold'), flex: 'none' }}>{title}</span>
@@ -353,7 +353,7 @@ export function LocationTypeCard({ label, image, selected, onTap }: LocationType
         width: side,
         height: side,
         boxSizing: 'border-box',
-        border: `2px solid ${selected ? colors.brand : withAlpha(colors.black, 0.08)}`,
+        border: `2px solid ${selected ? colors.brand : alpha(colors.black, 0.08)}`,
         borderRadius: 10,
         transition: 'border-color 200ms',
         background: colors.white,

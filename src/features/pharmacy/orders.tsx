@@ -2,10 +2,10 @@ import IconButton from '@mui/material/IconButton';
 import { useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
 import { PageBar } from '../../ui/PageBar';
-import { colors } from '../../ui/tokens';
+import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import smallIcon from '../../assets/images/halvana-small-icon.svg';
-import { cardShadow, greyBar, withAlpha } from './look';
+import { cardShadow, greyBar } from './look';
 
 // The order screens hold fixed sample content until ordering is offered; their texts are not translated.
 
@@ -41,7 +41,7 @@ interface TileProps {
 
 function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
   const context = useAppContext();
-  const line = AppStyle.setTextStyle(context, 14, withAlpha(colors.black, 0.7));
+  const line = AppStyle.setTextStyle(context, 14, alpha(colors.black, 0.7));
   return (
     <div
       data-component="OrderTile"

@@ -1,3 +1,4 @@
+import { alpha, colors } from '../../ui/tokens';
 import { providerAsset } from './assets';
 import { ImageCarousel } from './ImageCarousel';
 
@@ -25,7 +26,7 @@ export function CardCarousel() {
                 height: '100%',
                 objectFit: 'cover',
                 borderRadius: 12,
-                boxShadow: '0 5px 10px rgba(0, 0, 0, 0.05)',
+                boxShadow: `0 5px 10px ${alpha(colors.black, 0.05)}`,
               }}
             />
           </div>

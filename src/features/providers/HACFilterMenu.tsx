@@ -7,7 +7,7 @@ import { isRtl } from '../../core/i18n';
 import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigator';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import { useModalFocus } from '../../ui/a11y/focus';
-import { colors } from '../../ui/tokens';
+import { alpha, colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 
 export interface FilterEntry {
@@ -49,7 +49,7 @@ function HACFilterMenu({ anchor, entries }: { anchor: Anchor; entries: readonly 
           position: 'fixed',
           inset: 0,
           zIndex: 1300,
-          background: 'rgba(0, 0, 0, 0.54)',
+          background: alpha(colors.black, 0.54),
           backdropFilter: 'blur(5px)',
           WebkitBackdropFilter: 'blur(5px)',
         }}

@@ -3,17 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { PathIcon } from '../../ui/buttons/icons';
 import { PageBar } from '../../ui/PageBar';
-import { colors } from '../../ui/tokens';
+import { alpha, colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { CardCarousel } from './CardCarousel';
 import { providerIcons } from './icons';
 import type { CardPartner } from './onlineCardist';
 
-const SOFT = 'rgba(0, 0, 0, 0.8)';
+const SOFT = alpha(colors.black, 0.8);
 const PAGE = colors.mist;
 
 export function Divider() {
-  return <hr style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />;
+  return <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${alpha(colors.black, 0.12)}` }} />;
 }
 
 /** One partner of the discount card: where it is, its telephone and its discounts. */

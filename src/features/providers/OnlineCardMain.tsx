@@ -7,7 +7,7 @@ import { useNavigator } from '../../core/navigator';
 import { launchUrl } from '../../platform/urlLauncher';
 import { PathIcon } from '../../ui/buttons/icons';
 import { PageBar } from '../../ui/PageBar';
-import { colors } from '../../ui/tokens';
+import { alpha, colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { providerAsset } from './assets';
 import { CardCarousel } from './CardCarousel';
@@ -15,7 +15,7 @@ import { providerIcons } from './icons';
 import { Divider, OnlineCardDetails } from './OnlineCardDetails';
 import { HOTLINE, hotlineTelAddress, partnersFor, shuffleInPlace } from './onlineCardist';
 
-const SOFT = 'rgba(0, 0, 0, 0.8)';
+const SOFT = alpha(colors.black, 0.8);
 const PAGE = colors.mist;
 
 /** The discount card: its rules, the hotline and the partners in a fresh order at each opening. */
@@ -78,7 +78,7 @@ export function OnlineCardMain() {
             {HOTLINE}
           </span>
         </ButtonBase>
-        <hr style={{ margin: '0 0 10px', border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.3)' }} />
+        <hr style={{ margin: '0 0 10px', border: 0, borderTop: `1px solid ${alpha(colors.black, 0.3)}` }} />
         <h2
           style={{
             margin: 0,

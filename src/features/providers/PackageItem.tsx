@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../core/context';
 import { settings } from '../../platform/settings';
 import { ImageHelper } from '../../ui/images/ImageHelper';
-import { colors } from '../../ui/tokens';
+import { alpha, colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import smallIcon from '../../assets/images/halvana-small-icon.svg';
 import { packageCardSize, priceLines } from './homeService';
@@ -82,7 +82,7 @@ export function PackageItem({ name, imageId, price, oldPrice, onTap }: PackageIt
         gap: '6px',
         background: colors.white,
         borderRadius: '12px',
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.05)',
+        boxShadow: `0 4px 10px ${alpha(colors.black, 0.05)}`,
         overflow: 'hidden',
         textAlign: 'start',
       }}

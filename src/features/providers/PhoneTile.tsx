@@ -8,7 +8,7 @@ import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigato
 import { launchUrl } from '../../platform/urlLauncher';
 import { PathIcon } from '../../ui/buttons/icons';
 import { useModalFocus } from '../../ui/a11y/focus';
-import { colors } from '../../ui/tokens';
+import { alpha, colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { ORDER_NUMBERS, orderTelAddress } from './homeService';
 import { providerIcons } from './icons';
@@ -54,7 +54,7 @@ export function PhoneTile({ label, number }: PhoneTileProps) {
       </span>
       <PathIcon
         d={providerIcons.chevronForward}
-        color="rgba(0, 0, 0, 0.4)"
+        color={alpha(colors.black, 0.4)}
         style={isRtl(context.locale) ? { transform: 'scaleX(-1)' } : undefined}
       />
     </ButtonBase>
@@ -74,9 +74,21 @@ function OrderSheet() {
       onClose={(_event, reason) => {
         if (reason === 'backdropClick') nav.remove(entryId);
       }}
-      slotProps={{ paper: { role: 'dialog', 'aria-label': t('contact'), sx: { height: 350, borderTopLeftRadius: 15, borderTopRightRadius: 15 } } }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': t('contact'),
+          sx: { height: 350, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+        },
+      }}
     >
-      <div ref={list} data-testid="order-sheet" role="list" aria-label={t('contact')} style={{ paddingTop: 15 }}>
+      <div
+        ref={list}
+        data-testid="order-sheet"
+        role="list"
+        aria-label={t('contact')}
+        style={{ paddingTop: 15 }}
+      >
         {ORDER_NUMBERS.map((n, i) => (
           <div key={n} role="listitem">
             {i > 0 && <hr style={{ margin: '0 25px', border: 0, borderTop: `1px solid ${colors.line}` }} />}
