@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { startSignedIn, storedRecord, waitForScreen } from './helpers';
 
 // The settings tab in Arabic: the profile and its photo, family members, the
@@ -28,6 +29,7 @@ async function openSettings(page: Page): Promise<void> {
   await startSignedIn(page, 'ar');
   await page.locator('[data-component="BottomBar"] [data-tab="2"]').tap();
   await waitForScreen(page, 'UtilityScreen');
+  await expectAccessible(page, 'UtilityScreen');
 }
 
 async function demoPatient(page: Page) {
@@ -49,6 +51,7 @@ test('edit the profile with a new photo', async ({ page }) => {
     await expect(page.locator('[data-user-name]')).toHaveText('Rawa Aziz');
     await page.locator('[data-tile="profile"]').tap();
     await waitForScreen(page, 'ProfileScreen');
+    await expectAccessible(page, 'ProfileScreen');
     await expect(page.getByLabel('الاسم الكامل')).toHaveValue('Rawa Aziz');
   });
 
@@ -58,6 +61,7 @@ test('edit the profile with a new photo', async ({ page }) => {
     await page.locator('[data-action="photo"]').tap();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await waitForScreen(page, 'CropScreen');
+    await expectAccessible(page, 'CropScreen');
     await page.locator('[data-action="crop-done"]').tap();
     await expect(page.locator('img[data-photo="picked"]')).toBeVisible();
     await expect.poll(async () => (await demoPatient(page)).image).toMatch(/./);
@@ -68,6 +72,7 @@ test('edit the profile with a new photo', async ({ page }) => {
     await page.getByLabel('الاسم الكامل').fill('Rawa Aziz Karim');
     await screenOf(page, 'ProfileScreen').getByRole('button', { name: 'حفظ' }).tap();
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
     await expect(page.locator('[data-screen="ProfileScreen"]')).toHaveCount(0);
     expect((await demoPatient(page)).name).toBe('Rawa Aziz Karim');
     expect((await storedRecord(page)).name).toBe('Rawa Aziz Karim');
@@ -79,12 +84,14 @@ test('add, edit, book for and delete a family member', async ({ page }) => {
     await openSettings(page);
     await page.locator('[data-tile="subaccount"]').tap();
     await waitForScreen(page, 'SubAccountScreen');
+    await expectAccessible(page, 'SubAccountScreen');
     await expect(screenOf(page, 'SubAccountScreen').getByTestId('sub-account-tile')).toHaveCount(2);
   });
 
   await test.step('a form without the required fields is refused', async () => {
     await page.locator('[data-action="add"]').tap();
     await waitForScreen(page, 'SubaccountFormScreen');
+    await expectAccessible(page, 'SubaccountFormScreen');
     await screenOf(page, 'SubaccountFormScreen').getByRole('button', { name: 'إنشاء الملف' }).tap();
     await expect(page.locator('.MuiSnackbarContent-message')).toHaveText('يرجى ملء الحقول المطلوبة');
     await expect(
@@ -107,6 +114,7 @@ test('add, edit, book for and delete a family member', async ({ page }) => {
     await choose(page, form.locator('[data-field]').nth(4), 'أربيل');
     await form.getByRole('button', { name: 'إنشاء الملف' }).tap();
     await waitForScreen(page, 'SubAccountScreen');
+    await expectAccessible(page, 'SubAccountScreen');
     await expect(screenOf(page, 'SubAccountScreen').getByText('Lana Rawa')).toBeVisible();
     const added = await page.evaluate(() =>
       window.__sandbox!.state.current.subaccounts.find((s) => s.name === 'Lana Rawa'),
@@ -129,19 +137,23 @@ test('add, edit, book for and delete a family member', async ({ page }) => {
     await form.getByLabel('الاسم الكامل').fill('Lana Rawa Aziz');
     await form.getByRole('button', { name: 'حفظ' }).tap();
     await waitForScreen(page, 'SubAccountScreen');
+    await expectAccessible(page, 'SubAccountScreen');
     await expect(screenOf(page, 'SubAccountScreen').getByText('Lana Rawa Aziz')).toBeVisible();
   });
 
   await test.step('book a visit for the family member', async () => {
     await page.evaluate(() => window.__sandbox!.demo.push('/select-patient', { doctorId: 3 }));
     await waitForScreen(page, 'SelectPatientScreen');
+    await expectAccessible(page, 'SelectPatientScreen');
     await screenOf(page, 'SelectPatientScreen').locator('[data-field]').tap();
     await picker(page).getByRole('button', { name: 'Lana Rawa Aziz', exact: true }).tap();
     await screenOf(page, 'SelectPatientScreen').getByRole('button', { name: 'تأكيد المريض' }).tap();
     await waitForScreen(page, 'TimeSlotScreen');
+    await expectAccessible(page, 'TimeSlotScreen');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await waitForScreen(page, 'SubAccountScreen');
+    await expectAccessible(page, 'SubAccountScreen');
   });
 
   await test.step('delete the family member', async () => {
@@ -163,12 +175,14 @@ test('information pages, the language and signing out', async ({ page }) => {
     await openSettings(page);
     await page.locator('[data-tile="faq"]').tap();
     await waitForScreen(page, 'FAQScreen');
+    await expectAccessible(page, 'FAQScreen');
     await expect(screenOf(page, 'FAQScreen').locator('.MuiAccordion-root').first()).toBeVisible();
     await screenOf(page, 'FAQScreen').locator('.MuiAccordionSummary-root').first().tap();
     await expect(screenOf(page, 'FAQScreen').locator('.MuiAccordionDetails-root').first()).toBeVisible();
     await page.keyboard.press('Escape');
     await page.locator('[data-tile="about_us"]').tap();
     await waitForScreen(page, 'AboutScreen');
+    await expectAccessible(page, 'AboutScreen');
     await expect(screenOf(page, 'AboutScreen').locator('p').first()).toBeVisible();
     await page.keyboard.press('Escape');
   });
@@ -176,6 +190,7 @@ test('information pages, the language and signing out', async ({ page }) => {
   await test.step('switch to English from the settings tab', async () => {
     await page.locator('[data-tile="languages"]').tap();
     await waitForScreen(page, 'ChangeLangScreen');
+    await expectAccessible(page, 'ChangeLangScreen');
     await page.getByRole('button', { name: 'English' }).tap();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await page.keyboard.press('Escape');
@@ -212,5 +227,6 @@ test('information pages, the language and signing out', async ({ page }) => {
     await expect(page.locator('[data-tile="subaccount"]')).toHaveCount(0);
     await page.locator('[data-tile="login"]').tap();
     await waitForScreen(page, 'WelcomeScreen');
+    await expectAccessible(page, 'WelcomeScreen');
   });
 });

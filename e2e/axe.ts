@@ -130,6 +130,12 @@ async function arabicScriptContrast(page: Page): Promise<ScriptContrast[]> {
  * any violation but the brand colours' contrast.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // Colours are measured once the page's entry fade has ended (endless spinners aside).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
     .analyze();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { seedRecord, signedInRecord, waitForScreen } from './helpers';
 
 // The seeded demo patient, signed in, in Kurdish, with the consultation rules not yet accepted.
@@ -22,6 +23,7 @@ async function signIn(page: Page, overrides: Record<string, unknown> = {}): Prom
     await page.reload();
   }
   await waitForScreen(page, 'IndexScreen');
+  await expectAccessible(page, 'IndexScreen');
   await page.waitForFunction(() => window.__sandbox !== undefined);
 }
 
@@ -29,6 +31,7 @@ async function signIn(page: Page, overrides: Record<string, unknown> = {}): Prom
 async function openRoom(page: Page, id: number): Promise<void> {
   await page.evaluate((c) => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: c }), id);
   await waitForScreen(page, 'ChatScreen');
+  await expectAccessible(page, 'ChatScreen');
   await expect(room(page).getByTestId('chat-messages')).toBeVisible();
 }
 
@@ -41,15 +44,18 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
 
   await test.step('open the free consultation from the home screen and accept the rules', async () => {
     await waitForScreen(page, 'HomeScreen');
+    await expectAccessible(page, 'HomeScreen');
     await page
       .getByRole('button', { name: /ڕاوێژ|ڕاوێژی/ })
       .first()
       .tap();
     await waitForScreen(page, 'ChatRoleScreen');
+    await expectAccessible(page, 'ChatRoleScreen');
     await expect(screenOf(page, 'ChatRoleScreen')).toContainText('ڕاوێژی بێبەرامبەر');
     await page.getByRole('button', { name: 'ڕازیم' }).tap();
     await expect(page.locator('[data-screen="ChatRoleScreen"]')).toHaveCount(0);
     await waitForScreen(page, 'ChatSpeciality');
+    await expectAccessible(page, 'ChatSpeciality');
   });
 
   await test.step('pressing start with nothing chosen marks both fields', async () => {
@@ -79,6 +85,7 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
   await test.step('start: the suggested doctor is checked and the survey opens', async () => {
     await page.getByRole('button', { name: 'دەستپێکردنی گفتوگۆ' }).tap();
     await waitForScreen(page, 'ChatScreen');
+    await expectAccessible(page, 'ChatScreen');
     await expect(page.locator('[data-screen="ChatSpeciality"]')).toHaveCount(0);
     await expect(room(page).getByTestId('answers-panel')).toBeVisible();
     await expect(room(page)).toContainText('چەند ماوەیە ئەم کێشەیەت هەیە؟');
@@ -189,14 +196,17 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
 test('the rules page’s back button closes the rules and the start form together', async ({ page }) => {
   await signIn(page);
   await waitForScreen(page, 'HomeScreen');
+  await expectAccessible(page, 'HomeScreen');
   await page
     .getByRole('button', { name: /ڕاوێژی/ })
     .first()
     .tap();
   await waitForScreen(page, 'ChatRoleScreen');
+  await expectAccessible(page, 'ChatRoleScreen');
   await screenOf(page, 'ChatRoleScreen').getByRole('button', { name: 'گەڕانەوە' }).tap();
   await expect(page.locator('[data-screen="ChatRoleScreen"], [data-screen="ChatSpeciality"]')).toHaveCount(0);
   await waitForScreen(page, 'HomeScreen');
+  await expectAccessible(page, 'HomeScreen');
 });
 
 test('read ticks turn double once the doctor reads', async ({ page }) => {
@@ -215,6 +225,7 @@ test('read ticks turn double once the doctor reads', async ({ page }) => {
     await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
     await picture.getByRole('button').tap();
     await waitForScreen(page, 'GalleryPage');
+    await expectAccessible(page, 'GalleryPage');
     await expect(screenOf(page, 'GalleryPage')).toContainText('1 لە 1');
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-screen="GalleryPage"]')).toHaveCount(0);
@@ -264,6 +275,7 @@ test('a push about a consultation opens its room, and leaving clears the open-ro
       ).gateways.deliverPush({ data: { consultancy_id: '1' }, notification: null }, { state: 'opened' }),
     );
     await waitForScreen(page, 'ChatScreen');
+    await expectAccessible(page, 'ChatScreen');
     await expect(bubble(page, 'Please drink enough water and rest.')).toBeVisible();
   });
   const local = (path: string) => page.evaluate((p) => window.__sandbox!.chat.local(p), path);
@@ -275,6 +287,7 @@ test('a push about a consultation opens its room, and leaving clears the open-ro
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-screen="ChatScreen"]')).toHaveCount(0);
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
     await expect.poll(async () => (await local('users/9647501112233'))?.['activeChatRoomId']).toBe('');
   });
 });
@@ -314,6 +327,7 @@ test('the consultation list shows unread counts, "+99" past 99, and opens the ro
   await test.step('the activity tab lists one row per doctor with the counts', async () => {
     await page.locator('nav [data-tab="0"]').tap();
     await waitForScreen(page, 'ChatListScreen');
+    await expectAccessible(page, 'ChatListScreen');
     const counts = page.locator('[data-screen="ChatListScreen"] [data-testid="unread-count"]');
     await expect(counts.filter({ hasText: '+99' })).toHaveCount(1);
     await expect(counts.filter({ hasText: /^3$/ })).toHaveCount(1);
@@ -321,10 +335,12 @@ test('the consultation list shows unread counts, "+99" past 99, and opens the ro
   await test.step("a doctor's rooms show their own counts, uncapped, and open the room", async () => {
     await page.locator('[data-testid="chat-list-tile"]', { has: page.getByText('+99') }).tap();
     await waitForScreen(page, 'ChatListByDoctorScreen');
+    await expectAccessible(page, 'ChatListByDoctorScreen');
     const card = screenOf(page, 'ChatListByDoctorScreen').getByTestId('chat-table-card').first();
     await expect(card.getByTestId('unread-count')).toHaveText('120');
     await card.tap();
     await waitForScreen(page, 'ChatScreen');
+    await expectAccessible(page, 'ChatScreen');
   });
 });
 
@@ -383,6 +399,7 @@ test("one doctor's rooms: filter by status and hide a closed one", async ({ page
       }),
     );
     await waitForScreen(page, 'ChatListByDoctorScreen');
+    await expectAccessible(page, 'ChatListByDoctorScreen');
     await expect(cards()).toHaveCount(2);
     await expect(cards().first()).toContainText('Please drink enough water and rest.');
   });

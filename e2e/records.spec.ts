@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { expectAccessible } from './axe';
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn, waitForScreen } from './helpers';
 
@@ -43,6 +44,7 @@ async function openActivityTab(page: Page, tab: number): Promise<void> {
   await startSignedIn(page, 'ar');
   await page.locator('[data-component="BottomBar"] [data-tab="0"]').tap();
   await waitForScreen(page, 'ActivityScreen');
+  await expectAccessible(page, 'ActivityScreen');
   await page.locator(`[data-tab-index="${tab}"]`).tap();
   await expect(screenOf(page, 'ActivityScreen')).toHaveAttribute('data-tab', String(tab));
 }
@@ -108,6 +110,7 @@ test('clinic visits: upcoming and past, cancel one, rate one, directions only wh
     await expect(card(page, 6).locator('[data-action="rate"]')).toHaveText('4');
     await card(page, 5).locator('[data-action="rate"]').tap();
     await waitForScreen(page, 'AppointmentRating');
+    await expectAccessible(page, 'AppointmentRating');
     await page.locator('[data-star="4"]').tap();
     await page.getByRole('textbox', { name: 'ملاحظاتك' }).fill('طبيب ممتاز');
     await page.locator('[data-action="submit"]').tap();
@@ -133,14 +136,17 @@ test('telemedicine visits: the records of a completed call, international visits
   await test.step('open the patient records of the completed call', async () => {
     await card(page, 14).locator('[data-action="files"]').tap();
     await waitForScreen(page, 'AttachmentScreen');
+    await expectAccessible(page, 'AttachmentScreen');
     await expect(screenOf(page, 'AttachmentScreen').locator('[data-tile="result"]')).toHaveCount(2);
     await screenOf(page, 'AttachmentScreen').locator('[data-tile="result"]').first().tap();
     await waitForScreen(page, 'AttachmentDetailScreen');
+    await expectAccessible(page, 'AttachmentDetailScreen');
     await expect(screenOf(page, 'AttachmentDetailScreen')).toContainText('Rest for three days');
     await expect(screenOf(page, 'AttachmentDetailScreen').locator('[data-tile="file"]')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await waitForScreen(page, 'ActivityScreen');
+    await expectAccessible(page, 'ActivityScreen');
   });
 
   await test.step('international visits offer neither calls nor payments', async () => {
@@ -159,6 +165,7 @@ test('pay a waiting local telemedicine visit later', async ({ page }) => {
     await openActivityTab(page, 2);
     await card(page, 10).locator('[data-action="pay"]').tap();
     await waitForScreen(page, 'PaymentScreen');
+    await expectAccessible(page, 'PaymentScreen');
   });
 
   await test.step('pay on the FastPay portal', async () => {
@@ -173,6 +180,7 @@ test('pay a waiting local telemedicine visit later', async ({ page }) => {
     expect(await page.evaluate((id) => window.__sandbox!.markPaid(id), paymentId!)).toBe(true);
     await portal.getByRole('button', { name: 'Pay' }).click();
     await waitForScreen(page, 'ConfirmScreen');
+    await expectAccessible(page, 'ConfirmScreen');
   });
 
   await test.step('the visit is no longer waiting for payment', async () => {
@@ -192,6 +200,7 @@ test.describe('the call page', () => {
       await page.locator('[data-tab-index="2"]').tap();
       await card(page, 12).locator('[data-action="join"]').tap();
       await waitForScreen(page, 'WebViewScreen');
+      await expectAccessible(page, 'WebViewScreen');
       const meeting = page.frameLocator('[data-web-view] iframe');
       await expect(meeting.getByRole('heading', { name: 'Sandbox meeting room' })).toBeVisible();
       await expect(meeting.locator('#camera')).toHaveAttribute('data-camera', 'on');
@@ -209,6 +218,7 @@ test.describe('the call page', () => {
     await test.step('back leaves the call', async () => {
       await screenOf(page, 'WebViewScreen').locator('[data-action="back"]').tap();
       await waitForScreen(page, 'ActivityScreen');
+      await expectAccessible(page, 'ActivityScreen');
       await expect(page.locator('[data-screen="WebViewScreen"]')).toHaveCount(0);
     });
   });
@@ -252,6 +262,7 @@ test('results and notifications', async ({ page }) => {
     await expect(results.locator('[data-tile="result"]')).toHaveCount(3);
     await results.locator('[data-tile="result"]').first().tap();
     await waitForScreen(page, 'ResultDetailScreen');
+    await expectAccessible(page, 'ResultDetailScreen');
     await expect(screenOf(page, 'ResultDetailScreen').locator('[data-tile="file"]')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await page.locator('[data-tab-index="6"]').tap();
@@ -262,6 +273,7 @@ test('results and notifications', async ({ page }) => {
     await page.locator('[data-component="BottomBar"] [data-tab="1"]').tap();
     await page.locator('[data-action="notifications"]').tap();
     await waitForScreen(page, 'NotificationScreen');
+    await expectAccessible(page, 'NotificationScreen');
     await expect(screenOf(page, 'NotificationScreen').locator('[data-tile="notification"]')).toHaveCount(15);
   });
 
@@ -282,6 +294,7 @@ test('results and notifications', async ({ page }) => {
   await test.step('a notification with a link opens its page', async () => {
     await screenOf(page, 'NotificationScreen').locator('[data-tile="notification"]').nth(1).tap();
     await waitForScreen(page, 'ResultScreen');
+    await expectAccessible(page, 'ResultScreen');
     await expect(screenOf(page, 'ResultScreen').locator('[data-back-button]')).toBeVisible();
     await expect(screenOf(page, 'ResultScreen').locator('[data-tile="result"]')).toHaveCount(7);
   });
