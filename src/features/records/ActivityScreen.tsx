@@ -6,6 +6,7 @@ import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
 import { userInfoProvider, useUserInfo } from '../../core/UserInfoProvider';
 import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess';
+import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { ChatListScreen } from '../chat/shared';
@@ -31,35 +32,6 @@ const labels = [
   'invoices',
 ] as const;
 
-/** The unread badge text of the user's own Firestore document while the tab label shows. */
-function useUnreadBadge(): string {
-  const provider = useUserInfo();
-  const record = provider.userInfo;
-  const documentId = record === null ? null : FireStoreChatRoomAccess.ownDocumentId(record);
-  const [latest, setLatest] = useState<{ id: string; text: string } | null>(null);
-  useEffect(() => {
-    if (documentId === null) return;
-    let disposed = false;
-    let stop: () => void = () => undefined;
-    void import('../../services/ChatService')
-      .then(async ({ ChatService }) => {
-        const stream = await ChatService.getUserStream(documentId);
-        if (disposed) return;
-        stop = stream.listen(
-          (snapshot) =>
-            setLatest({ id: documentId, text: FireStoreChatRoomAccess.unseenTextResolver(snapshot) }),
-          () => setLatest({ id: documentId, text: '' }),
-        );
-      })
-      .catch(() => undefined);
-    return () => {
-      disposed = true;
-      stop();
-    };
-  }, [documentId]);
-  return latest !== null && latest.id === documentId ? latest.text : '';
-}
-
 export interface ActivityScreenProps {
   /** Shows another tab of the shell: 0 activity, 1 home, 2 settings. */
   changeTab: (index: number) => void;
@@ -79,7 +51,8 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
     const provider = userInfoProvider();
     if (provider.activityIndex !== null) void provider.setActivityIndex(null);
   }, []);
-  const badge = useUnreadBadge();
+  const record = useUserInfo().userInfo;
+  const badge = useUnseenBadge(record === null ? null : FireStoreChatRoomAccess.ownDocumentId(record));
 
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
   const rtl = isRtl(context.locale);

@@ -12,7 +12,7 @@ import {
   loadBanners,
   showSignedOutNotice,
 } from './shellTasks';
-import { useUnseenBadge } from './useUnseenBadge';
+import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
 import { colors } from '../../ui/tokens';
 
 // The activity and settings tabs load when first shown, not with the home tab.
