@@ -6,12 +6,11 @@ import { PatientFileUploader, type PickerStatus } from '../../ui/dialogs';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { OnlinePharmaHome } from './OnlinePharmaHome';
-import { installCarouselStandIns, pathOf } from './testKit';
+import { pathOf } from './testKit';
 
 const rec = recordRequests();
 beforeAll(() => {
   startTestI18n('en');
-  installCarouselStandIns();
 });
 
 function server({ ads = [{ id: 1 }], brands = [] as unknown[], categories = [] as unknown[] } = {}) {

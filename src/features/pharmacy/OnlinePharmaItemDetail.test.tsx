@@ -5,12 +5,11 @@ import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { OnlinePharmaItemDetail, itemView } from './OnlinePharmaItemDetail';
 import { OnlinePharmaCart } from './OnlinePharmaCart';
-import { installCarouselStandIns, pathOf } from './testKit';
+import { pathOf } from './testKit';
 
 const rec = recordRequests();
 beforeAll(() => {
   startTestI18n('en');
-  installCarouselStandIns();
 });
 
 const record = {

@@ -7,12 +7,10 @@ import { renderScreen } from '../../test/renderScreen';
 import { HACDetailScreen } from './HACDetailScreen';
 import { HACSection } from './HACSections';
 import { mapPoints, type Json } from './hac';
-import { installCarouselStandIns } from './jsdomCarousel';
 
 const rec = recordRequests();
 beforeAll(() => {
   startTestI18n('en');
-  installCarouselStandIns();
 });
 
 const line = (text: string) => ({ type: 'row', items: [{ text }], icons: [] });

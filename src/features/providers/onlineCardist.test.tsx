@@ -1,12 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
-import { installCarouselStandIns } from './jsdomCarousel';
 import { OnlineCardMain } from './OnlineCardMain';
 import { hotlineTelAddress, onlineCardist, partnersFor, shuffleInPlace } from './onlineCardist';
-
-beforeAll(() => installCarouselStandIns());
 
 describe('partner table', () => {
   it.each(['en', 'ar', 'fa'] as const)('%s: 22 partners, 107 discount rows, display-only phones', (lang) => {
