@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import {
   record,
@@ -46,12 +47,14 @@ test('the whole app runs under its Content-Security-Policy, which refuses what i
   await test.step('open the booking and the notifications, and come back', async () => {
     await page.locator('[data-component="BookingServiceButton"] button').first().tap();
     await waitForScreen(page, 'BookingSpeciality');
+    await expectAccessible(page, 'BookingSpeciality');
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-screen="BookingSpeciality"]')).toHaveCount(0);
     await page.locator('[data-action="notifications"]').tap();
     await expect(page.locator('[data-screen="IndexScreen"]')).toBeHidden();
     await page.keyboard.press('Escape');
     await waitForScreen(page, 'IndexScreen');
+    await expectAccessible(page, 'IndexScreen');
   });
 
   await test.step('nothing the app does is refused', async () => {
@@ -91,9 +94,10 @@ test('a double tap on the log-in button asks the server and Firebase once', asyn
   await test.step('open the sign-up page', async () => {
     await seedRecord(page, record({ languageCode: 'en', skipIntro: true }), 'en');
     await waitForScreen(page, 'WelcomeScreen');
+    await expectAccessible(page, 'WelcomeScreen');
     await page.getByRole('button', { name: t.sign_up, exact: true }).click();
     await page.getByRole('textbox', { name: t.enter_real_name }).fill('Hana Aziz');
-    await page.getByRole('textbox', { name: t.phone_placeholder }).fill(phone);
+    await page.getByRole('textbox', { name: t.phone_number }).fill(phone);
   });
 
   await test.step('tap "next" twice in a row', async () => {
@@ -102,6 +106,7 @@ test('a double tap on the log-in button asks the server and Firebase once', asyn
       button.click();
     });
     await waitForScreen(page, 'VerifyScreen');
+    await expectAccessible(page, 'VerifyScreen');
   });
 
   await test.step('one check was sent and one code screen opened', async () => {
