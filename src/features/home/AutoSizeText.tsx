@@ -8,9 +8,9 @@ export interface AutoSizeTextProps {
 }
 
 /**
- * A text that shrinks one point at a time, from its size (at most
- * `maxFontSize`) down to `minFontSize`, until it fits the box it fills.
- * Whatever still does not fit stays visible.
+ * A text drawn at the largest whole size, from its own size (at most
+ * `maxFontSize`) down to `minFontSize`, at which it fits the box it fills.
+ * Whatever still does not fit at the smallest size stays visible.
  */
 export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSizeTextProps) {
   const start = Math.max(minFontSize, Math.min(maxFontSize, style.fontSize));
@@ -22,10 +22,25 @@ export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSize
     if (el === null) return;
     const inner = el.firstElementChild as HTMLElement | null;
     if (inner === null) return;
-    let size = start;
-    for (; size > minFontSize; size--) {
+    const fits = (size: number) => {
       inner.style.fontSize = `${size}px`;
-      if (inner.scrollHeight <= el.clientHeight && inner.scrollWidth <= el.clientWidth) break;
+      return inner.scrollHeight <= el.clientHeight && inner.scrollWidth <= el.clientWidth;
+    };
+    // The largest whole size that fits, found by halving: each try costs a layout.
+    let size = start;
+    if (!fits(start)) {
+      let lo = minFontSize;
+      let hi = start - 1;
+      size = minFontSize;
+      while (lo <= hi) {
+        const mid = Math.floor((lo + hi) / 2);
+        if (fits(mid)) {
+          size = mid;
+          lo = mid + 1;
+        } else {
+          hi = mid - 1;
+        }
+      }
     }
     inner.style.fontSize = `${size}px`;
     setFitted(size);

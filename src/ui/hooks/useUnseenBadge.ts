@@ -12,9 +12,19 @@ export function useUnseenBadge(documentId: string | null): string {
     if (documentId === null) return;
     let disposed = false;
     let stop: () => void = () => undefined;
-    // Firestore loads only once the shell shows, not with the first screen.
-    void import('../../services/ChatService')
-      .then(async ({ ChatService }) => {
+    // Firestore is a large chunk: it loads once the screen that shows the badge has painted.
+    const afterPaint = new Promise<void>((resolve) => {
+      const frame =
+        typeof requestAnimationFrame === 'function'
+          ? requestAnimationFrame
+          : (f: () => void) => setTimeout(f, 16);
+      frame(() => setTimeout(resolve, 0));
+    });
+    void afterPaint
+      .then(() => (disposed ? null : import('../../services/ChatService')))
+      .then(async (m) => {
+        if (m === null) return;
+        const { ChatService } = m;
         const stream = await ChatService.getUserStream(documentId);
         if (disposed) return;
         stop = stream.listen(
