@@ -104,9 +104,9 @@ test('add, edit, book for and delete a family member', async ({ page }) => {
     await form.getByLabel('الاسم الكامل').fill('Lana Rawa');
     await form.locator('[data-field="date"]').tap();
     const sheet = page.locator('[data-sheet="date"]');
-    await sheet.getByLabel('year').selectOption('2015');
-    await sheet.getByLabel('month').selectOption('5');
-    await sheet.getByLabel('day').selectOption('9');
+    await sheet.getByLabel('السنة').selectOption('2015');
+    await sheet.getByLabel('الشهر').selectOption('5');
+    await sheet.getByLabel('اليوم').selectOption('9');
     await sheet.locator('[data-action="confirm-date"]').tap();
     await expect(sheet).toHaveCount(0);
     await choose(page, form.locator('[data-field]').nth(2), 'أنثى');

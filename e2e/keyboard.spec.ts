@@ -27,6 +27,16 @@ async function tabTo(page: Page, target: Locator, max = 120): Promise<void> {
   throw new Error(`Tab never reached ${target.toString()}`);
 }
 
+/** The focused control, or the field box around a focused input, draws a visible ring. */
+async function expectFocusRing(target: Locator): Promise<void> {
+  const ring = await target.evaluate((el) => {
+    const box = el.closest('.app-field, .MuiInputBase-root') ?? el;
+    const cs = getComputedStyle(box);
+    return cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth);
+  });
+  expect(ring, 'focus ring width').toBeGreaterThanOrEqual(2);
+}
+
 /** Moves to the target with Tab and presses the key on it. */
 async function activate(page: Page, target: Locator, key: 'Enter' | 'Space' = 'Enter'): Promise<void> {
   await tabTo(page, target);
@@ -34,7 +44,9 @@ async function activate(page: Page, target: Locator, key: 'Enter' | 'Space' = 'E
 }
 
 async function pick(page: Page, field: Locator, entry: string, key: 'Enter' | 'Space'): Promise<void> {
-  await activate(page, field, key);
+  await tabTo(page, field);
+  await expectFocusRing(field);
+  await page.keyboard.press(key === 'Space' ? ' ' : 'Enter');
   await waitForScreen(page, 'DropdownScreen');
   const picker = screenOf(page, 'DropdownScreen');
   await expect(picker.getByRole('heading', { level: 1 })).toBeFocused();
@@ -58,6 +70,7 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
     await tabTo(page, page.getByRole('textbox', { name: t.enter_real_name }));
     await page.keyboard.type('Hana Kamal');
     await tabTo(page, page.getByRole('textbox', { name: t.phone_number }));
+    await expectFocusRing(page.getByRole('textbox', { name: t.phone_number }));
     await page.keyboard.type(phone);
     await activate(page, page.locator('[data-main-button]'));
     await waitForScreen(page, 'VerifyScreen');
@@ -129,7 +142,9 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
       await activate(page, slots.getByRole('button', { name: t.next_day, exact: true }));
       await expect(slots.getByRole('status')).toContainText(/\S/);
     }
-    await activate(page, free.first(), 'Space');
+    await tabTo(page, free.first());
+    await expectFocusRing(free.first());
+    await page.keyboard.press(' ');
     await expect(free.first()).toHaveAttribute('aria-pressed', 'true');
     await activate(page, slots.getByRole('button', { name: 'Confirm appointment' }));
   });

@@ -8,6 +8,8 @@ import {
 } from '../core/navigator';
 import { screen } from './routes/kit';
 import { usePageFocus } from '../ui/a11y/focus';
+// One focus ring for every control of every page the host draws.
+import '../ui/a11y/focus.css';
 
 const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
 

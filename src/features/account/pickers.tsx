@@ -110,11 +110,12 @@ function DateSheet({ start }: { start: Date }) {
       onClose={(_e, reason) => {
         if (reason === 'backdropClick') nav.remove(entryId);
       }}
+      slotProps={{ paper: { role: 'dialog', 'aria-label': i18next.t('date_of_birth') } }}
     >
       <div data-sheet="date" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', gap: 8, direction: 'ltr' }}>
           <select
-            aria-label="year"
+            aria-label={i18next.t('year')}
             value={year}
             onChange={(e) => setYear(Number(e.target.value))}
             style={select}
@@ -126,7 +127,7 @@ function DateSheet({ start }: { start: Date }) {
             ))}
           </select>
           <select
-            aria-label="month"
+            aria-label={i18next.t('month')}
             value={month}
             onChange={(e) => setMonth(Number(e.target.value))}
             style={select}
@@ -138,7 +139,7 @@ function DateSheet({ start }: { start: Date }) {
             ))}
           </select>
           <select
-            aria-label="day"
+            aria-label={i18next.t('day')}
             value={clampDay}
             onChange={(e) => setDay(Number(e.target.value))}
             style={select}
@@ -154,7 +155,7 @@ function DateSheet({ start }: { start: Date }) {
           <button
             type="button"
             onClick={() => nav.remove(entryId)}
-            style={{ flex: 1, height: 44, border: 0, borderRadius: 22, background: colors.mist }}
+            style={{ flex: 1, minHeight: 48, border: 0, borderRadius: 22, background: colors.mist }}
           >
             {i18next.t('cancel')}
           </button>
@@ -165,7 +166,7 @@ function DateSheet({ start }: { start: Date }) {
             onClick={() => nav.remove(entryId, { date: format(chosen, 'yyyy-MM-dd') })}
             style={{
               flex: 1,
-              height: 44,
+              minHeight: 48,
               border: 0,
               borderRadius: 22,
               background: colors.brand,
