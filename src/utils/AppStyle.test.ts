@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppStyle, fontSizeDelta, getFontSizeDelta, setFontSizeDelta } from './AppStyle';
+import {
+  AppStyle,
+  fontSizeDelta,
+  getFontSizeDelta,
+  refreshTextScale,
+  rem,
+  setFontSizeDelta,
+  textScale,
+} from './AppStyle';
 
 const ctx = (locale: string, width = 390) => ({ locale, width });
 
@@ -68,5 +76,28 @@ describe('AppStyle.langText', () => {
 
   it('carries no weight', () => {
     expect('fontWeight' in AppStyle.langText(ctx('en'), 14, undefined, 'EnFont')).toBe(false);
+  });
+});
+
+describe('the user text size', () => {
+  afterEach(() => {
+    document.documentElement.style.fontSize = '';
+    refreshTextScale();
+  });
+
+  it.each([
+    ['16px', 1, 16],
+    ['32px', 2, 32],
+    ['20px', 1.25, 20],
+  ])('a root font size of %s scales every text by %s', (root, scale, size) => {
+    document.documentElement.style.fontSize = root;
+    refreshTextScale();
+    expect(textScale()).toBe(scale);
+    // 14 in English on a 390-wide screen is 16 before the user's scale.
+    expect(AppStyle.setTextStyle(ctx('en'), 14).fontSize).toBe(size);
+  });
+
+  it('writes design pixels as rem, which follow the root', () => {
+    expect(rem(18)).toBe('1.125rem');
   });
 });

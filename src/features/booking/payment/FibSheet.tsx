@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useBackPolicy, useNavigator, useRouteEntryId } from '../../../core/navigator';
+import { hitArea48 } from '../../../ui/a11y/hitArea';
 import { PathIcon } from '../../../ui/buttons/icons';
 import { AppStyle } from '../../../utils/AppStyle';
 import { qrBase64 } from './paymentBackend';
@@ -76,7 +77,7 @@ export function FibSheet({ qrCode, readableCode, onClose, onOpenApp }: FibSheetP
         }}
       >
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton onClick={close} aria-label={t('close')}>
+          <IconButton onClick={close} aria-label={t('close')} sx={hitArea48}>
             <PathIcon d={visitIcons.close} />
           </IconButton>
         </div>
