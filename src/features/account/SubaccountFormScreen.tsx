@@ -98,6 +98,18 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
     redraw((n) => n + 1);
   };
   const state = (f: Field) => (invalid.includes(f) ? true : false);
+  const required = (label: string) => t('field_required', { field: label });
+  // The fields in their order on the page: a failed save puts focus on the first one missing.
+  const fieldsBox = useRef<HTMLDivElement>(null);
+  const focusFirst = (missing: Field[]) => {
+    const order: Field[] = ['name', 'birthdate', 'gender', 'maritalStatus', 'cityId'];
+    const first = order.find((f) => missing.includes(f));
+    const box =
+      first === undefined
+        ? null
+        : fieldsBox.current?.querySelectorAll<HTMLElement>('[data-field]')[order.indexOf(first)];
+    (box?.querySelector<HTMLElement>('input') ?? box)?.focus();
+  };
 
   const submit = async () => {
     if (saving.current) return;
@@ -107,6 +119,7 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
     const missing = invalidFields(record);
     setInvalid(missing);
     if (missing.length > 0) {
+      focusFirst(missing);
       setBusy(false);
       saving.current = false;
       showSnackBar(snapshotContext(), t('fill_required_fields'));
@@ -170,44 +183,61 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
           <p style={{ margin: 0, textAlign: 'center', ...AppStyle.setTextStyle(context, 12, colors.ink) }}>
             {t(addMode ? 'create_new_patient_profile' : 'edit_patient_profile')}
           </p>
-          <CustomeTextField label={t('fullname')} hint="Rawa" controller={name} hasError={state('name')} />
-          <CustomeDateField
-            label={t('date_of_birth')}
-            text={
-              birth === null
-                ? t('date_of_birth')
-                : DateFormats.get(DateFormatType.Normal, { lang }).format(new Date(`${birth}T00:00:00`))
-            }
-            hasError={state('birthdate')}
-            onTap={async () => {
-              const d = await pickBirthdate();
-              if (d !== null) update(() => (record.birthdate = d));
-            }}
-          />
-          <CustomeDropdownField
-            text={record.gender ? t(record.gender) : t('gender')}
-            hasError={state('gender')}
-            onTap={() => showGenderPicker(record.gender, (v) => update(() => (record.gender = v)))}
-          />
-          <CustomeDropdownField
-            text={record.marital_status ? t(record.marital_status) : t('marital-status')}
-            hasError={state('maritalStatus')}
-            onTap={() =>
-              showMaritalStatusPicker(record.marital_status, (v) => update(() => (record.marital_status = v)))
-            }
-          />
-          <CustomeDropdownField
-            text={record.city_id !== null && record.cityName ? t(record.cityName) : t('city')}
-            hasError={state('cityId')}
-            onTap={() =>
-              showCityPicker(cities, record.city_id, (city) =>
-                update(() => {
-                  record.city_id = cityIdOf(city);
-                  record.cityName = defaultText(city, 'name', 'en').toLowerCase();
-                }),
-              )
-            }
-          />
+          <div ref={fieldsBox} style={{ display: 'contents' }}>
+            <CustomeTextField
+              label={t('fullname')}
+              hint="Rawa"
+              controller={name}
+              hasError={state('name')}
+              errorText={required(t('fullname'))}
+            />
+            <CustomeDateField
+              label={t('date_of_birth')}
+              text={
+                birth === null
+                  ? t('date_of_birth')
+                  : DateFormats.get(DateFormatType.Normal, { lang }).format(new Date(`${birth}T00:00:00`))
+              }
+              hasError={state('birthdate')}
+              errorText={required(t('date_of_birth'))}
+              onTap={async () => {
+                const d = await pickBirthdate();
+                if (d !== null) update(() => (record.birthdate = d));
+              }}
+            />
+            <CustomeDropdownField
+              label={t('gender')}
+              errorText={required(t('gender'))}
+              text={record.gender ? t(record.gender) : t('gender')}
+              hasError={state('gender')}
+              onTap={() => showGenderPicker(record.gender, (v) => update(() => (record.gender = v)))}
+            />
+            <CustomeDropdownField
+              label={t('marital-status')}
+              errorText={required(t('marital-status'))}
+              text={record.marital_status ? t(record.marital_status) : t('marital-status')}
+              hasError={state('maritalStatus')}
+              onTap={() =>
+                showMaritalStatusPicker(record.marital_status, (v) =>
+                  update(() => (record.marital_status = v)),
+                )
+              }
+            />
+            <CustomeDropdownField
+              label={t('city')}
+              errorText={required(t('city'))}
+              text={record.city_id !== null && record.cityName ? t(record.cityName) : t('city')}
+              hasError={state('cityId')}
+              onTap={() =>
+                showCityPicker(cities, record.city_id, (city) =>
+                  update(() => {
+                    record.city_id = cityIdOf(city);
+                    record.cityName = defaultText(city, 'name', 'en').toLowerCase();
+                  }),
+                )
+              }
+            />
+          </div>
         </div>
       </FormContainer>
     </div>
