@@ -102,13 +102,7 @@ export function Photo({ imageId }: { imageId: unknown }) {
         </div>
       ) : (
         <div data-photo="file">
-          <ImageHelper
-            image={address}
-            radius={60}
-            fit="cover"
-            width={82}
-            height={82}
-          />
+          <ImageHelper image={address} radius={60} fit="cover" width={82} height={82} />
         </div>
       )}
     </div>

@@ -237,7 +237,9 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
             textAlign: 'center',
           }}
         >
-          <span style={AppStyle.setTextStyle(context, 16, colors.black, 'bold')}>{t('connection_error')}</span>
+          <span style={AppStyle.setTextStyle(context, 16, colors.black, 'bold')}>
+            {t('connection_error')}
+          </span>
           <Button variant="outlined" onClick={() => void onSearch({ showLoading: true })}>
             {t('retry')}
           </Button>
