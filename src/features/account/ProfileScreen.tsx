@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigService, type Config } from '../../core/config';
 import { snapshotContext, useAppContext } from '../../core/context';
@@ -63,6 +63,7 @@ function copyOf(p: Patient): Patient {
 /** The user's own profile: photo, name, birth date, gender, marital status, city and e-mail. */
 export function ProfileScreen() {
   const { t } = useTranslation();
+  const nameFieldId = useId();
   const context = useAppContext();
   const nav = useNavigator();
   const alive = useAlive();
@@ -147,6 +148,8 @@ export function ProfileScreen() {
     if (profile.name === '') {
       showSnackBar(snapshotContext(), t('fill_required_fields'));
       setNameError(true);
+      // The one required field takes focus, so its error is heard at once.
+      document.getElementById(nameFieldId)?.querySelector<HTMLElement>('input')?.focus();
       setBusy(false);
       working.current = false;
       return;
@@ -243,7 +246,15 @@ export function ProfileScreen() {
             <RecordIcon name="person" size={50} color={colors.white} />
           )}
         </button>
-        <CustomeTextField label={t('fullname')} hint="Rawa" controller={name} hasError={nameError} />
+        <div id={nameFieldId} style={{ display: 'contents' }}>
+          <CustomeTextField
+            label={t('fullname')}
+            hint="Rawa"
+            controller={name}
+            hasError={nameError}
+            errorText={t('field_required', { field: t('fullname') })}
+          />
+        </div>
         <CustomeDateField
           text={birthText}
           label={t('date_of_birth')}
@@ -254,10 +265,12 @@ export function ProfileScreen() {
           }}
         />
         <CustomeDropdownField
+          label={t('gender')}
           text={profile?.gender ? t(profile.gender) : t('gender')}
           onTap={() => showGenderPicker(profile?.gender ?? null, (v) => update((p) => (p.gender = v)))}
         />
         <CustomeDropdownField
+          label={t('marital-status')}
           text={profile?.marital_status ? t(profile.marital_status) : t('marital-status')}
           onTap={() =>
             showMaritalStatusPicker(profile?.marital_status ?? null, (v) =>
@@ -266,6 +279,7 @@ export function ProfileScreen() {
           }
         />
         <CustomeDropdownField
+          label={t('city')}
           text={profile?.cityName ? defaultText(profile.toJson(), 'city_name', lang) : t('select_city')}
           onTap={() =>
             showCityPicker(cities, profile?.city_id ?? null, (city) =>
