@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import InputBase from '@mui/material/InputBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext, type AppContext } from '../../core/context';
@@ -37,6 +38,25 @@ function Text({ k, size, color = colors.ink }: { k: string; size: number; color?
   return <span style={AppStyle.setTextStyle(context, size, color)}>{t(k)}</span>;
 }
 
+/** The error under a field, in words as well as in red; always in the page, so it is announced when it appears. */
+function FieldError({ id, text }: { id: string; text: string }) {
+  const context = useAppContext();
+  return (
+    <span
+      id={id}
+      aria-live="polite"
+      style={{
+        ...AppStyle.setTextStyle(context, 12, ERROR_RED),
+        display: text === '' ? 'none' : 'block',
+        marginTop: -4,
+        textAlign: 'start',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** The fixed country of the phone number. */
 export function CountryBox() {
   return (
@@ -62,31 +82,36 @@ export function PhoneRow({
 }: FieldProps & { phone: string; onPhone: (v: string) => void }) {
   const { t } = useTranslation();
   const context = useAppContext();
+  const errorId = useId();
   return (
-    <div style={{ display: 'flex', gap: 10 }}>
-      <div
-        style={{ ...boxStyle(BORDER_GREY), width: 80, flex: '0 0 80px', justifyContent: 'center' }}
-        dir="ltr"
-      >
-        <Text k="ccode" size={12} />
+    <>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div
+          style={{ ...boxStyle(BORDER_GREY), width: 80, flex: '0 0 80px', justifyContent: 'center' }}
+          dir="ltr"
+        >
+          <Text k="ccode" size={12} />
+        </div>
+        <div style={{ ...boxStyle(error ? ERROR_RED : BORDER_GREY), flex: 1 }} data-field="phone">
+          <InputBase
+            value={phone}
+            onChange={(e) => onPhone(e.target.value)}
+            placeholder={t('phone_placeholder')}
+            inputProps={{
+              inputMode: 'numeric',
+              maxLength: PHONE_DIGITS,
+              autoComplete: 'tel-national',
+              dir: 'ltr',
+              'aria-label': t('phone_number'),
+              'aria-invalid': error || undefined,
+              'aria-describedby': error ? errorId : undefined,
+            }}
+            sx={inputSx(context, 14)}
+          />
+        </div>
       </div>
-      <div style={{ ...boxStyle(error ? ERROR_RED : BORDER_GREY), flex: 1 }} data-field="phone">
-        <InputBase
-          value={phone}
-          onChange={(e) => onPhone(e.target.value)}
-          placeholder={t('phone_placeholder')}
-          inputProps={{
-            inputMode: 'numeric',
-            maxLength: PHONE_DIGITS,
-            autoComplete: 'tel-national',
-            dir: 'ltr',
-            'aria-label': t('phone_number'),
-            'aria-invalid': error || undefined,
-          }}
-          sx={inputSx(context, 14)}
-        />
-      </div>
-    </div>
+      <FieldError id={errorId} text={error ? t('phone_error') : ''} />
+    </>
   );
 }
 
@@ -98,21 +123,26 @@ export function NameField({
 }: FieldProps & { name: string; onName: (v: string) => void }) {
   const { t } = useTranslation();
   const context = useAppContext();
+  const errorId = useId();
   return (
-    <div style={boxStyle(error ? ERROR_RED : BORDER_GREY)} data-field="name">
-      <InputBase
-        value={name}
-        onChange={(e) => onName(e.target.value)}
-        placeholder={t('enter_real_name')}
-        inputProps={{
-          type: 'text',
-          maxLength: NAME_MAX_LENGTH,
-          autoComplete: 'name',
-          'aria-label': t('enter_real_name'),
-          'aria-invalid': error || undefined,
-        }}
-        sx={inputSx(context, 12)}
-      />
-    </div>
+    <>
+      <div style={boxStyle(error ? ERROR_RED : BORDER_GREY)} data-field="name">
+        <InputBase
+          value={name}
+          onChange={(e) => onName(e.target.value)}
+          placeholder={t('enter_real_name')}
+          inputProps={{
+            type: 'text',
+            maxLength: NAME_MAX_LENGTH,
+            autoComplete: 'name',
+            'aria-label': t('enter_real_name'),
+            'aria-invalid': error || undefined,
+            'aria-describedby': error ? errorId : undefined,
+          }}
+          sx={inputSx(context, 12)}
+        />
+      </div>
+      <FieldError id={errorId} text={error ? t('field_required', { field: t('enter_real_name') }) : ''} />
+    </>
   );
 }
