@@ -6,6 +6,7 @@ import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
 import { useNavigator } from '../../core/navigator';
 import { AppStyle } from '../../utils/AppStyle';
+import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 import { colors } from '../../ui/tokens';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import type { GalleryImageData } from '../../ui/images/GalleryImageData';
@@ -167,6 +168,7 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
       data-screen="GalleryPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
+      <h1 style={visuallyHidden}>{t('gallery')}</h1>
       <header
         style={{
           display: 'flex',

@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigator';
 import { isAllowedAddress, meetingAllowList, openWebView } from '../../platform/webView';
 import { ConstantButtons, showCustomDialog, showSnackBar } from '../../ui/dialogs';
 import { useAlive } from '../../ui/hooks/useAlive';
+import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { successGreen } from './appointmentStatus';
@@ -95,6 +96,7 @@ export function WebViewScreen({ url, doctorId, visitId, startTime, endTime }: We
         position: 'relative',
       }}
     >
+      <h1 style={visuallyHidden}>{t('telemedicine')}</h1>
       <div
         ref={host}
         data-web-view=""
