@@ -366,6 +366,10 @@ const MessageList = memo(function MessageList({ room, onAction }: MessageListPro
     <div
       ref={scrollRef}
       data-testid="chat-messages"
+      // The conversation scrolls by keyboard too.
+      role="region"
+      tabIndex={0}
+      aria-label={i18next.t('chat_messages')}
       onScroll={(e) => {
         const el = e.currentTarget;
         atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight < 80;
