@@ -13,6 +13,7 @@ import {
   showSignedOutNotice,
 } from './shellTasks';
 import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
+import { afterPaint } from '../../utils/afterPaint';
 import { colors } from '../../ui/tokens';
 
 // The activity and settings tabs load when first shown, not with the home tab.
@@ -52,7 +53,9 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
     const isDisposed = () => disposed;
     let detach: (() => void) | null = null;
 
-    void firebaseCloudMessagingListeners(isDisposed)
+    // Push messages and the version check wait until the first tab has painted.
+    void afterPaint()
+      .then(() => (disposed ? null : firebaseCloudMessagingListeners(isDisposed)))
       .then((d) => {
         if (disposed) d?.();
         else detach = d;
@@ -64,7 +67,7 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
       if (!disposed) setBanners(list);
     });
 
-    void getVerionNumber(isDisposed);
+    void afterPaint().then(() => (disposed ? undefined : getVerionNumber(isDisposed)));
 
     return () => {
       disposed = true;

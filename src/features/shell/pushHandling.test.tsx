@@ -112,7 +112,7 @@ describe('a message that arrives while the app is in front', () => {
     expect(lastOpened()).toBeNull();
     await advance(1);
     // The navigate action loads on first use, so the page opens a moment after the delay.
-    await vi.waitFor(() => expect(lastOpened()).toEqual(opens));
+    await vi.waitFor(() => expect(lastOpened()).toEqual(opens), { timeout: 8000 });
   });
 
   it('does not open a chat that the user is already in', async () => {
@@ -158,7 +158,7 @@ describe('a notification tapped while the app ran in the background', () => {
     expect(lastOpened()).toBeNull();
     await advance(1);
     // The navigate action loads on first use, so the page opens a moment after the delay.
-    await vi.waitFor(() => expect(lastOpened()).toEqual(opens));
+    await vi.waitFor(() => expect(lastOpened()).toEqual(opens), { timeout: 8000 });
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess';
+import { afterPaint } from '../../utils/afterPaint';
 
 /**
  * The unread badge text of the user's own Firestore document, live while the
@@ -13,14 +14,7 @@ export function useUnseenBadge(documentId: string | null): string {
     let disposed = false;
     let stop: () => void = () => undefined;
     // Firestore is a large chunk: it loads once the screen that shows the badge has painted.
-    const afterPaint = new Promise<void>((resolve) => {
-      const frame =
-        typeof requestAnimationFrame === 'function'
-          ? requestAnimationFrame
-          : (f: () => void) => setTimeout(f, 16);
-      frame(() => setTimeout(resolve, 0));
-    });
-    void afterPaint
+    void afterPaint()
       .then(() => (disposed ? null : import('../../services/ChatService')))
       .then(async (m) => {
         if (m === null) return;
