@@ -136,27 +136,31 @@ export function IntroductionScreen() {
             transition: drag === null ? `transform ${PAGE_MS}ms ease` : 'none',
           }}
         >
-          {introPages.map((page, i) => (
-            <section
-              key={page.imgName}
-              aria-hidden={i !== currentIndex}
-              style={{
-                flex: '0 0 100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: '0 30px',
-                boxSizing: 'border-box',
-                textAlign: 'center',
-              }}
-            >
-              <img src={pictures[page.imgName]} alt="" width={120} height={120} draggable={false} />
-              <div style={{ height: 20 }} />
-              <h2 style={{ ...titleStyle, margin: 0, ...clampLines(10) }}>{t(page.title)}</h2>
-              <p style={{ ...titleStyle, margin: '10px 0 0', ...clampLines(10) }}>{t(page.subTitle)}</p>
-            </section>
-          ))}
+          {introPages.map((page, i) => {
+            // The page on view carries the screen's one h1; the others are hidden from assistive technology.
+            const Heading = i === currentIndex ? 'h1' : 'h2';
+            return (
+              <section
+                key={page.imgName}
+                aria-hidden={i !== currentIndex}
+                style={{
+                  flex: '0 0 100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding: '0 30px',
+                  boxSizing: 'border-box',
+                  textAlign: 'center',
+                }}
+              >
+                <img src={pictures[page.imgName]} alt="" width={120} height={120} draggable={false} />
+                <div style={{ height: 20 }} />
+                <Heading style={{ ...titleStyle, margin: 0, ...clampLines(10) }}>{t(page.title)}</Heading>
+                <p style={{ ...titleStyle, margin: '10px 0 0', ...clampLines(10) }}>{t(page.subTitle)}</p>
+              </section>
+            );
+          })}
         </div>
       </div>
       <div

@@ -73,9 +73,11 @@ describe('IntroductionScreen', () => {
 
   it('turns the page on "next" from the first and second pages and ends on the third', async () => {
     const { built } = await mountWithRecord(<IntroductionScreen />, { languageCode: 'en' });
-    expect(screen.getByRole('heading', { name: t.first_splash_title })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: t.first_splash_title, level: 1 })).toBeTruthy();
     fireEvent.click(nextButton());
     expect(page()).toBe(1);
+    // The page on view carries the screen's one h1.
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(t.second_splash_title);
     fireEvent.click(nextButton());
     expect(page()).toBe(2);
     expect(built).toEqual([]);
