@@ -18,6 +18,18 @@ export class UserInfoProvider {
     this.notify();
   }
 
+  /**
+   * Changes the stored record and publishes it, when a record is published.
+   * The change starts from the record as stored now, so a field that another
+   * part of the app stored meanwhile (the push token) is not written back stale.
+   */
+  async updateStoredRecord(change: (record: Config) => void): Promise<void> {
+    if (this.userInfo === null) return;
+    const record = await ConfigService.get();
+    change(record);
+    await this.setUserInfo(record);
+  }
+
   async setActivityIndex(index: number | null): Promise<void> {
     this.activityIndex = index;
     this.notify();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfigService } from '../../core/config';
 import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
 import { useNavigator, useRouteEntryId } from '../../core/navigator';
@@ -32,17 +31,15 @@ export function ChatRoleScreen() {
 
   const agree = async () => {
     setSaving(true);
-    const provider = userInfoProvider();
-    if (provider.userInfo) {
-      try {
-        const record = await ConfigService.get();
+    try {
+      // From the record as stored now, so what others wrote meanwhile (the push token) stays.
+      await userInfoProvider().updateStoredRecord((record) => {
         record.acceptRule = true;
-        await provider.setUserInfo(record);
-      } catch {
-        // Not stored: the page stays and agreeing can be tried again.
-        setSaving(false);
-        return;
-      }
+      });
+    } catch {
+      // Not stored: the page stays and agreeing can be tried again.
+      setSaving(false);
+      return;
     }
     nav.remove(entryId);
   };

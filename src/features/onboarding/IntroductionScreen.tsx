@@ -1,3 +1,4 @@
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
@@ -6,7 +7,6 @@ import { useNavigator } from '../../core/navigator';
 import { MyCustomButton } from '../../ui/buttons/MyCustomButton';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';
-import { updateStoredRecord } from './updateStoredRecord';
 import splash1 from './images/splash-1.svg';
 import splash2 from './images/splash-2.svg';
 import splash3 from './images/splash-3.svg';
@@ -68,7 +68,7 @@ export function IntroductionScreen() {
 
   const next = async (skipping = skip) => {
     if (currentIndex >= LAST_PAGE || skipping) {
-      await updateStoredRecord((record) => {
+      await userInfoProvider().updateStoredRecord((record) => {
         record.skipIntro = true;
       });
       nav.replace('/welcome');

@@ -1,3 +1,4 @@
+import { userInfoProvider } from '../../core/UserInfoProvider';
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
@@ -6,7 +7,6 @@ import { CustomBackButton } from '../../ui/buttons/CustomBackButton';
 import { FormContainer } from '../../ui/forms/FormContainer';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';
-import { updateStoredRecord } from './updateStoredRecord';
 import welcomeCharacter from './images/welcome-character.svg';
 import { colors } from '../../ui/tokens';
 import { hitArea48 } from '../../ui/a11y/hitArea';
@@ -38,7 +38,7 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
   };
 
   const later = async () => {
-    await updateStoredRecord((record) => {
+    await userInfoProvider().updateStoredRecord((record) => {
       record.skipLogin = true;
     });
     if (goHome) goBackHome();
