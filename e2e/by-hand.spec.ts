@@ -40,7 +40,11 @@ function outsideRequests(page: Page): string[] {
     if (!r.fromServiceWorker() && !local(r.url())) seen.push(r.url());
   });
   page.context().on('requestfailed', (r) => {
-    if (!local(r.url())) seen.push(`${r.url()} (failed)`);
+    // A reload cuts the pictures still being answered by the service worker;
+    // those end as aborted. A request that really tried to leave fails on the
+    // name or the connection instead.
+    if (r.failure()?.errorText === 'net::ERR_ABORTED') return;
+    if (!local(r.url())) seen.push(`${r.url()} (failed: ${r.failure()?.errorText ?? ''})`);
   });
   return seen;
 }
