@@ -267,6 +267,10 @@ test('a push about a consultation opens its room, and leaving clears the open-ro
 }) => {
   await signIn(page, { acceptRule: true });
   await test.step('the patient taps the notification of a new message', async () => {
+    // The shell attaches its push handling after its first paint; a message sent before is lost.
+    await page.waitForFunction(() =>
+      (window.__sandbox as unknown as { gateways: { pushListening(): boolean } }).gateways.pushListening(),
+    );
     await page.evaluate(() =>
       (
         window.__sandbox as unknown as {

@@ -11,6 +11,10 @@ test.use({ geolocation: HERE, permissions: ['geolocation'] });
 /** Taps a notification that carries a navigate action, as a server push does. */
 async function openFromPush(page: Page, navigateTo: string): Promise<void> {
   await page.waitForFunction(() => window.__sandbox !== undefined);
+  // The shell attaches its push handling after its first paint; a message sent before is lost.
+  await page.waitForFunction(() =>
+    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
+  );
   await page.evaluate(
     (route) =>
       (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(

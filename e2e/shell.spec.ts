@@ -19,6 +19,12 @@ type Published = Parameters<SandboxGateways['publishVersion']>[0];
 // The stand-in messaging and Remote Config services that the sandbox build exposes.
 async function deliverPush(page: Page, message: Message, state: Delivery): Promise<void> {
   await page.waitForFunction(() => window.__sandbox !== undefined);
+  // The shell attaches its push handling after its first paint; a message sent before is lost.
+  if (state !== 'launch') {
+    await page.waitForFunction(() =>
+      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
+    );
+  }
   await page.evaluate(
     ([m, s]) =>
       (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(m, { state: s }),
@@ -102,7 +108,11 @@ test('a signed-in user moves between the tabs and opens the home services', asyn
     ['the international card', '[data-partner="vanro"]', 'DoctorListScreen'],
     ['the home-care card', '[data-partner="kesto"]', 'HomeService'],
     ['the hospitals tile', '[data-component="OtherServicesButton"]:has-text("Hospitals") button', 'HACMain'],
-    ['the discount-card tile', '[data-component="OtherServicesButton"]:has-text("discount") button', 'OnlineCardMain'],
+    [
+      'the discount-card tile',
+      '[data-component="OtherServicesButton"]:has-text("discount") button',
+      'OnlineCardMain',
+    ],
   ] as const) {
     await test.step(`tap ${what}: its page opens over the shell`, async () => {
       await page.locator(target).tap();
@@ -151,7 +161,9 @@ test('the featured banners turn on their own and hold still under a finger', asy
   });
 });
 
-test('with reduced motion the banners start still; the pause control plays and holds them', async ({ page }) => {
+test('with reduced motion the banners start still; the pause control plays and holds them', async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openShell(page, signedIn);
   const carousel = page.locator('[data-component="BannerCarousel"]');

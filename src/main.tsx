@@ -4,7 +4,8 @@ import i18next from 'i18next';
 import { initI18n, isRtl } from './core/i18n';
 import { MyApp } from './app/MyApp';
 import { startPlatform } from './platform/startup';
-import { firstScreenOf, loadTheme, prepareStart } from './app/startup';
+import { firstScreenOf, prepareStart } from './app/startup';
+import { loadTheme } from './ui/themeGate';
 import { loadRouteTable } from './app/RouteGenerator';
 import './app/app.css';
 import './assets/fonts.css';
@@ -42,10 +43,13 @@ function loadFonts(faces: Face[]): Promise<unknown> {
 
 /** After the first paint, while the user reads: the code the next steps need. */
 function afterFirstPaint(work: () => void): void {
-  requestAnimationFrame(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 1000 });
-    else setTimeout(work, 0);
-  });
+  // The frame's callback runs before the frame is drawn; the task after it, once it is.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 1000 });
+      else work();
+    }, 0),
+  );
 }
 
 async function main(): Promise<void> {
@@ -66,7 +70,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   afterFirstPaint(() => {
-    void loadTheme();
+    loadTheme().catch(() => undefined);
     void loadRouteTable();
   });
 }

@@ -1,17 +1,16 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../core/navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { RouteGenerator } from './RouteGenerator';
 import { InitLangScreen, IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 import { LoadingPage } from './LoadingPage';
 import { screen } from './routes/kit';
+import { Themed } from '../ui/themeGate';
 import {
   firstScreenOf,
-  loadTheme,
-  loadedTheme,
+  needsLibrary,
   prepareStart,
   preparedStart,
-  subscribeTheme,
   type FirstScreen,
   type StartState,
 } from './startup';
@@ -22,36 +21,6 @@ export { firstScreenOf } from './startup';
 const SnackBarHost = screen(() => import('../ui/dialogs/showSnackBar').then((m) => m.SnackBarHost));
 
 const notLoaded: StartState = { loaded: false, languageCode: '', intro: false, welcome: false };
-
-function useTheme() {
-  return useSyncExternalStore(subscribeTheme, loadedTheme, loadedTheme);
-}
-
-/** A page drawn with the component library shows once the theme is here. */
-function NeedsTheme({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  useEffect(() => {
-    if (!theme) void loadTheme();
-  }, [theme]);
-  return theme ? <>{children}</> : null;
-}
-
-/**
- * The theme wraps the app from the moment a page that uses the component
- * library is on the stack. A first page drawn with plain elements (the loading
- * page, the language screen) is not wrapped, so the library's code is not
- * needed before it shows; putting the wrapper in place redraws the stack once,
- * when the next page arrives.
- */
-function useThemeOver(navigator: Navigator, plainHome: boolean) {
-  const theme = useTheme();
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const onPlainHome = plainHome && entries.length === 1 && entries[0].element === null;
-  const [latched, setLatched] = useState(false);
-  const wanted = theme !== null && (latched || !onPlainHome);
-  if (wanted && !latched) setLatched(true);
-  return wanted ? theme : null;
-}
 
 /** True from the first frame after the first paint on. */
 function usePainted(): boolean {
@@ -69,6 +38,9 @@ function usePainted(): boolean {
   return painted;
 }
 
+/** Every page, dialog, sheet and menu opened over the first page may use the component library. */
+const themedEntry = (content: ReactNode) => <Themed>{content}</Themed>;
+
 const firstScreens: Record<FirstScreen, () => ReactNode> = {
   loading: () => <LoadingPage />,
   'init-lang': () => <InitLangScreen />,
@@ -79,10 +51,7 @@ const firstScreens: Record<FirstScreen, () => ReactNode> = {
 
 export function MyApp() {
   const [navigator] = useState(
-    () =>
-      new Navigator((name, args) => (
-        <NeedsTheme>{RouteGenerator.generateRoute({ name, arguments: args })}</NeedsTheme>
-      )),
+    () => new Navigator((name, args) => RouteGenerator.generateRoute({ name, arguments: args })),
   );
   // When the start-up prepared the record before the first render, the first
   // screen is drawn at once, without the loading page.
@@ -108,14 +77,21 @@ export function MyApp() {
   }, []);
 
   const first = firstScreenOf(state);
-  const theme = useThemeOver(navigator, first === 'loading' || first === 'init-lang');
   // The snack-bar host's code is not needed for the first paint.
   const painted = usePainted();
-  const body = (
+  const home = firstScreens[first]();
+  return (
     <>
-      <NavigatorHost navigator={navigator} home={firstScreens[first]()} />
-      {theme && state.loaded && painted && <SnackBarHost />}
+      <NavigatorHost
+        navigator={navigator}
+        home={needsLibrary(first) ? <Themed>{home}</Themed> : home}
+        wrapEntry={themedEntry}
+      />
+      {state.loaded && painted && (
+        <Themed>
+          <SnackBarHost />
+        </Themed>
+      )}
     </>
   );
-  return theme ? <theme.AppTheme>{body}</theme.AppTheme> : body;
 }

@@ -51,7 +51,16 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
  * Draws the navigation stack: every entry stays mounted (pages below keep their
  * state), only the topmost page and what is opened over it are shown.
  */
-export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
+export function NavigatorHost({
+  navigator,
+  home,
+  wrapEntry = (content) => content,
+}: {
+  navigator: Navigator;
+  home: ReactNode;
+  /** Wraps each entry opened over the first page (the app puts the library's theme around it). */
+  wrapEntry?: (content: ReactNode) => ReactNode;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
   useEffect(() => {
@@ -96,7 +105,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, i) => {
-        const content = entry.element === null ? home : entry.element;
+        const content = entry.element === null ? home : wrapEntry(entry.element);
         return (
           <RouteEntryContext.Provider key={entry.id} value={entry.id}>
             {entry.kind === 'page' ? (

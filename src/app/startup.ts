@@ -1,5 +1,6 @@
 import { Config, ConfigService } from '../core/config';
 import { userInfoProvider } from '../core/UserInfoProvider';
+import { loadTheme } from '../ui/themeGate';
 import { IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 
 export interface StartState {
@@ -29,35 +30,16 @@ export function startStateOf(record: Config): StartState {
   };
 }
 
-/** The first screens drawn with the component library; the language screen needs none of it. */
-const libraryScreens = { intro: IntroductionScreen, welcome: WelcomeScreen, index: IndexScreen };
+/**
+ * The first screens drawn with the component library. The language screen,
+ * the introduction and the home tab are plain elements and need none of it.
+ */
+const libraryScreens = { welcome: WelcomeScreen };
+/** The plain first screens that have a chunk of their own. */
+const plainScreens = { intro: IntroductionScreen, index: IndexScreen };
 
 export function needsLibrary(first: FirstScreen): first is keyof typeof libraryScreens {
   return first in libraryScreens;
-}
-
-type ThemeModule = typeof import('../ui/theme');
-let themeModule: ThemeModule | null = null;
-let themeLoading: Promise<ThemeModule> | null = null;
-const themeListeners = new Set<() => void>();
-
-/** Loads the component library's theme once; screens drawn with the library wait for it. */
-export function loadTheme(): Promise<ThemeModule> {
-  themeLoading ??= import('../ui/theme').then((m) => {
-    themeModule = m;
-    for (const l of [...themeListeners]) l();
-    return m;
-  });
-  return themeLoading;
-}
-
-export function loadedTheme(): ThemeModule | null {
-  return themeModule;
-}
-
-export function subscribeTheme(listener: () => void): () => void {
-  themeListeners.add(listener);
-  return () => themeListeners.delete(listener);
 }
 
 export interface Start {
@@ -93,6 +75,8 @@ export function prepareStart(): Promise<Start> {
     const first = firstScreenOf(state);
     if (needsLibrary(first)) {
       await Promise.all([loadTheme(), libraryScreens[first].preload()]).catch(() => undefined);
+    } else if (first === 'intro' || first === 'index') {
+      await plainScreens[first].preload().catch(() => undefined);
     }
     ready = { record, state };
     return ready;

@@ -54,6 +54,11 @@ class SandboxPush implements PushGateway {
     this.listener = listener;
   }
 
+  /** True once the app has attached its handling (the shell does that after its first paint). */
+  get listening(): boolean {
+    return this.listener !== null;
+  }
+
   deliver(message: PushMessage, delivery: PushDelivery): void {
     if (delivery === 'launch') {
       session()?.setItem(LAUNCH_KEY, JSON.stringify(message));
@@ -102,6 +107,11 @@ const remoteConfig = new SandboxRemoteConfig();
 export const sandboxGateways = {
   push,
   remoteConfig,
+
+  /** True once the running app handles push messages; one delivered before that is lost. */
+  pushListening(): boolean {
+    return push.listening;
+  },
 
   /**
    * Delivers a push message. 'foreground' and 'opened' reach the running app at

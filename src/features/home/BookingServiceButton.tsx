@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { PlainButton } from '../../ui/buttons/PlainButton';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
@@ -87,7 +87,7 @@ export function BookingServiceButton({
         boxShadow: `0 10px 20px ${alpha(colors.aqua, 0.13)}`,
       }}
     >
-      <ButtonBase
+      <PlainButton
         onClick={press}
         style={{
           display: 'block',
@@ -121,7 +121,7 @@ export function BookingServiceButton({
             </span>
           )}
         </div>
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 }

@@ -29,6 +29,12 @@ function host(home: React.ReactNode) {
   return nav;
 }
 
+/** Hosts a home tab with banners and waits for their carousel, which loads when banners arrive. */
+async function hostWithBanners(home: React.ReactNode) {
+  host(home);
+  await waitFor(() => expect(document.querySelector('[data-component="BannerCarousel"]')).not.toBeNull());
+}
+
 function el(selector: string): HTMLElement {
   const found = document.querySelector(selector);
   if (found === null) throw new Error(`nothing matches ${selector}`);
@@ -120,7 +126,7 @@ describe('banners', () => {
     ['a target without a route', { navigate: { body: {} } }, null],
     ['a route that is not allowed', { navigate: { navigateTo: '/dropdownScreen' } }, null],
   ])('a banner with %s opens %j', async (_case, banner, opens) => {
-    host(<HomeScreen banners={[{ image: 'https://img.example/b.png', ...banner }]} />);
+    await hostWithBanners(<HomeScreen banners={[{ image: 'https://img.example/b.png', ...banner }]} />);
     expect(document.querySelectorAll('[data-banner]')).toHaveLength(1);
     fireEvent.click(el('[data-banner="0"] [role="button"]'));
     if (opens === null) {
@@ -131,8 +137,8 @@ describe('banners', () => {
     }
   });
 
-  it('draws every banner as a covering picture', () => {
-    host(
+  it('draws every banner as a covering picture', async () => {
+    await hostWithBanners(
       <HomeScreen
         banners={[
           { image: 'https://img.example/1.png' },

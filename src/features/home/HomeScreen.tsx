@@ -1,8 +1,8 @@
 import type { GuardArgs, RouteName } from '../../core/routes';
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../core/navigator';
-import { BannerCarousel, type Banner } from './BannerCarousel';
+import type { Banner } from './BannerCarousel';
 import { BookingServiceButton } from './BookingServiceButton';
 import { homeAssetUrl } from './homeAssets';
 import { OtherServicesButton } from './OtherServicesButton';
@@ -12,6 +12,11 @@ import { TopHeader } from './TopHeader';
 import { vanroSpeciality } from './vanroSpeciality';
 import { colors } from '../../ui/tokens';
 import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
+
+// The banners arrive from the server after the tab has painted; their carousel loads with them.
+const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
+/** The carousel's height, kept while its code loads so the tab below does not jump twice. */
+const BANNER_HEIGHT = 180;
 
 export interface HomeScreenProps {
   /** The featured items the shell loaded; empty until they arrive. */
@@ -52,7 +57,11 @@ export function HomeScreen({ banners }: HomeScreenProps) {
           flexDirection: 'column',
         }}
       >
-        {banners.length > 0 && <BannerCarousel banners={banners} />}
+        {banners.length > 0 && (
+          <Suspense fallback={<div style={{ height: BANNER_HEIGHT, flex: 'none' }} />}>
+            <BannerCarousel banners={banners} />
+          </Suspense>
+        )}
         <BookingServiceButton big />
         <TileRow>
           <OtherServicesButton

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { PlainButton } from '../../ui/buttons/PlainButton';
 import { useAppContext } from '../../core/context';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { AppStyle } from '../../utils/AppStyle';
@@ -84,7 +84,7 @@ export function OtherServicesButton({ icon, name, onPressed }: OtherServicesButt
         boxShadow: `0 10px 20px ${alpha(colors.ink, 0.09)}`,
       }}
     >
-      <ButtonBase
+      <PlainButton
         onClick={onPressed}
         disabled={onPressed === undefined}
         style={{
@@ -117,7 +117,7 @@ export function OtherServicesButton({ icon, name, onPressed }: OtherServicesButt
           minFontSize={8}
           maxFontSize={16}
         />
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { PlainButton } from '../../ui/buttons/PlainButton';
 import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 import { homeAssetUrl } from './homeAssets';
@@ -19,7 +19,7 @@ export function PartnerCard({ name, background, logo, title, titleColor, onPress
   const context = useAppContext();
   const url = homeAssetUrl(background);
   return (
-    <ButtonBase
+    <PlainButton
       data-partner={name}
       onClick={onPressed}
       style={{
@@ -40,6 +40,6 @@ export function PartnerCard({ name, background, logo, title, titleColor, onPress
       <span style={{ ...AppStyle.setTextStyle(context, 20, titleColor, 400), textAlign: 'center' }}>
         {title}
       </span>
-    </ButtonBase>
+    </PlainButton>
   );
 }

@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { PlainButton } from '../../ui/buttons/PlainButton';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
@@ -39,14 +39,14 @@ export function TopHeader() {
           }}
         />
       )}
-      <ButtonBase
+      <PlainButton
         aria-label={t('notification')}
         data-action="notifications"
         onClick={() => void navigator.push('/notification', { checkLoggedIn: true })}
         style={{ width: 60, height: 60, borderRadius: 30 }}
       >
         <TintedSvg path="assets/images/notification_icon.svg" color={colors.danger} width={35} height={35} />
-      </ButtonBase>
+      </PlainButton>
     </header>
   );
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
 import { useNavigator } from '../../core/navigator';
-import { MyCustomButton } from '../../ui/buttons/MyCustomButton';
+import { PlainButton } from '../../ui/buttons/PlainButton';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';
 import splash1 from './images/splash-1.svg';
@@ -184,30 +184,22 @@ export function IntroductionScreen() {
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingBottom: 30 }}
       >
-        <MyCustomButton
-          onPressed={() => void next()}
-          backgroundColor={GREEN}
-          hoverColor={GREEN}
-          elevation={0}
-          padding="15px 50px"
-          shape={{ borderRadius: 25 }}
-          child={
-            <span style={AppStyle.setTextStyle(context, 16, colors.white)}>{t('next').toUpperCase()}</span>
-          }
-        />
-        <MyCustomButton
-          onPressed={() => {
+        <PlainButton
+          onClick={() => void next()}
+          style={{ backgroundColor: GREEN, padding: '15px 50px', borderRadius: 25, minWidth: 64 }}
+        >
+          <span style={AppStyle.setTextStyle(context, 16, colors.white)}>{t('next').toUpperCase()}</span>
+        </PlainButton>
+        <PlainButton
+          hitArea48
+          onClick={() => {
             setSkip(true);
             void next(true);
           }}
-          backgroundColor="transparent"
-          hoverColor={alpha(colors.brand, 0.08)}
-          focusColor={alpha(colors.brand, 0.12)}
-          elevation={0}
-          child={
-            <span style={AppStyle.setTextStyle(context, 12, colors.text)}>{t('skip').toUpperCase()}</span>
-          }
-        />
+          style={{ padding: '6px 16px', borderRadius: 4, minWidth: 64 }}
+        >
+          <span style={AppStyle.setTextStyle(context, 12, colors.text)}>{t('skip').toUpperCase()}</span>
+        </PlainButton>
       </div>
     </main>
   );

@@ -1,6 +1,6 @@
 import { alpha, colors } from '../../ui/tokens';
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { PlainButton } from '../../ui/buttons/PlainButton';
 import { useTranslation } from 'react-i18next';
 import { rem } from '../../utils/AppStyle';
 import { TextHelper } from '../../utils/TextHelper';
@@ -58,7 +58,7 @@ function SideItem({
   onSelect: (tab: number) => void;
 }) {
   return (
-    <ButtonBase
+    <PlainButton
       data-tab={tab}
       aria-pressed={selected}
       onClick={() => onSelect(tab)}
@@ -103,7 +103,7 @@ function SideItem({
       <span style={{ marginBottom: 5, color: selected ? colors.black : colors.mutedText }}>
         <TextHelper text={label} size={12} translate />
       </span>
-    </ButtonBase>
+    </PlainButton>
   );
 }
 
@@ -137,7 +137,7 @@ export function BottomBar({ selectedIndex, badge, onSelect }: BottomBarProps) {
         badge={badge}
         onSelect={onSelect}
       />
-      <ButtonBase
+      <PlainButton
         data-tab={HOME_TAB}
         aria-pressed={homeShown}
         aria-label={t('home')}
@@ -152,7 +152,7 @@ export function BottomBar({ selectedIndex, badge, onSelect }: BottomBarProps) {
         }}
       >
         <HomePicture />
-      </ButtonBase>
+      </PlainButton>
       <SideItem
         tab={SETTINGS_TAB}
         selected={selectedIndex === SETTINGS_TAB}

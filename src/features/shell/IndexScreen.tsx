@@ -5,16 +5,15 @@ import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess'
 import { setFontSizeDelta } from '../../utils/AppStyle';
 import { HomeScreen } from '../home/shared';
 import { ACTIVITY_TAB, BottomBar, HOME_TAB, SETTINGS_TAB } from './BottomBar';
-import {
-  SIGNED_OUT_NOTICE_DELAY_MS,
-  firebaseCloudMessagingListeners,
-  getVerionNumber,
-  loadBanners,
-  showSignedOutNotice,
-} from './shellTasks';
+import { SIGNED_OUT_NOTICE_DELAY_MS, loadBanners } from './homeData';
+import { Themed } from '../../ui/themeGate';
 import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
 import { afterPaint } from '../../utils/afterPaint';
 import { colors } from '../../ui/tokens';
+
+// The shell's background work (push, the version check, the signed-out notice)
+// needs the dialogs and the push gateway; it loads after the first paint.
+const shellTasks = () => import('./shellTasks');
 
 // The activity and settings tabs load when first shown, not with the home tab.
 const ActivityScreen = lazy(() => import('../records/shared').then((m) => ({ default: m.ActivityScreen })));
@@ -55,19 +54,29 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
 
     // Push messages and the version check wait until the first tab has painted.
     void afterPaint()
-      .then(() => (disposed ? null : firebaseCloudMessagingListeners(isDisposed)))
+      .then(() => (disposed ? null : shellTasks()))
+      .then((tasks) =>
+        disposed || tasks === null ? null : tasks.firebaseCloudMessagingListeners(isDisposed),
+      )
       .then((d) => {
         if (disposed) d?.();
         else detach = d;
       })
       .catch(() => undefined);
 
-    const notice = error ? setTimeout(showSignedOutNotice, SIGNED_OUT_NOTICE_DELAY_MS) : undefined;
+    const notice = error
+      ? setTimeout(() => {
+          void shellTasks().then((tasks) => tasks.showSignedOutNotice());
+        }, SIGNED_OUT_NOTICE_DELAY_MS)
+      : undefined;
     void loadBanners(snapshotContext()).then((list) => {
       if (!disposed) setBanners(list);
     });
 
-    void afterPaint().then(() => (disposed ? undefined : getVerionNumber(isDisposed)));
+    void afterPaint()
+      .then(() => (disposed ? null : shellTasks()))
+      .then((tasks) => (disposed || tasks === null ? undefined : tasks.getVerionNumber(isDisposed)))
+      .catch(() => undefined);
 
     return () => {
       disposed = true;
@@ -80,13 +89,17 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
 
   const page =
     selectedIndex === ACTIVITY_TAB ? (
-      <Suspense fallback={null}>
-        <ActivityScreen changeTab={changeTab} />
-      </Suspense>
+      <Themed>
+        <Suspense fallback={null}>
+          <ActivityScreen changeTab={changeTab} />
+        </Suspense>
+      </Themed>
     ) : selectedIndex === SETTINGS_TAB ? (
-      <Suspense fallback={null}>
-        <UtilityScreen />
-      </Suspense>
+      <Themed>
+        <Suspense fallback={null}>
+          <UtilityScreen />
+        </Suspense>
+      </Themed>
     ) : (
       <HomeScreen banners={banners} />
     );

@@ -8,7 +8,6 @@ import { pushGateway } from '../../platform/push';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { settings } from '../../platform/settings';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
-import { HACService } from '../../services/HACService';
 import { PatientService } from '../../services/PatientService';
 import { ConstantButtons } from '../../ui/dialogs/ConstantButtons';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
@@ -18,8 +17,7 @@ import { isNewerVersion, ownStoreUrl } from './version';
 
 export type Disposed = () => boolean;
 
-/** How long the shell waits before telling a signed-out user why. */
-export const SIGNED_OUT_NOTICE_DELAY_MS = 1000;
+export { SIGNED_OUT_NOTICE_DELAY_MS, loadBanners } from './homeData';
 
 /**
  * The push set-up of one shell: the device's push token into the stored record
@@ -67,15 +65,6 @@ export async function firebaseCloudMessagingListeners(disposed: Disposed): Promi
     await userInfoProvider().setUserInfo(current);
   }
   return detach;
-}
-
-/** The featured banners of the home tab; empty unless the server answered. */
-export async function loadBanners(context: AppContext): Promise<Record<string, unknown>[]> {
-  try {
-    return await HACService.list(10, 0, '&featured=1', context);
-  } catch {
-    return [];
-  }
 }
 
 /** The notice after the server rejected the user's token. */
