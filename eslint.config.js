@@ -156,6 +156,27 @@ export default tseslint.config(
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noTest] }] },
   },
+  // The component library's theme is loaded by the theme gate alone, so no
+  // first screen carries the library by importing a colour or a helper from it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/ui/themeGate.tsx'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/ui/theme.tsx',
+              message: 'Load the theme through src/ui/themeGate (Themed, loadTheme); take colours from tokens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Imports never go round in a circle.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -2,8 +2,8 @@
 // page built in the same run with the same React, MUI and Vite. In Chromium at
 // 390x844 with a 4x CPU slowdown, interleaved round by round (one warm-up
 // round, then BENCH_RUNS rounds, 5 by default): the bare page, the app's first
-// start (language screen), second start (stored record, no sign-in yet),
-// signed-in start (the home tab's header and service buttons) and the doctor
+// start (language screen), second start (stored record: the introduction),
+// third start (introduction skipped: the welcome page), signed-in start (the home tab's header and service buttons) and the doctor
 // list opened from the shell. For each: the median time until the screen's
 // text is painted, its ratio to the bare page and the JavaScript fetched
 // before it (every file, gzip). Then the 1,000-doctor fling's worst frame.
@@ -180,6 +180,7 @@ const screens = {
   bare: '[data-screen="BarePage"] h1',
   first: '[data-screen="InitLangScreen"] h1',
   second: '[data-screen="IntroductionScreen"]',
+  third: '[data-screen="WelcomeScreen"] h1',
   signedIn: [
     '[data-screen="HomeScreen"] [data-component="TopHeader"]',
     '[data-screen="HomeScreen"] [data-component="BookingServiceButton"]',
@@ -196,7 +197,11 @@ async function measureBare(browser) {
   return r;
 }
 
-/** First start on empty storage; then English is chosen and the app started again. */
+/**
+ * First start on empty storage; then English is chosen and the app started
+ * again (the introduction); then the introduction is skipped and the app
+ * started a third time (the welcome page).
+ */
 async function measureFirstAndSecond(browser) {
   serving = out.app;
   const context = await newContext(browser);
@@ -207,8 +212,13 @@ async function measureFirstAndSecond(browser) {
   await page.close();
   page = await context.newPage();
   const second = await timedLoad(context, page, screens.second);
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.waitForSelector('[data-screen="WelcomeScreen"]');
+  await page.close();
+  page = await context.newPage();
+  const third = await timedLoad(context, page, screens.third);
   await context.close();
-  return { first, second };
+  return { first, second, third };
 }
 
 function signedInRecord() {
@@ -396,13 +406,15 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const samples = { bare: [], first: [], second: [], signedIn: [], doctorList: [] };
+  const samples = { bare: [], first: [], second: [], third: [], signedIn: [], doctorList: [] };
   for (let round = 0; round <= runs; round++) {
     const bare = await step('bare page', () => measureBare(browser));
-    const { first, second } = await step('first and second start', () => measureFirstAndSecond(browser));
+    const { first, second, third } = await step('first, second and third start', () =>
+      measureFirstAndSecond(browser),
+    );
     const signedIn = await step('signed-in start', () => measureSignedIn(browser));
     const doctorList = await step('doctor list', () => measureDoctorList(browser));
-    const line = { bare, first, second, signedIn, doctorList };
+    const line = { bare, first, second, third, signedIn, doctorList };
     if (verbose) {
       console.log(
         `round ${round}${round === 0 ? ' (warm-up)' : ''}: ` +
@@ -433,6 +445,7 @@ try {
     bare: 'bare React + MUI page',
     first: 'first start: language screen',
     second: 'second start: introduction',
+    third: 'third start: welcome page',
     signedIn: 'signed-in start: home tab',
     doctorList: 'doctor list from the shell',
   };

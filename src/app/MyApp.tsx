@@ -6,14 +6,7 @@ import { InitLangScreen, IndexScreen, IntroductionScreen, WelcomeScreen } from '
 import { LoadingPage } from './LoadingPage';
 import { screen } from './routes/kit';
 import { Themed } from '../ui/themeGate';
-import {
-  firstScreenOf,
-  needsLibrary,
-  prepareStart,
-  preparedStart,
-  type FirstScreen,
-  type StartState,
-} from './startup';
+import { firstScreenOf, prepareStart, preparedStart, type FirstScreen, type StartState } from './startup';
 
 export { firstScreenOf } from './startup';
 
@@ -79,14 +72,11 @@ export function MyApp() {
   const first = firstScreenOf(state);
   // The snack-bar host's code is not needed for the first paint.
   const painted = usePainted();
+  // The first page is drawn with plain elements; what opens over it gets the library's theme.
   const home = firstScreens[first]();
   return (
     <>
-      <NavigatorHost
-        navigator={navigator}
-        home={needsLibrary(first) ? <Themed>{home}</Themed> : home}
-        wrapEntry={themedEntry}
-      />
+      <NavigatorHost navigator={navigator} home={home} wrapEntry={themedEntry} />
       {state.loaded && painted && (
         <Themed>
           <SnackBarHost />

@@ -1,6 +1,5 @@
 import { Config, ConfigService } from '../core/config';
 import { userInfoProvider } from '../core/UserInfoProvider';
-import { loadTheme } from '../ui/themeGate';
 import { IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 
 export interface StartState {
@@ -31,15 +30,14 @@ export function startStateOf(record: Config): StartState {
 }
 
 /**
- * The first screens drawn with the component library. The language screen,
- * the introduction and the home tab are plain elements and need none of it.
+ * The first screens that have a chunk of their own. Like the language screen,
+ * which ships with the entry, they are drawn with plain elements, so no start
+ * waits for the component library.
  */
-const libraryScreens = { welcome: WelcomeScreen };
-/** The plain first screens that have a chunk of their own. */
-const plainScreens = { intro: IntroductionScreen, index: IndexScreen };
+const ownChunk = { intro: IntroductionScreen, welcome: WelcomeScreen, index: IndexScreen };
 
-export function needsLibrary(first: FirstScreen): first is keyof typeof libraryScreens {
-  return first in libraryScreens;
+function hasOwnChunk(first: FirstScreen): first is keyof typeof ownChunk {
+  return first in ownChunk;
 }
 
 export interface Start {
@@ -61,9 +59,8 @@ async function readRecord(): Promise<Config> {
 }
 
 /**
- * Reads the stored record, publishes it and loads the first screen's code
- * (with the theme when that screen uses the component library), so the first
- * screen appears in one step. The record is published as it was read: it is
+ * Reads the stored record, publishes it and loads the first screen's code, so
+ * the first screen appears in one step. The record is published as it was read: it is
  * not written back.
  */
 export function prepareStart(): Promise<Start> {
@@ -73,11 +70,7 @@ export function prepareStart(): Promise<Start> {
     userInfoProvider().userInfo = record;
     const state = startStateOf(record);
     const first = firstScreenOf(state);
-    if (needsLibrary(first)) {
-      await Promise.all([loadTheme(), libraryScreens[first].preload()]).catch(() => undefined);
-    } else if (first === 'intro' || first === 'index') {
-      await plainScreens[first].preload().catch(() => undefined);
-    }
+    if (hasOwnChunk(first)) await ownChunk[first].preload().catch(() => undefined);
     ready = { record, state };
     return ready;
   })();

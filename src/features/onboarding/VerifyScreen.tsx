@@ -10,7 +10,6 @@ import { AuthenticationService } from '../../services/AuthenticationService';
 import { WhiteRing } from '../../ui/buttons/spinner';
 import { FormContainer } from '../../ui/forms/FormContainer';
 import { AppStyle } from '../../utils/AppStyle';
-import { GREEN } from '../../ui/theme';
 import { mainButtonSx } from './style';
 import { sendFailureKey, showError } from './dialogs';
 import verifyCharacter from './images/verify-character.svg';
@@ -18,6 +17,8 @@ import { CODE_LENGTH, applySignIn, completeSignIn, readVerifyReply, type VerifyO
 import { useAlive } from '../../ui/hooks/useAlive';
 import { useResendTimer } from './useResendTimer';
 import { colors } from '../../ui/tokens';
+
+const GREEN = colors.brand;
 
 export interface VerifyScreenProps {
   /** The full number: "964" and the ten digits. */

@@ -1,5 +1,4 @@
 import { userInfoProvider } from '../../core/UserInfoProvider';
-import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { useBackPolicy, useNavigator } from '../../core/navigator';
@@ -9,18 +8,13 @@ import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';
 import welcomeCharacter from './images/welcome-character.svg';
 import { colors } from '../../ui/tokens';
-import { hitArea48 } from '../../ui/a11y/hitArea';
+import { PlainButton } from '../../ui/buttons/PlainButton';
 
 const GREEN = colors.brand;
 /** What the welcome screen hands back to the screen that needed a signed-in user: the shell's home tab. */
 const HOME_TAB = { index: 1 };
 
-const buttonSx = {
-  height: 50,
-  borderRadius: '25px',
-  textTransform: 'none',
-  boxShadow: 'none',
-} as const;
+const buttonStyle = { height: 50, borderRadius: 25, padding: '6px 16px' } as const;
 
 /** Sign up, log in, or go on without an account. The system back does not leave it. */
 export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
@@ -59,35 +53,21 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
         showBack={false}
         bottomChildren={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px 20px' }}>
-            <Button
-              variant="contained"
+            <PlainButton
               onClick={() => void nav.push('/login', { isRegistration: true })}
-              sx={{
-                ...buttonSx,
-                backgroundColor: GREEN,
-                '&:hover': { backgroundColor: GREEN, boxShadow: 'none' },
-              }}
+              style={{ ...buttonStyle, backgroundColor: GREEN }}
             >
               {label('sign_up', colors.white)}
-            </Button>
-            <Button
-              variant="contained"
+            </PlainButton>
+            <PlainButton
               onClick={() => void nav.push('/login')}
-              sx={{
-                ...buttonSx,
-                backgroundColor: colors.black,
-                '&:hover': { backgroundColor: colors.black, boxShadow: 'none' },
-              }}
+              style={{ ...buttonStyle, backgroundColor: colors.black }}
             >
               {label('login', colors.white)}
-            </Button>
-            <Button
-              variant="text"
-              onClick={() => void later()}
-              sx={{ ...buttonSx, height: 40, ...hitArea48 }}
-            >
+            </PlainButton>
+            <PlainButton hitArea48 onClick={() => void later()} style={{ ...buttonStyle, height: 40 }}>
               {label('later', colors.mutedText)}
-            </Button>
+            </PlainButton>
           </div>
         }
       >

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { GREEN } from '../../ui/theme';
 import { colors } from '../../ui/tokens';
+
+const GREEN = colors.brand;
 
 /** At most `n` lines of text, the rest cut off. */
 export function clampLines(n: number): CSSProperties {

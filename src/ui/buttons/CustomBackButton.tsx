@@ -1,11 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { useContext } from 'react';
 import { NavigatorContext, navigatorKey } from '../../core/navigator';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
-import { hitArea48 } from '../a11y/hitArea';
+import { PlainButton } from './PlainButton';
 import { PathIcon, iconPaths } from './icons';
 
 const GREY = '#585858';
@@ -17,7 +16,10 @@ export interface CustomBackButtonProps {
   onTap?: () => void;
 }
 
-/** The back button of form pages, at the top start corner of its parent. */
+/**
+ * The back button of form pages, at the top start corner of its parent. It is
+ * a plain button: the welcome page, which can be the first one drawn, uses it.
+ */
 export function CustomBackButton({ transparent, onTap }: CustomBackButtonProps) {
   const { t } = useTranslation();
   const context = useAppContext();
@@ -25,17 +27,15 @@ export function CustomBackButton({ transparent, onTap }: CustomBackButtonProps) 
   // The chevron is drawn for left-to-right text and turned for Arabic and Kurdish.
   const turned = Cache.determineLanguage(context) !== 'en';
   return (
-    <ButtonBase
+    <PlainButton
+      hitArea48
       onClick={() => (onTap ? onTap() : (nav ?? navigatorKey.current)?.pop())}
       data-back-button=""
-      sx={{
-        ...hitArea48,
+      style={{
         alignSelf: 'flex-start',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '2px',
+        gap: 2,
         padding: '4px 10px 4px 2px',
-        borderRadius: '10px',
+        borderRadius: 10,
         backgroundColor: transparent ? 'transparent' : '#FFFFFF',
       }}
     >
@@ -46,6 +46,6 @@ export function CustomBackButton({ transparent, onTap }: CustomBackButtonProps) 
         style={turned ? { transform: 'rotate(180deg)' } : undefined}
       />
       <span style={AppStyle.setTextStyle(context, 14, GREY, 'bold')}>{t('back')}</span>
-    </ButtonBase>
+    </PlainButton>
   );
 }
