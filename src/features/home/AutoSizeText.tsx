@@ -23,7 +23,10 @@ export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSize
     const inner = el.firstElementChild as HTMLElement | null;
     if (inner === null) return;
     const fits = (size: number) => {
-      inner.style.fontSize = `${size}px`;
+      // Only a changed size is written: an unchanged one costs no new layout, so
+      // every tile that fits at its own size is measured in the page's one layout.
+      const wanted = `${size}px`;
+      if (inner.style.fontSize !== wanted) inner.style.fontSize = wanted;
       return inner.scrollHeight <= el.clientHeight && inner.scrollWidth <= el.clientWidth;
     };
     // The largest whole size that fits, found by halving: each try costs a layout.
@@ -42,7 +45,7 @@ export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSize
         }
       }
     }
-    inner.style.fontSize = `${size}px`;
+    if (inner.style.fontSize !== `${size}px`) inner.style.fontSize = `${size}px`;
     setFitted(size);
   }, [text, start, minFontSize]);
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { homeAssetUrl } from './homeAssets';
+import { InlineIcon, hasInlineIcon } from './inlineIcons';
 
 export interface TintedSvgProps {
   /** The app path of an SVG picture ("assets/images/clinic.svg"). */
@@ -14,6 +15,20 @@ export interface TintedSvgProps {
  * colour, so every drawn part takes it and the transparent parts stay clear.
  */
 export function TintedSvg({ path, color, width, height }: TintedSvgProps) {
+  // The home tab's own pictures are drawn inline, with no SVG document to load.
+  if (hasInlineIcon(path)) {
+    return (
+      <span
+        role="img"
+        aria-hidden
+        data-asset={path}
+        data-tint={color}
+        style={{ display: 'inline-block', flex: 'none', width, height, color }}
+      >
+        <InlineIcon path={path} />
+      </span>
+    );
+  }
   const url = homeAssetUrl(path);
   if (url === undefined) return null;
   const mask = `url("${url}") center / contain no-repeat`;
