@@ -265,12 +265,6 @@ async function measureSignedIn(browser) {
   });
   await seeding.close();
   serving = out.app;
-  // A patient's later start: the app has run signed in before, as it has for
-  // the second and third starts.
-  const before = await context.newPage();
-  await before.goto(`${origin}/`);
-  await before.waitForSelector(screens.signedIn[1]);
-  await before.close();
   const page = await context.newPage();
   const r = await timedLoad(context, page, screens.signedIn);
   await context.close();

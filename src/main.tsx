@@ -4,7 +4,7 @@ import i18next from 'i18next';
 import { initI18n, isRtl } from './core/i18n';
 import { MyApp } from './app/MyApp';
 import { startPlatform } from './platform/startup';
-import { firstScreenOf, followNextStart, prepareStart } from './app/startup';
+import { firstScreenOf, prepareStart } from './app/startup';
 import { loadTheme } from './ui/themeGate';
 import { loadRouteTable } from './app/RouteGenerator';
 import './app/app.css';
@@ -70,7 +70,6 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   afterFirstPaint(() => {
-    followNextStart();
     loadTheme().catch(() => undefined);
     void loadRouteTable();
   });

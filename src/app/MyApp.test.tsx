@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { MyApp, firstScreenOf } from './MyApp';
-import { followNextStart, resetStart } from './startup';
+import { resetStart } from './startup';
 import { Config, ConfigService } from '../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../core/UserInfoProvider';
 import { preferences } from '../platform/preferences';
@@ -88,30 +88,5 @@ describe('first screen', () => {
     expect(container.querySelector('[data-screen="loading"]')).toBeNull();
     // The start goes on with a first-run record held in memory.
     expect(userInfoProvider().userInfo?.languageCode).toBeNull();
-  });
-});
-
-describe('the next start', () => {
-  const rec = (o: Partial<Config>) => Object.assign(new Config(), o);
-  beforeEach(() => localStorage.clear());
-
-  it('keeps the screen a start with the published record shows, and follows its changes', async () => {
-    const stop = followNextStart();
-    expect(localStorage.getItem('next-start-screen')).toBe('init-lang');
-    await userInfoProvider().setUserInfo(rec({ languageCode: 'en', skipIntro: true, skipLogin: false }));
-    expect(localStorage.getItem('next-start-screen')).toBe('welcome');
-    await userInfoProvider().setUserInfo(rec({ languageCode: 'en', skipIntro: true, token: 't' }));
-    expect(localStorage.getItem('next-start-screen')).toBe('index');
-    stop();
-  });
-
-  it.each([
-    ['a kept screen that is wrong', 'welcome'],
-    ['a kept value that names no screen', 'toString'],
-  ])('starts on the stored record whatever %s says', async (_case, kept) => {
-    localStorage.setItem('next-start-screen', kept);
-    await ConfigService.update(rec({ languageCode: 'en', skipIntro: true, token: 't' }));
-    const { container } = render(<MyApp />);
-    await shows(container, 'IndexScreen');
   });
 });

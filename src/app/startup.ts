@@ -37,41 +37,7 @@ export function startStateOf(record: Config): StartState {
 const ownChunk = { intro: IntroductionScreen, welcome: WelcomeScreen, index: IndexScreen };
 
 function hasOwnChunk(first: FirstScreen): first is keyof typeof ownChunk {
-  return Object.hasOwn(ownChunk, first);
-}
-
-// The first screen the next start is expected to show, kept outside the
-// record: its code then loads while the record is read and decrypted. A wrong
-// guess only loads a chunk that is not drawn.
-const NEXT_START_KEY = 'next-start-screen';
-
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
-function expectedFirstScreen(): FirstScreen | null {
-  const kept = storage()?.getItem(NEXT_START_KEY) ?? null;
-  return kept !== null && hasOwnChunk(kept as FirstScreen) ? (kept as FirstScreen) : null;
-}
-
-/** Keeps the first screen that a start with this record shows. */
-export function rememberNextStart(record: Config | null): void {
-  try {
-    storage()?.setItem(NEXT_START_KEY, firstScreenOf(startStateOf(record ?? new Config())));
-  } catch {
-    // A full or blocked store only loses the head start.
-  }
-}
-
-/** From now on, every change of the published record updates the next start's screen. */
-export function followNextStart(): () => void {
-  const provider = userInfoProvider();
-  rememberNextStart(provider.userInfo);
-  return provider.subscribe(() => rememberNextStart(provider.userInfo));
+  return first in ownChunk;
 }
 
 export interface Start {
@@ -99,8 +65,6 @@ async function readRecord(): Promise<Config> {
  */
 export function prepareStart(): Promise<Start> {
   pending ??= (async () => {
-    const expected = expectedFirstScreen();
-    if (expected !== null && hasOwnChunk(expected)) void ownChunk[expected].preload().catch(() => undefined);
     const record = await readRecord();
     // Nothing listens yet: the screens read the record when they mount.
     userInfoProvider().userInfo = record;
