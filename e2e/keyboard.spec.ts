@@ -12,9 +12,9 @@ test.beforeAll(async () => {
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
 async function isFocused(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)).catch(
-    () => false,
-  );
+  return target
+    .evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
+    .catch(() => false);
 }
 
 /** Presses Tab until the target has focus, as a keyboard user walks a page. */
@@ -66,6 +66,15 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
     await expect(page.getByRole('heading', { level: 1 }).last()).toBeFocused();
   });
 
+  await test.step('asking for the code with no number says why and brings focus to the number', async () => {
+    await activate(page, page.locator('[data-main-button]'));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(t.phone_error)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: t.phone_number })).toBeFocused();
+  });
+
   await test.step('type the name and the phone number, then ask for the code', async () => {
     await tabTo(page, page.getByRole('textbox', { name: t.enter_real_name }));
     await page.keyboard.type('Hana Kamal');
@@ -98,7 +107,12 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
   });
 
   await test.step('choose the speciality with Space and the city with Enter, then search', async () => {
-    await pick(page, form().locator('[data-testid="speciality-field"] [data-field]'), 'General Medicine', 'Space');
+    await pick(
+      page,
+      form().locator('[data-testid="speciality-field"] [data-field]'),
+      'General Medicine',
+      'Space',
+    );
     await pick(page, form().locator('[data-testid="city-field"] [data-field]'), 'Erbil', 'Enter');
     await activate(page, form().getByRole('button', { name: 'Search for doctors' }));
     await waitForScreen(page, 'DoctorListScreen');
@@ -151,7 +165,10 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
 
   await test.step('the booking is confirmed and the schedule opens', async () => {
     await waitForScreen(page, 'ConfirmScreen');
-    await activate(page, screenOf(page, 'ConfirmScreen').getByRole('button', { name: 'Go to my appointments' }));
+    await activate(
+      page,
+      screenOf(page, 'ConfirmScreen').getByRole('button', { name: 'Go to my appointments' }),
+    );
     await waitForScreen(page, 'ActivityScreen');
   });
 });

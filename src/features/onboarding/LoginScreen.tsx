@@ -40,6 +40,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
   const [loading, setLoadingState] = useState(false);
   // Set at once, before any redraw: a second tap while a submit is under way does nothing.
   const busy = useRef(false);
+  const page = useRef<HTMLElement>(null);
   const setLoading = (value: boolean) => {
     busy.current = value;
     setLoadingState(value);
@@ -68,6 +69,8 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
       setPhoneError(false);
       return true;
     }
+    // The bad field takes focus first: the dialog hands focus back to it when it closes.
+    page.current?.querySelector<HTMLInputElement>(`[data-field="${check.field}"] input`)?.focus();
     showError(context, t(check.error));
     setLoading(false);
     if (check.field === 'phone') setPhoneError(true);
@@ -192,6 +195,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
 
   return (
     <main
+      ref={page}
       data-screen="LoginScreen"
       data-mode={isRegistration ? 'registration' : 'login'}
       style={{ flex: 1, display: 'flex' }}
