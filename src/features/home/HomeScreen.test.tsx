@@ -176,7 +176,9 @@ describe('service tile', () => {
   });
 
   it.each<[string, string]>([
-    ['clinic.svg', '[data-asset="assets/images/clinic.svg"][data-tint="#34D698"]'],
+    // The home tab's own pictures are drawn inline in the tint; any other bundled one is a tinted mask.
+    ['clinic.svg', '[data-asset="assets/images/clinic.svg"][data-tint="#34D698"][style*="color"] svg'],
+    ['verified.svg', '[data-asset="assets/images/verified.svg"][style*="mask"]:empty'],
     ['https://cdn.example/icon.svg', 'img[data-source="network-svg"][src="https://cdn.example/icon.svg"]'],
     ['https://cdn.example/icon.png', '[data-source="network"]'],
     // Every code point is drawn through the bundled icon font, not a table of hand-drawn paths.

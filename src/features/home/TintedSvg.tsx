@@ -16,21 +16,9 @@ export interface TintedSvgProps {
  */
 export function TintedSvg({ path, color, width, height }: TintedSvgProps) {
   // The home tab's own pictures are drawn inline, with no SVG document to load.
-  if (hasInlineIcon(path)) {
-    return (
-      <span
-        role="img"
-        aria-hidden
-        data-asset={path}
-        data-tint={color}
-        style={{ display: 'inline-block', flex: 'none', width, height, color }}
-      >
-        <InlineIcon path={path} />
-      </span>
-    );
-  }
-  const url = homeAssetUrl(path);
-  if (url === undefined) return null;
+  const inline = hasInlineIcon(path);
+  const url = inline ? undefined : homeAssetUrl(path);
+  if (!inline && url === undefined) return null;
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span
@@ -43,10 +31,10 @@ export function TintedSvg({ path, color, width, height }: TintedSvgProps) {
         flex: 'none',
         width,
         height,
-        backgroundColor: color,
-        mask,
-        WebkitMask: mask,
+        ...(inline ? { color } : { backgroundColor: color, mask, WebkitMask: mask }),
       }}
-    />
+    >
+      {inline && <InlineIcon path={path} />}
+    </span>
   );
 }
