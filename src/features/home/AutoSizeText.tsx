@@ -22,11 +22,13 @@ export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSize
     if (el === null) return;
     const inner = el.firstElementChild as HTMLElement | null;
     if (inner === null) return;
+    // Only a changed size is written: an unchanged one costs no new layout, so
+    // every tile that fits at its own size is measured in the page's one layout.
+    const setSize = (size: number) => {
+      if (inner.style.fontSize !== `${size}px`) inner.style.fontSize = `${size}px`;
+    };
     const fits = (size: number) => {
-      // Only a changed size is written: an unchanged one costs no new layout, so
-      // every tile that fits at its own size is measured in the page's one layout.
-      const wanted = `${size}px`;
-      if (inner.style.fontSize !== wanted) inner.style.fontSize = wanted;
+      setSize(size);
       return inner.scrollHeight <= el.clientHeight && inner.scrollWidth <= el.clientWidth;
     };
     // The largest whole size that fits, found by halving: each try costs a layout.
@@ -45,7 +47,7 @@ export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSize
         }
       }
     }
-    if (inner.style.fontSize !== `${size}px`) inner.style.fontSize = `${size}px`;
+    setSize(size);
     setFitted(size);
   }, [text, start, minFontSize]);
 

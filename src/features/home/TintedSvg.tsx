@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { homeAssetUrl } from './homeAssets';
-import { InlineIcon, hasInlineIcon } from './inlineIcons';
+import { InlineIcon, inlineDrawing } from './inlineIcons';
 
 export interface TintedSvgProps {
   /** The app path of an SVG picture ("assets/images/clinic.svg"). */
@@ -16,9 +16,9 @@ export interface TintedSvgProps {
  */
 export function TintedSvg({ path, color, width, height }: TintedSvgProps) {
   // The home tab's own pictures are drawn inline, with no SVG document to load.
-  const inline = hasInlineIcon(path);
-  const url = inline ? undefined : homeAssetUrl(path);
-  if (!inline && url === undefined) return null;
+  const draw = inlineDrawing(path);
+  const url = draw ? undefined : homeAssetUrl(path);
+  if (!draw && url === undefined) return null;
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span
@@ -31,10 +31,10 @@ export function TintedSvg({ path, color, width, height }: TintedSvgProps) {
         flex: 'none',
         width,
         height,
-        ...(inline ? { color } : { backgroundColor: color, mask, WebkitMask: mask }),
+        ...(draw ? { color } : { backgroundColor: color, mask, WebkitMask: mask }),
       }}
     >
-      {inline && <InlineIcon path={path} />}
+      {draw && <InlineIcon draw={draw} />}
     </span>
   );
 }

@@ -7,16 +7,19 @@ const files = import.meta.glob('./images/*', { eager: true, query: '?url', impor
 >;
 const local = new Map(Object.entries(files).map(([file, url]) => [file.slice('./images/'.length), url]));
 
-/**
- * The name of a home-tab picture named by its app path
- * ("assets/images/clinic.svg" gives "clinic.svg"); undefined when the path
- * names one of the app's shared pictures, which win.
- */
-export function homeImageName(path: string): string | undefined {
-  if (assetUrl(path) !== undefined) return undefined;
+/** A picture's name among the home tab's own ("assets/images/clinic.svg" gives "clinic.svg"). */
+function localName(path: string): string {
   const prefix = 'assets/images/';
   const at = path.indexOf(prefix);
   return at >= 0 ? path.slice(at + prefix.length) : path;
+}
+
+/**
+ * The name of a home-tab picture named by its app path; undefined when the
+ * path names one of the app's shared pictures, which win.
+ */
+export function homeImageName(path: string): string | undefined {
+  return assetUrl(path) === undefined ? localName(path) : undefined;
 }
 
 /**
@@ -25,6 +28,5 @@ export function homeImageName(path: string): string | undefined {
  * there is no such picture.
  */
 export function homeAssetUrl(path: string): string | undefined {
-  const name = homeImageName(path);
-  return name === undefined ? assetUrl(path) : local.get(name);
+  return assetUrl(path) ?? local.get(localName(path));
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { InlineIcon, hasInlineIcon } from './inlineIcons';
+import { InlineIcon, inlineDrawing } from './inlineIcons';
+
+const hasInlineIcon = (path: string) => inlineDrawing(path) !== undefined;
+
+function Icon({ path }: { path: string }) {
+  const draw = inlineDrawing(path);
+  return draw ? <InlineIcon draw={draw} /> : null;
+}
 
 const files = import.meta.glob('./images/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<
   string,
@@ -38,15 +45,15 @@ describe('inline home icons', () => {
 
   it.each(inlined)('%s draws the shapes of its file', (name) => {
     const file = new DOMParser().parseFromString(files[`./images/${name}`], 'image/svg+xml').documentElement;
-    const { container } = render(<InlineIcon path={`assets/images/${name}`} />);
+    const { container } = render(<Icon path={`assets/images/${name}`} />);
     expect(shapes(container.querySelector('svg') as Element)).toEqual(shapes(file));
   });
 
   it('gives each drawn picture its own mask, and points at it', () => {
     const { container } = render(
       <>
-        <InlineIcon path="assets/images/clinic.svg" />
-        <InlineIcon path="assets/images/clinic.svg" />
+        <Icon path="assets/images/clinic.svg" />
+        <Icon path="assets/images/clinic.svg" />
       </>,
     );
     const masks = [...container.querySelectorAll('mask')].map((m) => m.id);
@@ -56,7 +63,7 @@ describe('inline home icons', () => {
   });
 
   it('draws nothing for a picture it does not know', () => {
-    const { container } = render(<InlineIcon path="assets/images/other.svg" />);
+    const { container } = render(<Icon path="assets/images/other.svg" />);
     expect(container.innerHTML).toBe('');
     expect(hasInlineIcon('assets/images/other.svg')).toBe(false);
   });

@@ -50,7 +50,7 @@ function CutOut({
 
 const round = { strokeLinecap: 'round' } as const;
 
-const icons: Record<string, (p: IconProps) => ReactNode> = {
+const icons: Record<string, InlineDrawing> = {
   'KESTO_LOGO-01.svg': ({ maskId }) => (
     <Frame viewBox="0 0 120 80">
       <CutOut id={maskId} width={120} height={80}>
@@ -125,20 +125,17 @@ const icons: Record<string, (p: IconProps) => ReactNode> = {
   ),
 };
 
+export type InlineDrawing = (p: IconProps) => ReactNode;
+
 /** The inline drawing of the home picture named by `path`, if it has one. */
-function drawingOf(path: string): ((p: IconProps) => ReactNode) | undefined {
+export function inlineDrawing(path: string): InlineDrawing | undefined {
   const name = homeImageName(path);
   return name !== undefined && Object.hasOwn(icons, name) ? icons[name] : undefined;
 }
 
-export function hasInlineIcon(path: string): boolean {
-  return drawingOf(path) !== undefined;
-}
-
-/** The picture of `path` drawn inline in the current colour; nothing when it has no inline drawing. */
-export function InlineIcon({ path }: { path: string }) {
+/** A picture drawn inline in the current colour. */
+export function InlineIcon({ draw }: { draw: InlineDrawing }) {
   // An id usable in a url() reference whatever characters React puts in its ids.
   const maskId = `home-icon-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const draw = drawingOf(path);
-  return draw === undefined ? null : <>{draw({ maskId })}</>;
+  return <>{draw({ maskId })}</>;
 }

@@ -4,6 +4,7 @@ import { useAppContext } from '../../core/context';
 import { setLocale, type Locale } from '../../core/i18n';
 import { useNavigator } from '../../core/navigator';
 import { userInfoProvider } from '../../core/UserInfoProvider';
+import { PlainButton } from '../../ui/buttons/PlainButton';
 import { colors } from '../../ui/tokens';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import smallLogo from './images/small-logo.svg';
@@ -47,23 +48,20 @@ export function InitLangScreen() {
     <main data-screen="InitLangScreen" className="init-lang" style={{ background: colors.brand }}>
       <div className="init-lang__column">
         <img src={smallLogo} alt="" width={96} height={96} />
-        <h1
-          className="init-lang__title"
-          style={AppStyle.setTextStyle(context, 17, colors.white, 'bold')}
-        >
+        <h1 className="init-lang__title" style={AppStyle.setTextStyle(context, 17, colors.white, 'bold')}>
           {t('choose_language')}
         </h1>
         {languageChoices.map((choice) => (
-          <button
+          <PlainButton
             key={choice.locale}
-            type="button"
-            className="init-lang__choice"
             lang={choice.locale === 'fa' ? 'ckb' : choice.locale}
-            style={{ backgroundColor: colors.white }}
+            style={{ width: '100%', height: 56, borderRadius: 28, backgroundColor: colors.white }}
             onClick={() => void _storeLanguage(choice.locale)}
           >
-            <span style={AppStyle.langText(context, 18, colors.brand, choice.fontFamily)}>{choice.label}</span>
-          </button>
+            <span style={AppStyle.langText(context, 18, colors.brand, choice.fontFamily)}>
+              {choice.label}
+            </span>
+          </PlainButton>
         ))}
       </div>
     </main>

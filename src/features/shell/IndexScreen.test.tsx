@@ -18,7 +18,7 @@ import ar from '../../assets/translations/ar.json';
 import fa from '../../assets/translations/fa.json';
 import { SnackBarHost } from '../../ui/dialogs/showSnackBar';
 import { IndexScreen, type IndexScreenProps } from './IndexScreen';
-import { SIGNED_OUT_NOTICE_DELAY_MS } from './shellTasks';
+import { SIGNED_OUT_NOTICE_DELAY_MS } from './homeData';
 
 const STORE = `https://play.google.com/store/apps/details?id=${settings.androidAppId}`;
 const bannerList = `${settings.secondaryServer}/api/cms/list`;

@@ -55,9 +55,11 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
     // Push messages and the version check wait until the first tab has painted.
     void afterPaint()
       .then(() => (disposed ? null : shellTasks()))
-      .then((tasks) =>
-        disposed || tasks === null ? null : tasks.firebaseCloudMessagingListeners(isDisposed),
-      )
+      .then((tasks) => {
+        if (disposed || tasks === null) return null;
+        void tasks.getVerionNumber(isDisposed);
+        return tasks.firebaseCloudMessagingListeners(isDisposed);
+      })
       .then((d) => {
         if (disposed) d?.();
         else detach = d;
@@ -72,11 +74,6 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
     void loadBanners(snapshotContext()).then((list) => {
       if (!disposed) setBanners(list);
     });
-
-    void afterPaint()
-      .then(() => (disposed ? null : shellTasks()))
-      .then((tasks) => (disposed || tasks === null ? undefined : tasks.getVerionNumber(isDisposed)))
-      .catch(() => undefined);
 
     return () => {
       disposed = true;

@@ -17,8 +17,6 @@ import { isNewerVersion, ownStoreUrl } from './version';
 
 export type Disposed = () => boolean;
 
-export { SIGNED_OUT_NOTICE_DELAY_MS, loadBanners } from './homeData';
-
 /**
  * The push set-up of one shell: the device's push token into the stored record
  * (and to the server for a signed-in user), the message that started the app,
