@@ -195,7 +195,8 @@ test('information pages, the language and signing out', async ({ page }) => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-tile="sign_out"]')).toHaveText('Sign out');
-    expect((await storedRecord(page)).languageCode).toBe('en');
+    // The language shows at once; it is stored right after, behind any other change of the record.
+    await expect.poll(async () => (await storedRecord(page)).languageCode).toBe('en');
   });
 
   await test.step('sign out: "no" keeps the user signed in', async () => {

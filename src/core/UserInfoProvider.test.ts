@@ -26,3 +26,48 @@ describe('UserInfoProvider.setUserInfo', () => {
     expect(provider.userInfo).toBeNull();
   });
 });
+
+describe('UserInfoProvider.updateStoredRecord', () => {
+  it('keeps every one of changes made at the same time', async () => {
+    const provider = new UserInfoProvider();
+    await provider.setUserInfo(Object.assign(new Config(), { languageCode: 'ar', token: 't' }));
+    await Promise.all([
+      provider.storeRecordChange((r) => {
+        r.fcmToken = 'push-1';
+      }),
+      provider.updateStoredRecord((r) => {
+        r.languageCode = 'en';
+      }),
+    ]);
+    const stored = await ConfigService.get();
+    expect([stored.fcmToken, stored.languageCode]).toEqual(['push-1', 'en']);
+    expect(provider.userInfo?.languageCode).toBe('en');
+  });
+
+  it('goes on with the next change after one that failed to store', async () => {
+    const provider = new UserInfoProvider();
+    await provider.setUserInfo(new Config());
+    vi.spyOn(preferences(), 'set').mockRejectedValueOnce(new Error('store is locked'));
+    const failed = provider.updateStoredRecord((r) => {
+      r.name = 'lost';
+    });
+    const next = provider.updateStoredRecord((r) => {
+      r.languageCode = 'fa';
+    });
+    await expect(failed).rejects.toThrow();
+    await next;
+    expect((await ConfigService.get()).languageCode).toBe('fa');
+  });
+
+  it('changes nothing while no record is published, unless asked to publish one', async () => {
+    const provider = new UserInfoProvider();
+    await provider.updateStoredRecord((r) => {
+      r.languageCode = 'en';
+    });
+    expect(provider.userInfo).toBeNull();
+    await provider.storeRecordChange((r) => {
+      r.fcmToken = 'push-2';
+    });
+    expect(provider.userInfo?.fcmToken).toBe('push-2');
+  });
+});

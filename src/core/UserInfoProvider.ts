@@ -18,16 +18,32 @@ export class UserInfoProvider {
     this.notify();
   }
 
+  private updates: Promise<void> = Promise.resolve();
+
   /**
    * Changes the stored record and publishes it, when a record is published.
-   * The change starts from the record as stored now, so a field that another
-   * part of the app stored meanwhile (the push token) is not written back stale.
+   * The change starts from the record as stored now, and changes run one after
+   * the other, so a field that another part of the app changes meanwhile (the
+   * push token, the language) is never written back stale.
    */
-  async updateStoredRecord(change: (record: Config) => void): Promise<void> {
-    if (this.userInfo === null) return;
-    const record = await ConfigService.get();
-    change(record);
-    await this.setUserInfo(record);
+  updateStoredRecord(change: (record: Config) => void): Promise<void> {
+    return this.changeStoredRecord(change, true);
+  }
+
+  /** As `updateStoredRecord`, and publishes the record even when none was published yet. */
+  storeRecordChange(change: (record: Config) => void): Promise<void> {
+    return this.changeStoredRecord(change, false);
+  }
+
+  private changeStoredRecord(change: (record: Config) => void, publishedOnly: boolean): Promise<void> {
+    const run = this.updates.then(async () => {
+      if (publishedOnly && this.userInfo === null) return;
+      const record = await ConfigService.get();
+      change(record);
+      await this.setUserInfo(record);
+    });
+    this.updates = run.catch(() => undefined);
+    return run;
   }
 
   async setActivityIndex(index: number | null): Promise<void> {

@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { ConfigService } from '../../core/config';
 import { useAppContext } from '../../core/context';
 import { setLocale, type Locale } from '../../core/i18n';
 import { userInfoProvider } from '../../core/UserInfoProvider';
@@ -24,10 +23,9 @@ export function ChangeLangScreen() {
   const setLanguage = async (locale: Locale) => {
     if (locale === current) return;
     await setLocale(locale);
-    // From the record as stored now, so a push token stored meanwhile is not written back stale.
-    const record = await ConfigService.get();
-    record.languageCode = locale;
-    await userInfoProvider().setUserInfo(record);
+    await userInfoProvider().updateStoredRecord((record) => {
+      record.languageCode = locale;
+    });
     // The new language stays; the server is told again at the next start.
     // Translated now, in the language just chosen.
     if (!(await sendLanguage(locale))) showSnackBar(context, i18next.t('language_not_saved'));

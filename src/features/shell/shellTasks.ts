@@ -56,11 +56,12 @@ export async function firebaseCloudMessagingListeners(disposed: Disposed): Promi
         // The answer is not examined, and neither is a failed connection.
       }
     }
-    // Only the push token changes: a sign-in or sign-out during the waits stays in force.
-    const current = await ConfigService.get();
-    current.fcmToken = token;
-    // Published too, so that a screen that writes the provider's copy back keeps the token.
-    await userInfoProvider().setUserInfo(current);
+    // Only the push token changes: a sign-in, sign-out or language change during the
+    // waits stays in force. Published too, so a screen that writes the provider's copy
+    // back keeps the token.
+    await userInfoProvider().storeRecordChange((current) => {
+      current.fcmToken = token;
+    });
   }
   return detach;
 }
