@@ -16,7 +16,7 @@ export const DoctorDetailScreen = screen(() =>
 export const ReviewScreen = screen(() =>
   import('../../features/booking/doctors/ReviewScreen').then((m) => m.ReviewScreen),
 );
-export const GalleryPage = screen(() => import('../../features/chat/GalleryPage').then((m) => m.GalleryPage));
+export const GalleryPage = screen(() => import('../../features/chat/tiles/GalleryPage').then((m) => m.GalleryPage));
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

@@ -3,15 +3,15 @@ import type { JsonMap } from '../../services/http';
 import { route, screen } from './kit';
 import { id, none, record } from './schemas';
 
-export const ChatScreen = screen(() => import('../../features/chat/ChatScreen').then((m) => m.ChatScreen));
+export const ChatScreen = screen(() => import('../../features/chat/room/ChatScreen').then((m) => m.ChatScreen));
 export const ChatRoleScreen = screen(() =>
-  import('../../features/chat/ChatRoleScreen').then((m) => m.ChatRoleScreen),
+  import('../../features/chat/start/ChatRoleScreen').then((m) => m.ChatRoleScreen),
 );
 export const ChatSpeciality = screen(() =>
-  import('../../features/chat/ChatSpeciality').then((m) => m.ChatSpeciality),
+  import('../../features/chat/start/ChatSpeciality').then((m) => m.ChatSpeciality),
 );
 export const ChatListByDoctorScreen = screen(() =>
-  import('../../features/chat/ChatListByDoctorScreen').then((m) => m.ChatListByDoctorScreen),
+  import('../../features/chat/lists/ChatListByDoctorScreen').then((m) => m.ChatListByDoctorScreen),
 );
 
 export const chatRoutes = {

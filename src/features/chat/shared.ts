@@ -1,4 +1,4 @@
 // The chat area's pieces that other features use by name.
-export { GalleryPage } from './GalleryPage';
-export type { GalleryPageProps } from './GalleryPage';
-export { ChatListScreen } from './ChatListScreen';
+export { GalleryPage } from './tiles/GalleryPage';
+export type { GalleryPageProps } from './tiles/GalleryPage';
+export { ChatListScreen } from './lists/ChatListScreen';

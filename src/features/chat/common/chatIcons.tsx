@@ -1,5 +1,5 @@
-import { PathIcon } from '../../ui/buttons/icons';
-import { colors } from '../../ui/tokens';
+import { PathIcon } from '../../../ui/buttons/icons';
+import { colors } from '../../../ui/tokens';
 
 export const chatIconPaths = {
   send: 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z',

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { Config } from '../../core/config';
-import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
-import { recordRequests } from '../../test/requestRecorder';
-import { startTestI18n } from '../../test/i18n';
-import { renderScreen } from '../../test/renderScreen';
+import { Config } from '../../../core/config';
+import { resetUserInfoProvider, userInfoProvider } from '../../../core/UserInfoProvider';
+import { recordRequests } from '../../../test/requestRecorder';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
 import { ChatSpeciality } from './ChatSpeciality';
 
 const rec = recordRequests();

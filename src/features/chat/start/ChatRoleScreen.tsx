@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { isRtl } from '../../core/i18n';
-import { useNavigator, useRouteEntryId } from '../../core/navigator';
-import { userInfoProvider } from '../../core/UserInfoProvider';
-import { CustomBackButton } from '../../ui/buttons/CustomBackButton';
-import { MaterialButtonWithIcon } from '../../ui/buttons/MaterialButtonWithIcon';
-import { FormContainer } from '../../ui/forms/FormContainer';
-import { colors } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
-import { ChatPicture, ForwardArrow } from './chatIcons';
+import { useAppContext } from '../../../core/context';
+import { isRtl } from '../../../core/i18n';
+import { useNavigator, useRouteEntryId } from '../../../core/navigator';
+import { userInfoProvider } from '../../../core/UserInfoProvider';
+import { CustomBackButton } from '../../../ui/buttons/CustomBackButton';
+import { MaterialButtonWithIcon } from '../../../ui/buttons/MaterialButtonWithIcon';
+import { FormContainer } from '../../../ui/forms/FormContainer';
+import { colors } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
+import { ChatPicture, ForwardArrow } from '../common/chatIcons';
 
 const RULES = ['rule-1', 'rule-2', 'rule-3', 'rule-4', 'rule-5', 'rule-6'] as const;
 

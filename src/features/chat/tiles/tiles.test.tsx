@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GalleryImageData } from '../../ui/images/GalleryImageData';
+import { GalleryImageData } from '../../../ui/images/GalleryImageData';
 import { galleryOrder } from './tiles';
 
 describe('the gallery order', () => {

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfigService } from '../../core/config';
-import { useAppContext } from '../../core/context';
-import { isRtl } from '../../core/i18n';
-import { useNavigator } from '../../core/navigator';
-import { useUserInfo, userInfoProvider } from '../../core/UserInfoProvider';
-import type { JsonMap } from '../../services/http';
-import { PatientService } from '../../services/PatientService';
-import { PathIcon } from '../../ui/buttons/icons';
-import { LoadingHelper } from '../../ui/images/LoadingHelper';
-import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
-import { assetUrl } from '../../ui/images/assets';
-import { colors, alpha } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
-import { chatIconPaths } from './chatIcons';
+import { ConfigService } from '../../../core/config';
+import { useAppContext } from '../../../core/context';
+import { isRtl } from '../../../core/i18n';
+import { useNavigator } from '../../../core/navigator';
+import { useUserInfo, userInfoProvider } from '../../../core/UserInfoProvider';
+import type { JsonMap } from '../../../services/http';
+import { PatientService } from '../../../services/PatientService';
+import { PathIcon } from '../../../ui/buttons/icons';
+import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { ProfileAvatar } from '../../../ui/images/ProfileAvatar';
+import { assetUrl } from '../../../ui/images/assets';
+import { colors, alpha } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
+import { chatIconPaths } from '../common/chatIcons';
 import { LISTED_STATUSES, countOf, groupByDoctor, unreadText } from './rooms';
 
 export interface ChatListScreenProps {
@@ -72,7 +72,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
     if (loading || patientId === null) return;
     let stop: () => void = () => undefined;
     let active = true;
-    void import('../../services/ChatService').then(({ ChatService }) => {
+    void import('../../../services/ChatService').then(({ ChatService }) => {
       if (!active) return;
       stop = ChatService.roomsOf(patientId, LISTED_STATUSES).listen(
         (docs) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Patient } from '../../models/Patient';
-import { ConsultancyService } from '../../services/ConsultancyService';
-import { PatientService } from '../../services/PatientService';
-import { startTestI18n } from '../../test/i18n';
+import { Patient } from '../../../models/Patient';
+import { ConsultancyService } from '../../../services/ConsultancyService';
+import { PatientService } from '../../../services/PatientService';
+import { startTestI18n } from '../../../test/i18n';
 import { startConsultation } from './startChat';
 
 const EN = { locale: 'en', width: 390 };

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../core/navigator';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { GalleryImageData } from '../../ui/images/GalleryImageData';
-import { startTestI18n } from '../../test/i18n';
+import { Navigator } from '../../../core/navigator';
+import { NavigatorHost } from '../../../app/NavigatorHost';
+import { GalleryImageData } from '../../../ui/images/GalleryImageData';
+import { startTestI18n } from '../../../test/i18n';
 import { COUNTER_VISIBLE_MS, GalleryPage } from './GalleryPage';
 
 beforeAll(() => startTestI18n('en'));

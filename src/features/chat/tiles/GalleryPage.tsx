@@ -2,16 +2,16 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { isRtl } from '../../core/i18n';
-import { useNavigator } from '../../core/navigator';
-import { AppStyle } from '../../utils/AppStyle';
-import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
-import { colors } from '../../ui/tokens';
-import { PathIcon, iconPaths } from '../../ui/buttons/icons';
-import type { GalleryImageData } from '../../ui/images/GalleryImageData';
-import { ImageHelper } from '../../ui/images/ImageHelper';
-import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { useAppContext } from '../../../core/context';
+import { isRtl } from '../../../core/i18n';
+import { useNavigator } from '../../../core/navigator';
+import { AppStyle } from '../../../utils/AppStyle';
+import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
+import { colors } from '../../../ui/tokens';
+import { PathIcon, iconPaths } from '../../../ui/buttons/icons';
+import type { GalleryImageData } from '../../../ui/images/GalleryImageData';
+import { ImageHelper } from '../../../ui/images/ImageHelper';
+import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 
 export interface GalleryPageProps {
   images: readonly GalleryImageData[];

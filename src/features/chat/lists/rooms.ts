@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../services/http';
+import type { JsonMap } from '../../../services/http';
 
 /** The statuses of the rooms the doctor list shows ("done" and "hidden" are left out). */
 export const LISTED_STATUSES = [

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '../../platform/audio';
+import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '../../../platform/audio';
 import { PlayerActions, VoicePlayback, tapCommands, type AudioPlayerProperty } from './voice';
 
 class FakePlayer implements AudioPlayer {

@@ -1,11 +1,11 @@
 import i18next from 'i18next';
-import type { AppContext } from '../../core/context';
-import { Patient } from '../../models/Patient';
-import { ConsultancyService } from '../../services/ConsultancyService';
-import { PatientService } from '../../services/PatientService';
-import type { JsonMap } from '../../services/http';
-import { defaultText } from '../../utils/defaultText';
-import { Cache } from '../../utils/Cache';
+import type { AppContext } from '../../../core/context';
+import { Patient } from '../../../models/Patient';
+import { ConsultancyService } from '../../../services/ConsultancyService';
+import { PatientService } from '../../../services/PatientService';
+import type { JsonMap } from '../../../services/http';
+import { defaultText } from '../../../utils/defaultText';
+import { Cache } from '../../../utils/Cache';
 
 /** The session languages; each is also its own translation key and travels untranslated. */
 export const SESSION_LANGUAGES = ['Kurdish - Sorani', 'Kurdish - Badini', 'Arabic', 'English'] as const;

@@ -1,5 +1,5 @@
-import { createAudioPlayer, type AudioPlayer, type PlayerState } from '../../platform/audio';
-import { CloudStorage, localFileUrl } from '../../platform/storage';
+import { createAudioPlayer, type AudioPlayer, type PlayerState } from '../../../platform/audio';
+import { CloudStorage, localFileUrl } from '../../../platform/storage';
 
 export enum PlayerActions {
   play = 'play',
