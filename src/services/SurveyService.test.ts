@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EN, MAIN, recordRequests } from '../test/requestRecorder';
-import { SurveyService } from './SurveyService';
+import { SurveyService, SurveyStartRefused } from './SurveyService';
 
 const rec = recordRequests();
 
@@ -17,12 +17,22 @@ describe('SurveyService', () => {
   });
 
   it.each([
-    [200, { id: 44 }],
-    [409, null],
-  ])('starts a consultation: status %i gives %j', async (status, result) => {
-    rec.reply(status, { id: 44 });
+    [200, { id: 44 }, { id: 44 }],
+    [409, { msg: 'Busy' }, { status: 409, refused: 'Busy' }],
+    [
+      422,
+      { errors: [{ param: 'doctor_id', msg: 'The doctor is not valid' }] },
+      { status: 422, refused: 'The doctor is not valid' },
+    ],
+    [500, 'not json', { status: 500, refused: null }],
+  ])('starts a consultation: status %i with %j gives %j', async (status, answer, result) => {
+    rec.reply(status, answer);
     const body = { speciality_id: 6, answers: [1, 2] };
-    expect(await SurveyService.submitAnswers(body, EN)).toEqual(result);
+    const outcome = await SurveyService.submitAnswers(body, EN).catch((e: unknown) => {
+      if (!(e instanceof SurveyStartRefused)) throw e;
+      return { status: e.status, refused: e.refused };
+    });
+    expect(outcome).toEqual(result);
     const sent = rec.one();
     expect([sent.method, sent.url, sent.body]).toEqual([
       'POST',

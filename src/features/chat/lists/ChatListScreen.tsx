@@ -33,6 +33,8 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   const [loading, setLoading] = useState(false);
   const [profileId, setProfileId] = useState<number | null>(null);
   const [rooms, setRooms] = useState<JsonMap[] | null>(null);
+  // A listener that failed shows an empty list without a message; no rooms is not known then.
+  const [failed, setFailed] = useState(false);
   const changeTabRef = useRef(changeTab);
   changeTabRef.current = changeTab;
 
@@ -44,7 +46,8 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
       const record = await ConfigService.get();
       if (!active) return;
       if (record.token === null || record.token === '') {
-        const result = await nav.push<JsonMap>('/welcome', { old_route: 'chatrooms', goHome: true } as never);
+        const welcome = { old_route: 'chatrooms', goHome: true };
+        const result = await nav.push<JsonMap>('/welcome', welcome);
         const index = result?.['index'];
         if (active && typeof index === 'number') changeTabRef.current?.(index);
         return;
@@ -77,9 +80,13 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
       stop = ChatService.roomsOf(patientId, LISTED_STATUSES).listen(
         (docs) => {
           void userInfoProvider().disableChatNotification(true);
+          setFailed(false);
           setRooms(docs.map((d) => d.data()));
         },
-        () => setRooms([]),
+        () => {
+          setFailed(true);
+          setRooms([]);
+        },
       );
     });
     return () => {
@@ -96,6 +103,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
 
   let body;
   if (loading || rooms === null) body = <LoadingHelper />;
+  else if (rooms.length === 0 && failed) body = <div data-testid="chat-list-empty" style={{ flex: 1 }} />;
   else if (rooms.length === 0)
     body = (
       <div

@@ -152,7 +152,7 @@ export function ChatSpeciality() {
             margin: '0 30px 20px',
           }}
         >
-          {t('fill_up_info')}
+          {t('fill_up_chat_info')}
         </p>
         <div data-testid="speciality-field">
           <CustomeDropdownField

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryImageData } from '../../../ui/images/GalleryImageData';
-import { galleryOrder } from './tiles';
+import { galleryOrder } from './galleryOrder';
 
 describe('the gallery order', () => {
   it('drops repeated pictures and orders by the messages’ times, to the millisecond', () => {

@@ -1,0 +1,72 @@
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import { PageBar } from '../../../ui/PageBar';
+import { ProfileAvatar } from '../../../ui/images/ProfileAvatar';
+import { colors } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
+import { Cache } from '../../../utils/Cache';
+import { DateFormats, DateFormatType } from '../../../utils/DateFormats';
+import type { ChatRoom } from './ChatRoom';
+
+/** The room's bar: the back arrow, then the doctor (picture, name, last seen), which opens the doctor's page. */
+export function RoomBar({ room, onBack }: { room: ChatRoom; onBack: () => void }) {
+  const context = useAppContext();
+  const nav = useNavigator();
+  const english = Cache.determineLanguage(context) === 'en';
+  const title = room.isLoading ? undefined : (
+    <button
+      type="button"
+      data-testid="chat-title"
+      dir={english ? 'ltr' : 'rtl'}
+      onClick={() => void nav.push('/doctor-detail', room.doctor ?? {})}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        border: 0,
+        background: 'none',
+        padding: 0,
+        textAlign: 'start',
+        minWidth: 0,
+        maxWidth: '100%',
+        font: 'inherit',
+        color: 'inherit',
+      }}
+    >
+      <ProfileAvatar
+        image={room.doctorImage}
+        size={35}
+        badge={room.doctorBadge}
+        backgroundColor={colors.paleGrey}
+      />
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span
+          style={{ ...AppStyle.setTextStyle(context, 15, colors.black, 'bold'), overflowWrap: 'anywhere' }}
+        >
+          {room.doctorName}
+        </span>
+        {!room.surveyMode && <StatusLine room={room} />}
+      </span>
+    </button>
+  );
+  return <PageBar title={title} onBack={onBack} />;
+}
+
+function StatusLine({ room }: { room: ChatRoom }) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  if (!room.doctorStreamOpen || room.doctorPresence === null) return null;
+  const lang = Cache.determineLanguage(context) === 'en' ? 'en' : 'ar';
+  const p = room.doctorPresence;
+  const text = !p.exists
+    ? t('offline')
+    : p.lastSeen === null
+      ? ''
+      : DateFormats.get(DateFormatType.LastSeen, { lang }).format(new Date(p.lastSeen));
+  return (
+    <span data-testid="doctor-status" style={AppStyle.setTextStyle(context, 11, colors.mutedText, 'bold')}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,425 @@
+import i18next from 'i18next';
+import type { Config } from '../../../core/config';
+import type { AppContext } from '../../../core/context';
+import { ConsultancyData, consultancyFromServer } from '../../../models/ConsultancyData';
+import type { FirestoreDocument, FirestoreQueryResult } from '../../../services/ChatService';
+import { FireStoreChatRoomAccess } from '../../../services/FireStoreChatRoomAccess';
+import type { JsonMap } from '../../../services/http';
+import { GalleryImageData } from '../../../ui/images/GalleryImageData';
+import { Cache } from '../../../utils/Cache';
+import { DateFormats, DateFormatType } from '../../../utils/DateFormats';
+import { defaultText } from '../../../utils/defaultText';
+import { readMessage, type ChatMessage } from '../common/messages';
+import { ChatSurvey } from '../survey/ChatSurvey';
+import { VoicePlayback } from '../voice/voice';
+import {
+  STATUS_REREAD_MS,
+  consultancyIdOf,
+  nextFrame,
+  realServices,
+  str,
+  type DoctorPresence,
+  type RoomNotice,
+  type RoomServices,
+} from './roomServices';
+
+/**
+ * The chat room's state and its live load: the consultation, the message
+ * query, the doctor's presence, the read marks and the status re-read.
+ */
+export class RoomLoad {
+  // --- state the screen draws ---
+  argument: unknown;
+  readonly surveyData: JsonMap | null;
+  isLoading = false;
+  /** The consultation could not be read (no answer, or a body that is no record): the error and a retry show. */
+  loadFailed = false;
+  consultancy = new ConsultancyData();
+  /** True once the consultation read found no record. */
+  consultancyMissing = false;
+  doctor: JsonMap | null = null;
+  config: Config | null = null;
+  messages: ChatMessage[] | null = null;
+  doctorPresence: DoctorPresence | null = null;
+  doctorStreamOpen = false;
+  dateSeparatorSent = false;
+  todayText = '';
+  gallery: GalleryImageData[] = [];
+  readonly survey: ChatSurvey;
+  readonly voice: VoicePlayback;
+
+  private version = 0;
+  /** Moves when anything the message list draws changes (messages, gallery, player). */
+  listVersion = 0;
+  private readonly listeners = new Set<() => void>();
+  protected closed = false;
+  private loadRun = 0;
+  private stopChats: (() => void) | null = null;
+  private stopDoctor: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Picture addresses by message id: the address, or null once it could not be had (not asked again). */
+  private readonly addresses = new Map<string, string | null>();
+  private firstResult: (() => void) | null = null;
+  /** Ids of the messages of the last result, to tell the doctor's new ones. */
+  private known: Set<string> | null = null;
+
+  constructor(
+    args: { consultancy?: unknown; surveyData?: unknown },
+    readonly context: () => AppContext,
+    readonly notice: (n: RoomNotice) => void,
+    readonly services: RoomServices = realServices,
+  ) {
+    this.surveyData =
+      typeof args.surveyData === 'object' && args.surveyData !== null ? (args.surveyData as JsonMap) : null;
+    this.argument = args.consultancy ?? this.surveyData;
+    this.voice = new VoicePlayback(() => {
+      this.listVersion++;
+      this.changed();
+    });
+    this.survey = new ChatSurvey({
+      surveyData: this.surveyData,
+      services: this.services,
+      context: () => this.context(),
+      notice: (n) => this.notice(n),
+      changed: () => this.changed(),
+      isClosed: () => this.closed,
+      todayString: () => this.todayString(),
+      started: (consultation) => {
+        this.argument = consultation;
+        this.changed();
+        void this.onLoad();
+      },
+    });
+  }
+
+  // --- change notification (the screen subscribes) ---
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getVersion = (): number => this.version;
+  changed(): void {
+    if (this.closed) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Survey mode: the argument is the survey hand-over itself (or there is neither). */
+  get surveyMode(): boolean {
+    return this.argument === this.surveyData;
+  }
+
+  get roomId(): string | null {
+    const id = this.consultancy.firebase_chat_id;
+    return id !== null && id !== '' ? id : null;
+  }
+
+  protected get lang(): string {
+    return Cache.determineLanguage(this.context());
+  }
+  private get dateLang(): string {
+    return this.lang === 'en' ? 'en' : 'ar';
+  }
+
+  /** The patient's own Firestore user id. */
+  protected ownId(): string | null {
+    const c = this.config;
+    return c ? FireStoreChatRoomAccess.ownDocumentId({ phoneNo: c.phoneNo, uid: c.uid }) : null;
+  }
+
+  /** What the patient writes as "sendBy": the stored phone number, or null without one. */
+  protected get sender(): string | null {
+    return this.config?.phoneNo ?? null;
+  }
+
+  /** Own: written with the patient's own "sendBy" (null for a patient without a phone number), never by the doctor. */
+  isOwn(m: { sendBy: string | null }): boolean {
+    if (m.sendBy !== this.sender) return false;
+    const doctor = this.consultancy.doctor_phone_no;
+    return doctor === null || doctor === '' || m.sendBy !== doctor;
+  }
+
+  /** The download address of a picture message, once the room has it. */
+  pictureAddress(id: string): string | null {
+    return this.addresses.get(id) ?? null;
+  }
+
+  todayString(): string {
+    return DateFormats.get(DateFormatType.Normal, { lang: this.dateLang }).format(this.services.now());
+  }
+
+  // ------------------------------------------------------------------ chat load
+
+  async onLoad(): Promise<void> {
+    const run = ++this.loadRun;
+    // Anything after the room was left, or after a newer load began, writes nothing.
+    const stale = () => this.closed || run !== this.loadRun;
+    const s = this.services;
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.changed();
+    this.voice.setupAudioPlayer();
+    const id = consultancyIdOf(this.argument);
+    try {
+      this.config = await s.config();
+    } catch {
+      this.config = null;
+    }
+    if (stale()) return;
+    let json: JsonMap;
+    try {
+      json = id === null ? {} : await s.consultancy.single(id, this.context());
+    } catch {
+      // No answer, or one that is no consultation record: say so and offer the load again.
+      this.isLoading = false;
+      this.loadFailed = true;
+      this.changed();
+      return;
+    }
+    if (stale()) return;
+    this.consultancy = consultancyFromServer(json);
+    this.consultancyMissing = this.consultancy.id === null;
+    const room = this.roomId;
+    if (room !== null) await s.chat.setSeen(room);
+    if (stale()) return;
+    this.changed();
+    if (room === null) {
+      this.messages = [];
+      this.isLoading = false;
+      this.changed();
+      return;
+    }
+    // The list is drawn before the read marks and the separator check scan the room again.
+    const drawn = new Promise<void>((resolve) => {
+      this.firstResult = resolve;
+      setTimeout(resolve, 3000);
+    });
+    this.openChats(room);
+    try {
+      const doctor = await s.doctors.byId(this.consultancy.doctor_id ?? -1);
+      if (stale()) return;
+      this.doctor = doctor;
+    } catch {
+      this.doctor = null;
+    }
+    if (stale()) return;
+    this.changed();
+    let roomExists: boolean;
+    try {
+      roomExists = (await s.chat.getChat(room)).exists();
+    } catch {
+      roomExists = false;
+    }
+    if (stale()) return;
+    if (!roomExists) {
+      this.isLoading = false;
+      this.changed();
+    }
+    this.openDoctor(this.consultancy.doctor_phone_no ?? '');
+    await drawn;
+    await nextFrame();
+    if (stale()) return;
+    const doctorPhone = this.consultancy.doctor_phone_no;
+    if (doctorPhone !== null && doctorPhone !== '') {
+      const unseen = await s.chat.getUnseen(doctorPhone, room);
+      for (const d of unseen?.docs ?? []) {
+        if (stale()) return;
+        await s.chat.updateMessage(room, d.id, { isDelivered: true, isSeen: true });
+      }
+    }
+    if (stale()) return;
+    const own = this.ownId();
+    if (own !== null) {
+      await s.chat.getUserInfo(own);
+      if (stale()) return;
+      void s.chat.updateUser(own, { activeChatRoomId: room });
+    }
+    this.isLoading = false;
+    this.changed();
+    const today = this.todayString();
+    const found = await s.chat.getTime(today, room);
+    if (stale()) return;
+    this.dateSeparatorSent = (found?.docs.length ?? 0) > 0;
+    this.todayText = today;
+    this.changed();
+  }
+
+  private openChats(room: string): void {
+    this.stopChats?.();
+    this.known = null;
+    void this.services.chat.getChats(room).then((stream) => {
+      if (this.closed) return;
+      this.stopChats = stream.listen(
+        (result) => this.onChats(result),
+        () => undefined,
+      );
+    });
+  }
+
+  private openDoctor(phone: string): void {
+    this.stopDoctor?.();
+    void this.services.chat.getUserStream(phone).then((stream) => {
+      if (this.closed) return;
+      this.doctorStreamOpen = true;
+      this.changed();
+      this.stopDoctor = stream.listen(
+        (snap: FirestoreDocument) => {
+          if (!snap.exists()) this.doctorPresence = { exists: false };
+          else {
+            const seen = snap.get('last_seen') as unknown;
+            this.doctorPresence = {
+              exists: true,
+              lastSeen: typeof seen === 'number' && Number.isFinite(seen) ? seen : null,
+            };
+          }
+          this.changed();
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  private onChats(result: FirestoreQueryResult): void {
+    const first = this.messages === null;
+    const firstOfLoad = this.firstResult;
+    if (firstOfLoad !== null) {
+      // Lets a timing tool tell the wait for data from the drawing after it.
+      performance.mark('chat-messages-arrived');
+      this.firstResult = null;
+      // The conversation shows as soon as it is here; read marks and the rest go on behind it.
+      this.isLoading = false;
+    }
+    const list = result.docs.map((d) => readMessage(d.id, d.data(), d.metadata.hasPendingWrites));
+    this.messages = list;
+    for (const m of list) {
+      if (m.deleted) continue;
+      if (m.type === 'image') this.askPictureAddress(m);
+      if (m.type === 'voice')
+        this.voice.add({ id: m.id, time: m.time, message: m.message, path: m.path, own: this.isOwn(m) });
+    }
+    this.announceNew(list);
+    // The status re-read follows settled results; the first result starts it whatever its state.
+    if (first || !result.metadata.hasPendingWrites) this.restartTimer();
+    this.listVersion++;
+    this.changed();
+    firstOfLoad?.();
+  }
+
+  /** Reads out the doctor's messages that arrived since the last result (not those there at opening). */
+  private announceNew(list: readonly ChatMessage[]): void {
+    const before = this.known;
+    this.known = new Set(list.map((m) => m.id));
+    if (before === null) return;
+    const name = this.consultancy.doctor_name_en ?? '';
+    for (const m of list) {
+      if (before.has(m.id) || m.deleted || this.isOwn(m)) continue;
+      const what =
+        m.type === 'text'
+          ? (m.message ?? '')
+          : m.type === 'image'
+            ? i18next.t('photoMessage')
+            : m.type === 'voice'
+              ? i18next.t('voiceMessage')
+              : null;
+      if (what !== null) this.notice({ kind: 'announce', message: name === '' ? what : `${name}: ${what}` });
+    }
+  }
+
+  private askPictureAddress(m: ChatMessage): void {
+    if (m.message === null || this.addresses.has(m.id)) return;
+    // Asked once per picture: a failed address is not asked for again on every snapshot.
+    this.addresses.set(m.id, null);
+    const own = this.isOwn(m);
+    void this.services.storage.downloadUrl(`image/${m.message}`).then(
+      (url) => {
+        if (this.closed) return;
+        this.addresses.set(m.id, url);
+        if (!this.gallery.some((g) => g.id === m.time)) {
+          this.gallery = [
+            ...this.gallery,
+            new GalleryImageData({
+              imageUrl: url,
+              title: own ? i18next.t('you') : (this.consultancy.doctor_name_en ?? ''),
+              subTitle: DateFormats.get(DateFormatType.FullText, { lang: this.dateLang }).format(
+                new Date(m.time),
+              ),
+              id: m.time,
+            }),
+          ];
+        }
+        this.listVersion++;
+        this.changed();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The list is being scrolled: the next status re-read waits until it rests. */
+  postponeReread(): void {
+    if (this.timer !== undefined && !this.rereading) this.restartTimer();
+  }
+
+  private rereading = false;
+
+  private restartTimer(): void {
+    clearTimeout(this.timer);
+    if (this.closed) return;
+    this.timer = setTimeout(() => void this.reread(), STATUS_REREAD_MS);
+  }
+
+  /** Reads the status again and resets the unread count; then waits for the next round. */
+  private async reread(): Promise<void> {
+    if (this.closed) return;
+    this.rereading = true;
+    const room = this.roomId;
+    if (room !== null) void this.services.chat.setSeen(room);
+    await this.checkChatStatus();
+    this.rereading = false;
+    this.restartTimer();
+  }
+
+  async checkChatStatus(): Promise<void> {
+    const id = consultancyIdOf(this.argument);
+    if (id === null) return;
+    try {
+      const json = await this.services.consultancy.single(id, this.context());
+      if (this.closed) return;
+      this.consultancy.status = str(json['status']);
+      this.changed();
+    } catch {
+      // No answer: the status stays as it was until the next round.
+    }
+  }
+
+  // ------------------------------------------------------------------ app bar values
+
+  get doctorName(): string {
+    if (this.surveyMode) return defaultText(this.surveyDoctor, 'name', this.lang);
+    return this.consultancy.doctor_name_en ?? '';
+  }
+
+  get doctorImage(): string {
+    if (this.surveyMode) return String(this.surveyDoctor?.['image_id'] ?? 'null');
+    return String(this.consultancy.doctor_image_id ?? 'null');
+  }
+
+  get doctorBadge(): boolean {
+    const v = this.surveyMode ? this.surveyDoctor?.['doctor_have_badge'] : this.doctor?.['have_badge'];
+    return String(v) === '1';
+  }
+
+  private get surveyDoctor(): JsonMap | null {
+    const d = this.surveyData?.['doctor'];
+    return typeof d === 'object' && d !== null ? (d as JsonMap) : null;
+  }
+
+  /** The screen is gone: no more timers, listeners or writes. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.stopChats?.();
+    this.stopDoctor?.();
+    this.voice.release();
+  }
+}
