@@ -103,6 +103,13 @@ describe('the consultation start', () => {
       reply(422, { errors: [{ param: 'doctor_id2' }] }),
       'doctor_limit',
     ],
+    [
+      '422 of another field, with the server text',
+      reply(200, doctors),
+      reply(200, { id: 1 }),
+      reply(422, { errors: [{ param: 'speciality_id', msg: 'Busy now' }] }),
+      'Busy now',
+    ],
     ['a 403', reply(200, doctors), reply(200, { id: 1 }), reply(403, { msg: 'no' }), ''],
   ])('%s shows its error', async (_, suggest, profile, check, key) => {
     given(suggest, profile, check);

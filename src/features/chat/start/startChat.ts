@@ -86,7 +86,9 @@ export async function startConsultation(
       if (param === 'doctor_id') return { error: t('active_chat') };
       if (param === 'patient_id') return { error: t('have_chat') };
       if (param === 'doctor_id2') return { error: t('doctor_limit') };
-      return { error: '' };
+      // Another field refused: the server's own first message.
+      const msg = Array.isArray(errors) ? (errors[0] as JsonMap | undefined)?.['msg'] : undefined;
+      return { error: typeof msg === 'string' ? msg : '' };
     }
     case TIMEOUT:
       return { error: t('connection_error') };
