@@ -14,42 +14,44 @@ export function RoomBar({ room, onBack }: { room: ChatRoom; onBack: () => void }
   const context = useAppContext();
   const nav = useNavigator();
   const english = Cache.determineLanguage(context) === 'en';
-  const title = room.isLoading ? undefined : (
-    <button
-      type="button"
-      data-testid="chat-title"
-      dir={english ? 'ltr' : 'rtl'}
-      onClick={() => void nav.push('/doctor-detail', room.doctor ?? {})}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        border: 0,
-        background: 'none',
-        padding: 0,
-        textAlign: 'start',
-        minWidth: 0,
-        maxWidth: '100%',
-        font: 'inherit',
-        color: 'inherit',
-      }}
-    >
-      <ProfileAvatar
-        image={room.doctorImage}
-        size={35}
-        badge={room.doctorBadge}
-        backgroundColor={colors.paleGrey}
-      />
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span
-          style={{ ...AppStyle.setTextStyle(context, 15, colors.black, 'bold'), overflowWrap: 'anywhere' }}
-        >
-          {room.doctorName}
+  // Nothing to name while loading, or when the consultation could not be read.
+  const title =
+    room.isLoading || room.loadFailed || room.consultancyMissing ? undefined : (
+      <button
+        type="button"
+        data-testid="chat-title"
+        dir={english ? 'ltr' : 'rtl'}
+        onClick={() => void nav.push('/doctor-detail', room.doctor ?? {})}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          border: 0,
+          background: 'none',
+          padding: 0,
+          textAlign: 'start',
+          minWidth: 0,
+          maxWidth: '100%',
+          font: 'inherit',
+          color: 'inherit',
+        }}
+      >
+        <ProfileAvatar
+          image={room.doctorImage}
+          size={35}
+          badge={room.doctorBadge}
+          backgroundColor={colors.paleGrey}
+        />
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span
+            style={{ ...AppStyle.setTextStyle(context, 15, colors.black, 'bold'), overflowWrap: 'anywhere' }}
+          >
+            {room.doctorName}
+          </span>
+          {!room.surveyMode && <StatusLine room={room} />}
         </span>
-        {!room.surveyMode && <StatusLine room={room} />}
-      </span>
-    </button>
-  );
+      </button>
+    );
   return <PageBar title={title} onBack={onBack} />;
 }
 

@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { seedRecord, signedInRecord, waitForScreen } from './helpers';
+
+const room = (page: Page) => page.locator('[data-screen="ChatScreen"]').last();
+const bubble = (page: Page, text: string) =>
+  room(page).locator('[data-testid="message-tile"]', { hasText: text });
+const messages = (page: Page) => room(page).getByTestId('chat-messages');
+
+async function signIn(page: Page, locale: 'en' | 'ar' | 'fa'): Promise<void> {
+  await seedRecord(page, signedInRecord({ languageCode: locale, acceptRule: true }), locale);
+  await waitForScreen(page, 'IndexScreen');
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+  await page.evaluate(() => window.__sandbox!.chat.ready());
+}
+
+/** Opens a consultation's room by its id, as a consultation list does. */
+async function openRoom(page: Page, id: number): Promise<void> {
+  await page.evaluate((c) => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: c }), id);
+  await waitForScreen(page, 'ChatScreen');
+  await expect(messages(page)).toBeVisible();
+}
+
+/** How far the conversation stands from its newest end, in pixels. */
+function distanceFromEnd(page: Page): Promise<number> {
+  return messages(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+}
+
+test('a room full of pictures opens at its newest message, in Kurdish, and follows what comes', async ({
+  page,
+}) => {
+  await signIn(page, 'fa');
+  await test.step('the doctor has sent several pictures and then a text', async () => {
+    await page.evaluate(async () => {
+      for (let i = 0; i < 4; i++) await window.__sandbox!.chat.replyPicture(1);
+      await window.__sandbox!.chat.reply(1, 'ئەمە دوایین نامەیە');
+    });
+  });
+  await test.step('open the room: the newest message is on screen once the pictures are drawn', async () => {
+    await openRoom(page, 1);
+    await expectAccessible(page, 'ChatScreen');
+    const pictures = room(page).locator('[data-testid="image-tile"] img[data-loaded="true"]');
+    await expect(pictures.first()).toBeVisible();
+    await expect(bubble(page, 'ئەمە دوایین نامەیە')).toBeInViewport();
+    await expect.poll(() => distanceFromEnd(page)).toBeLessThan(2);
+  });
+  await test.step('a very long word wraps inside its bubble', async () => {
+    const long = 'ب'.repeat(40) + 'https://example.org/' + 'a'.repeat(120);
+    await room(page).getByRole('textbox').fill(long);
+    await room(page).getByTestId('send-text').tap();
+    const sent = room(page).locator('[data-testid="message-tile"][data-own="true"]').last();
+    await expect(sent).toContainText('a'.repeat(120));
+    const [text, row] = await Promise.all([
+      sent.getByTestId('message-text').boundingBox(),
+      messages(page).boundingBox(),
+    ]);
+    expect(text!.x).toBeGreaterThanOrEqual(row!.x);
+    expect(text!.x + text!.width).toBeLessThanOrEqual(row!.x + row!.width);
+    await expect.poll(() => distanceFromEnd(page)).toBeLessThan(2);
+  });
+  await test.step("the doctor's reply comes in: it is read out and the view stays at the bottom", async () => {
+    await page.evaluate(() => window.__sandbox!.chat.reply(1, 'باشە، سوپاس'));
+    await expect(bubble(page, 'باشە، سوپاس')).toBeInViewport();
+    await expect(room(page).getByRole('status')).toContainText('باشە، سوپاس');
+    await expect.poll(() => distanceFromEnd(page)).toBeLessThan(2);
+  });
+  await test.step('each message is read with who wrote it', async () => {
+    await expect(bubble(page, 'باشە، سوپاس')).toContainText('Dr. Hawre Kareem');
+    await expect(room(page).locator('[data-testid="message-tile"][data-own="true"]').last()).toContainText(
+      'تۆ',
+    );
+  });
+});
+
+test('a closed consultation is rated from right to left in Kurdish, and focus stays on the stars', async ({
+  page,
+}) => {
+  await signIn(page, 'fa');
+  await test.step('the doctor closes consultation 1, which is not rated yet', async () => {
+    await page.evaluate(async () => {
+      window.__sandbox!.state.current.consultations.find((c) => c.id === 1)!.rate_stars = 0;
+      await window.__sandbox!.chat.setStatus(1, 'closed');
+    });
+  });
+  await test.step('the room shows the rating panel in place of the input row', async () => {
+    await openRoom(page, 1);
+    await expect(room(page).getByTestId('rating-panel')).toBeVisible();
+    await expect(room(page).getByTestId('input-row')).toHaveCount(0);
+    await expectAccessible(page, 'ChatScreen');
+  });
+  const stars = () => room(page).getByRole('radiogroup', { name: 'ئەزموونەکەت هەڵبسەنگێنە' });
+  await test.step('star 1 stands at the right', async () => {
+    const one = await stars().getByRole('radio', { name: '1' }).boundingBox();
+    const five = await stars().getByRole('radio', { name: '5' }).boundingBox();
+    expect(one!.x).toBeGreaterThan(five!.x);
+  });
+  await test.step('give four stars with the keyboard', async () => {
+    await stars().getByRole('radio', { name: '1' }).focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+    await expect(stars().getByRole('radio', { name: '4' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(stars().getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
+    await expect(stars().locator('[aria-checked="true"]')).toHaveCount(1);
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+    const sent = await page.evaluate(
+      () => window.__sandbox!.state.current.consultations.find((c) => c.id === 1)!.rate_stars,
+    );
+    expect(sent).toBe(4);
+  });
+});
+
+test('a consultation that cannot be read shows the error and a retry, which opens the room', async ({
+  page,
+}) => {
+  await signIn(page, 'en');
+  await test.step('the server answers the consultation read with a body that is no record', async () => {
+    await page.evaluate(() =>
+      window.__sandbox!.control.add({ path: '/patient/consultancy/1', status: 500, body: ['down'] }),
+    );
+    await page.evaluate(() => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: 1 }));
+    await waitForScreen(page, 'ChatScreen');
+    await expect(room(page).getByRole('alert')).toContainText('Connection error');
+    await expect(room(page).locator('[data-loading]')).toHaveCount(0);
+    await expectAccessible(page, 'ChatScreen');
+  });
+  await test.step('try again: the conversation opens', async () => {
+    await room(page).getByRole('button', { name: 'Try again' }).tap();
+    await expect(bubble(page, 'Please drink enough water and rest.')).toBeVisible();
+  });
+});
