@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import { expectAccessible } from './axe';
-import { record, seedRecord, smsCode, uniquePhone, waitForAuthEmulator, waitForScreen } from './helpers';
+import {
+  record,
+  seedRecord,
+  smsCode,
+  startSignedIn,
+  uniquePhone,
+  waitForAuthEmulator,
+  waitForScreen,
+} from './helpers';
 
 const t = en as Record<string, string>;
 
@@ -170,5 +178,65 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
       screenOf(page, 'ConfirmScreen').getByRole('button', { name: 'Go to my appointments' }),
     );
     await waitForScreen(page, 'ActivityScreen');
+  });
+});
+
+test('start a free consultation and talk in its room with the keyboard alone', async ({ page }) => {
+  const chat = () => screenOf(page, 'ChatScreen');
+  const focusOnBody = () => page.evaluate(() => document.activeElement === document.body);
+
+  await test.step('open the start form from the home tab: its heading has focus', async () => {
+    await startSignedIn(page, 'en', { acceptRule: true });
+    await waitForScreen(page, 'HomeScreen');
+    await activate(page, page.getByRole('button', { name: /Free\s+consultation/ }));
+    await waitForScreen(page, 'ChatSpeciality');
+    await expect(screenOf(page, 'ChatSpeciality').getByRole('heading', { level: 1 })).toBeFocused();
+  });
+
+  await test.step('choose the speciality and the language, then start', async () => {
+    const form = screenOf(page, 'ChatSpeciality');
+    await pick(page, form.locator('[data-testid="speciality-field"] [data-field]'), 'Dermatology', 'Enter');
+    await pick(page, form.locator('[data-testid="language-field"] [data-field]'), 'English', 'Space');
+    await activate(page, form.getByRole('button', { name: t.start_chat }));
+    await waitForScreen(page, 'ChatScreen');
+    await expect(chat().getByTestId('answers-panel')).toBeVisible();
+  });
+
+  await test.step('answer each question: focus goes to the next question’s answers, never nowhere', async () => {
+    const panel = chat().getByTestId('answers-panel');
+    await activate(page, panel.getByRole('button', { name: 'Less than a week' }));
+    await expect(chat()).toContainText('Do you have a fever?');
+    await expect(panel.getByRole('button').first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(chat()).toContainText('Are you taking any medicine now?');
+    expect(await focusOnBody()).toBe(false);
+    await page.keyboard.press('Enter');
+    await expect(chat().getByTestId('input-row')).toBeVisible();
+    await expect.poll(focusOnBody).toBe(false);
+  });
+
+  await test.step('write a message: the field shows its focus ring; send it from the keyboard', async () => {
+    const field = chat().getByRole('textbox', { name: t.message });
+    await tabTo(page, field);
+    await expectFocusRing(field);
+    await page.keyboard.type('Hello doctor, I have a rash.');
+    await activate(page, chat().getByTestId('send-text'));
+    await expect(chat().locator('[data-testid="message-tile"][data-own="true"]')).toContainText(
+      'Hello doctor, I have a rash.',
+    );
+  });
+
+  await test.step('open the message’s menu with the menu key and leave it with Escape', async () => {
+    const own = chat().locator('[data-testid="message-tile"][data-own="true"]').last();
+    await tabTo(page, own);
+    await expectFocusRing(own);
+    await page.keyboard.press('ContextMenu');
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: t.delete })).toBeVisible();
+    await tabTo(page, menu.getByRole('menuitem', { name: t.copy }), 10);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(own).toBeFocused();
   });
 });

@@ -37,7 +37,7 @@ function showNotice(n: RoomNotice): void {
   else if (n.kind === 'error') void showCustomDialog(context, i18next.t('error'), n.message, noButtons);
 }
 
-/** Where focus goes when the control that had it is gone: the next thing to act on. */
+/** Where focus goes when the control that had it is gone: the next thing to act on, in this order. */
 const FALLBACKS = [
   '[data-testid="answers-panel"] button',
   '[data-testid="survey-empty"]',
@@ -45,8 +45,14 @@ const FALLBACKS = [
   '[data-testid="input-row"] textarea',
   '[data-action="retry"]',
   '[data-back-button]',
-].join(', ');
-const focusFallback = (root: HTMLElement) => root.querySelector<HTMLElement>(FALLBACKS);
+];
+const focusFallback = (root: HTMLElement) => {
+  for (const selector of FALLBACKS) {
+    const found = root.querySelector<HTMLElement>(selector);
+    if (found !== null) return found;
+  }
+  return null;
+};
 
 /** The consultation chat: the survey before it starts, then the live room. */
 export function ChatScreen({ consultancy, surveyData }: ChatScreenProps) {

@@ -112,6 +112,19 @@ export function ChatSpeciality() {
     void nav.replace('/ChatsScreen', { surveyData: outcome.surveyData });
   };
 
+  // The form replaces the busy view once the list is here; focus that had nowhere to go meanwhile goes to its heading.
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (loading) return;
+    const frame = requestAnimationFrame(() => {
+      const now = document.activeElement;
+      const page = heading.current?.closest('[data-route-entry]');
+      if (now === null || now === document.body || now === page)
+        heading.current?.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [loading]);
+
   if (loading) {
     return (
       <main data-screen="ChatSpeciality" style={{ flex: 1, display: 'flex', background: colors.white }}>
@@ -137,6 +150,8 @@ export function ChatSpeciality() {
       >
         <ChatPicture />
         <h1
+          ref={heading}
+          tabIndex={-1}
           style={{
             ...AppStyle.setTextStyle(context, 20, colors.ink, 'bold'),
             textAlign: 'center',
