@@ -97,7 +97,9 @@ for (const locale of ['en', 'ar'] as const) {
         await expect(page.locator('[data-screen="DropdownScreen"]')).toHaveCount(0);
       }
       await expectNothingClipped(page, 'BookingSpeciality');
-      await form.getByRole('button', { name: locale === 'en' ? 'Search for doctors' : 'ابحث عن الأطباء' }).tap();
+      await form
+        .getByRole('button', { name: locale === 'en' ? 'Search for doctors' : 'ابحث عن الأطباء' })
+        .tap();
     });
 
     await test.step('the doctor list', async () => {
@@ -107,7 +109,12 @@ for (const locale of ['en', 'ar'] as const) {
     });
 
     await test.step('the doctor page', async () => {
-      await page.locator('[data-doctor-card]').first().getByText(/^(Dr\.|د\.)/).first().tap();
+      await page
+        .locator('[data-doctor-card]')
+        .first()
+        .getByText(/^(Dr\.|د\.)/)
+        .first()
+        .tap();
       await expectNothingClipped(page, 'DoctorDetailScreen');
       await screenOf(page, 'DoctorDetailScreen').getByTestId('book-button').tap();
     });
@@ -135,6 +142,32 @@ for (const locale of ['en', 'ar'] as const) {
       }
       await expect(free.first()).toBeVisible();
       await expectNothingClipped(page, 'TimeSlotScreen');
+    });
+  });
+}
+
+for (const locale of ['en', 'ar', 'fa'] as const) {
+  test(`the chat room at twice the text size keeps its input row on screen (${locale})`, async ({ page }) => {
+    await test.step('start with doubled text and open a consultation', async () => {
+      await doubleTextSize(page);
+      await seedRecord(page, signedInRecord({ languageCode: locale, acceptRule: true }), locale);
+      await waitForScreen(page, 'HomeScreen');
+      await page.evaluate(() => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: 1 }));
+      await waitForScreen(page, 'ChatScreen');
+      await expect(screenOf(page, 'ChatScreen').getByTestId('input-row')).toBeVisible();
+    });
+
+    await test.step('the field, the photo button and the send button fit the screen', async () => {
+      const row = screenOf(page, 'ChatScreen').getByTestId('input-row');
+      const width = page.viewportSize()!.width;
+      for (const control of [row.getByRole('textbox'), row.getByRole('button')]) {
+        for (const box of await Promise.all((await control.all()).map((c) => c.boundingBox()))) {
+          expect(box!.x).toBeGreaterThanOrEqual(0);
+          expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+        }
+      }
+      expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await expectNothingClipped(page, 'ChatScreen');
     });
   });
 }
