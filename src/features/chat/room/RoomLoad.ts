@@ -1,152 +1,26 @@
 import i18next from 'i18next';
-import type { Config } from '../../../core/config';
-import type { AppContext } from '../../../core/context';
-import { ConsultancyData, consultancyFromServer } from '../../../models/ConsultancyData';
+import { consultancyFromServer } from '../../../models/ConsultancyData';
 import type { FirestoreDocument, FirestoreQueryResult } from '../../../services/ChatService';
-import { FireStoreChatRoomAccess } from '../../../services/FireStoreChatRoomAccess';
 import type { JsonMap } from '../../../services/http';
 import { GalleryImageData } from '../../../ui/images/GalleryImageData';
-import { Cache } from '../../../utils/Cache';
 import { DateFormats, DateFormatType } from '../../../utils/DateFormats';
-import { defaultText } from '../../../utils/defaultText';
 import { readMessage, type ChatMessage } from '../common/messages';
-import { ChatSurvey } from '../survey/ChatSurvey';
-import { VoicePlayback } from '../voice/voice';
-import {
-  STATUS_REREAD_MS,
-  consultancyIdOf,
-  nextFrame,
-  realServices,
-  str,
-  type DoctorPresence,
-  type RoomNotice,
-  type RoomServices,
-} from './roomServices';
+import { newFromDoctor, presenceOf } from './roomReading';
+import { RoomState } from './RoomState';
+import { STATUS_REREAD_MS, consultancyIdOf, nextFrame, str } from './roomServices';
 
 /**
- * The chat room's state and its live load: the consultation, the message
- * query, the doctor's presence, the read marks and the status re-read.
+ * The chat room's live load: the consultation, the message query, the
+ * doctor's presence, the read marks and the status re-read.
  */
-export class RoomLoad {
-  // --- state the screen draws ---
-  argument: unknown;
-  readonly surveyData: JsonMap | null;
-  isLoading = false;
-  /** The consultation could not be read (no answer, or a body that is no record): the error and a retry show. */
-  loadFailed = false;
-  consultancy = new ConsultancyData();
-  /** True once the consultation read found no record. */
-  consultancyMissing = false;
-  doctor: JsonMap | null = null;
-  config: Config | null = null;
-  messages: ChatMessage[] | null = null;
-  doctorPresence: DoctorPresence | null = null;
-  doctorStreamOpen = false;
-  dateSeparatorSent = false;
-  todayText = '';
-  gallery: GalleryImageData[] = [];
-  readonly survey: ChatSurvey;
-  readonly voice: VoicePlayback;
-
-  private version = 0;
-  /** Moves when anything the message list draws changes (messages, gallery, player). */
-  listVersion = 0;
-  private readonly listeners = new Set<() => void>();
-  protected closed = false;
+export class RoomLoad extends RoomState {
   private loadRun = 0;
   private stopChats: (() => void) | null = null;
   private stopDoctor: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Picture addresses by message id: the address, or null once it could not be had (not asked again). */
-  private readonly addresses = new Map<string, string | null>();
   private firstResult: (() => void) | null = null;
   /** Ids of the messages of the last result, to tell the doctor's new ones. */
   private known: Set<string> | null = null;
-
-  constructor(
-    args: { consultancy?: unknown; surveyData?: unknown },
-    readonly context: () => AppContext,
-    readonly notice: (n: RoomNotice) => void,
-    readonly services: RoomServices = realServices,
-  ) {
-    this.surveyData =
-      typeof args.surveyData === 'object' && args.surveyData !== null ? (args.surveyData as JsonMap) : null;
-    this.argument = args.consultancy ?? this.surveyData;
-    this.voice = new VoicePlayback(() => {
-      this.listVersion++;
-      this.changed();
-    });
-    this.survey = new ChatSurvey({
-      surveyData: this.surveyData,
-      services: this.services,
-      context: () => this.context(),
-      notice: (n) => this.notice(n),
-      changed: () => this.changed(),
-      isClosed: () => this.closed,
-      todayString: () => this.todayString(),
-      started: (consultation) => {
-        this.argument = consultation;
-        this.changed();
-        void this.onLoad();
-      },
-    });
-  }
-
-  // --- change notification (the screen subscribes) ---
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-  changed(): void {
-    if (this.closed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  /** Survey mode: the argument is the survey hand-over itself (or there is neither). */
-  get surveyMode(): boolean {
-    return this.argument === this.surveyData;
-  }
-
-  get roomId(): string | null {
-    const id = this.consultancy.firebase_chat_id;
-    return id !== null && id !== '' ? id : null;
-  }
-
-  protected get lang(): string {
-    return Cache.determineLanguage(this.context());
-  }
-  private get dateLang(): string {
-    return this.lang === 'en' ? 'en' : 'ar';
-  }
-
-  /** The patient's own Firestore user id. */
-  protected ownId(): string | null {
-    const c = this.config;
-    return c ? FireStoreChatRoomAccess.ownDocumentId({ phoneNo: c.phoneNo, uid: c.uid }) : null;
-  }
-
-  /** What the patient writes as "sendBy": the stored phone number, or null without one. */
-  protected get sender(): string | null {
-    return this.config?.phoneNo ?? null;
-  }
-
-  /** Own: written with the patient's own "sendBy" (null for a patient without a phone number), never by the doctor. */
-  isOwn(m: { sendBy: string | null }): boolean {
-    if (m.sendBy !== this.sender) return false;
-    const doctor = this.consultancy.doctor_phone_no;
-    return doctor === null || doctor === '' || m.sendBy !== doctor;
-  }
-
-  /** The download address of a picture message, once the room has it. */
-  pictureAddress(id: string): string | null {
-    return this.addresses.get(id) ?? null;
-  }
-
-  todayString(): string {
-    return DateFormats.get(DateFormatType.Normal, { lang: this.dateLang }).format(this.services.now());
-  }
 
   // ------------------------------------------------------------------ chat load
 
@@ -264,14 +138,7 @@ export class RoomLoad {
       this.changed();
       this.stopDoctor = stream.listen(
         (snap: FirestoreDocument) => {
-          if (!snap.exists()) this.doctorPresence = { exists: false };
-          else {
-            const seen = snap.get('last_seen') as unknown;
-            this.doctorPresence = {
-              exists: true,
-              lastSeen: typeof seen === 'number' && Number.isFinite(seen) ? seen : null,
-            };
-          }
+          this.doctorPresence = presenceOf(snap);
           this.changed();
         },
         () => undefined,
@@ -310,19 +177,13 @@ export class RoomLoad {
     const before = this.known;
     this.known = new Set(list.map((m) => m.id));
     if (before === null) return;
-    const name = this.consultancy.doctor_name_en ?? '';
-    for (const m of list) {
-      if (before.has(m.id) || m.deleted || this.isOwn(m)) continue;
-      const what =
-        m.type === 'text'
-          ? (m.message ?? '')
-          : m.type === 'image'
-            ? i18next.t('photoMessage')
-            : m.type === 'voice'
-              ? i18next.t('voiceMessage')
-              : null;
-      if (what !== null) this.notice({ kind: 'announce', message: name === '' ? what : `${name}: ${what}` });
-    }
+    for (const text of newFromDoctor(
+      list,
+      before,
+      (m) => this.isOwn(m),
+      this.consultancy.doctor_name_en ?? '',
+    ))
+      this.notice({ kind: 'announce', message: text });
   }
 
   private askPictureAddress(m: ChatMessage): void {
@@ -389,28 +250,6 @@ export class RoomLoad {
     } catch {
       // No answer: the status stays as it was until the next round.
     }
-  }
-
-  // ------------------------------------------------------------------ app bar values
-
-  get doctorName(): string {
-    if (this.surveyMode) return defaultText(this.surveyDoctor, 'name', this.lang);
-    return this.consultancy.doctor_name_en ?? '';
-  }
-
-  get doctorImage(): string {
-    if (this.surveyMode) return String(this.surveyDoctor?.['image_id'] ?? 'null');
-    return String(this.consultancy.doctor_image_id ?? 'null');
-  }
-
-  get doctorBadge(): boolean {
-    const v = this.surveyMode ? this.surveyDoctor?.['doctor_have_badge'] : this.doctor?.['have_badge'];
-    return String(v) === '1';
-  }
-
-  private get surveyDoctor(): JsonMap | null {
-    const d = this.surveyData?.['doctor'];
-    return typeof d === 'object' && d !== null ? (d as JsonMap) : null;
   }
 
   /** The screen is gone: no more timers, listeners or writes. */
