@@ -97,7 +97,9 @@ for (const locale of ['en', 'ar'] as const) {
         await expect(page.locator('[data-screen="DropdownScreen"]')).toHaveCount(0);
       }
       await expectNothingClipped(page, 'BookingSpeciality');
-      await form.getByRole('button', { name: locale === 'en' ? 'Search for doctors' : 'ابحث عن الأطباء' }).tap();
+      await form
+        .getByRole('button', { name: locale === 'en' ? 'Search for doctors' : 'ابحث عن الأطباء' })
+        .tap();
     });
 
     await test.step('the doctor list', async () => {
@@ -107,7 +109,12 @@ for (const locale of ['en', 'ar'] as const) {
     });
 
     await test.step('the doctor page', async () => {
-      await page.locator('[data-doctor-card]').first().getByText(/^(Dr\.|د\.)/).first().tap();
+      await page
+        .locator('[data-doctor-card]')
+        .first()
+        .getByText(/^(Dr\.|د\.)/)
+        .first()
+        .tap();
       await expectNothingClipped(page, 'DoctorDetailScreen');
       await screenOf(page, 'DoctorDetailScreen').getByTestId('book-button').tap();
     });
