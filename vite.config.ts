@@ -123,6 +123,7 @@ const SANDBOX_DEFAULTS: Env = {
   VITE_SECONDARY_SERVER: 'https://cms.halvana.example',
   VITE_PAYMENT_SERVER: 'https://pay.halvana.example',
   VITE_AUTH_EMULATOR: 'http://127.0.0.1:9099',
+  VITE_FIRESTORE_EMULATOR: 'http://127.0.0.1:8080',
 };
 
 export type PolicyMode = 'production' | 'sandbox' | 'dev';
@@ -135,7 +136,9 @@ export function contentSecurityPolicy(env: Env, mode: PolicyMode): string {
     .map((n) => origin(setting(n)))
     .filter((o): o is string => o !== null);
   const authDomain = env.VITE_FIREBASE_AUTH_DOMAIN ? `https://${env.VITE_FIREBASE_AUTH_DOMAIN}` : null;
-  const emulator = origin(setting('VITE_AUTH_EMULATOR'));
+  const emulators = ['VITE_AUTH_EMULATOR', 'VITE_FIRESTORE_EMULATOR']
+    .map((n) => origin(setting(n)))
+    .filter((o): o is string => o !== null);
   const webViews = [...origins(env.VITE_PAYMENT_PORTAL_ALLOW), ...origins(env.VITE_MEETING_ALLOW)];
   const tiles = [...tileHosts(env.VITE_MAP_TILE_URL), ...tileHosts(env.VITE_MAP_TILE_URL_HUMANITARIAN)];
 
@@ -145,8 +148,8 @@ export function contentSecurityPolicy(env: Env, mode: PolicyMode): string {
   const frame = ["'self'", ...(portal ? [portal] : []), ...webViews, ...(sandbox ? [] : RECAPTCHA_FRAMES)];
   if (authDomain) frame.push(authDomain);
   if (sandbox) {
-    // The auth emulator, and the meeting stand-in served under the machine's other local name.
-    if (emulator) connect.push(emulator);
+    // The Firebase emulators, and the meeting stand-in served under the machine's other local name.
+    connect.push(...emulators, ...emulators.map((o) => o.replace('//127.0.0.1:', '//localhost:')));
     frame.push('http://localhost:*', 'http://127.0.0.1:*');
   }
   if (mode === 'dev') {

@@ -64,19 +64,21 @@ async function arabicScriptContrast(page: Page): Promise<ScriptContrast[]> {
       toHexString(): string;
       alpha: number;
     }
-    const axe = (window as unknown as {
-      axe?: {
-        setup(node?: Element | Document): unknown;
-        teardown(): void;
-        commons: {
-          color: {
-            getForegroundColor(node: Element, noScroll?: boolean, bg?: AxeColor | null): AxeColor | null;
-            getBackgroundColor(node: Element, bgNodes?: Element[]): AxeColor | null;
-            getContrast(bg: AxeColor, fg: AxeColor): number;
+    const axe = (
+      window as unknown as {
+        axe?: {
+          setup(node?: Element | Document): unknown;
+          teardown(): void;
+          commons: {
+            color: {
+              getForegroundColor(node: Element, noScroll?: boolean, bg?: AxeColor | null): AxeColor | null;
+              getBackgroundColor(node: Element, bgNodes?: Element[]): AxeColor | null;
+              getContrast(bg: AxeColor, fg: AxeColor): number;
+            };
           };
         };
-      };
-    }).axe;
+      }
+    ).axe;
     if (!axe) return [];
     const arabic = /[\u0621-\u064A\u0660-\u06FF]/;
     const out: ScriptContrast[] = [];
@@ -91,7 +93,12 @@ async function arabicScriptContrast(page: Page): Promise<ScriptContrast[]> {
         if (el.closest('[aria-hidden="true"], [inert]')) continue;
         const rect = el.getBoundingClientRect();
         const style = getComputedStyle(el);
-        if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden' || Number(style.opacity) === 0)
+        if (
+          rect.width === 0 ||
+          rect.height === 0 ||
+          style.visibility === 'hidden' ||
+          Number(style.opacity) === 0
+        )
           continue;
         let bg: AxeColor | null = null;
         let fg: AxeColor | null = null;
@@ -149,10 +156,13 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     }))
     .filter((v) => v.nodes.length > 0);
   const report = violations.map(
-    (v) => `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary ?? ''}`).join('\n')}`,
+    (v) =>
+      `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary ?? ''}`).join('\n')}`,
   );
   const script = (await arabicScriptContrast(page)).filter((c) => !isKnownPair(c));
   for (const c of script)
-    report.push(`arabic-script contrast ${c.ratio} < ${c.needed}: ${c.target} "${c.text}" ${c.fgColor} on ${c.bgColor}`);
+    report.push(
+      `arabic-script contrast ${c.ratio} < ${c.needed}: ${c.target} "${c.text}" ${c.fgColor} on ${c.bgColor}`,
+    );
   expect(report, `accessibility of ${where}`).toEqual([]);
 }

@@ -1,42 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedRecord, signedInRecord, waitForScreen } from './helpers';
-
-// The seeded demo patient, signed in, in Kurdish, with the consultation rules not yet accepted.
-const kurdish = signedInRecord({ languageCode: 'fa', acceptRule: false });
-
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
-const picker = (page: Page) => screenOf(page, 'DropdownScreen');
-const room = (page: Page) => screenOf(page, 'ChatScreen');
-
-async function signIn(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
-  const rec = { ...kurdish, ...overrides };
-  await seedRecord(page, rec, 'fa');
-  const first = page.locator('[data-screen="IndexScreen"], [data-screen="InitLangScreen"]').first();
-  await first.waitFor();
-  if ((await first.getAttribute('data-screen')) !== 'IndexScreen') {
-    await page.evaluate(async (r) => {
-      const prefs = window.__sandbox!.preferences();
-      await prefs.set('user', JSON.stringify(r));
-      await prefs.set('locale', 'fa');
-    }, rec);
-    await page.reload();
-  }
-  await waitForScreen(page, 'IndexScreen');
-  await expectAccessible(page, 'IndexScreen');
-  await page.waitForFunction(() => window.__sandbox !== undefined);
-}
-
-/** Opens a consultation's room by its id, as a consultation list does. */
-async function openRoom(page: Page, id: number): Promise<void> {
-  await page.evaluate((c) => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: c }), id);
-  await waitForScreen(page, 'ChatScreen');
-  await expectAccessible(page, 'ChatScreen');
-  await expect(room(page).getByTestId('chat-messages')).toBeVisible();
-}
-
-const bubble = (page: Page, text: string) =>
-  room(page).locator('[data-testid="message-tile"]', { hasText: text });
+import { bubble, openRoom, picker, room, screenOf, signIn } from './chat-helpers';
+import { waitForScreen } from './helpers';
 
 test('start a free consultation in Kurdish and talk with the doctor until it is rated', async ({ page }) => {
   test.setTimeout(120_000);
@@ -282,17 +247,18 @@ test('a push about a consultation opens its room, and leaving clears the open-ro
     await expectAccessible(page, 'ChatScreen');
     await expect(bubble(page, 'Please drink enough water and rest.')).toBeVisible();
   });
-  const local = (path: string) => page.evaluate((p) => window.__sandbox!.chat.local(p), path);
+  const stored = (path: string) => page.evaluate((p) => window.__sandbox!.chat.stored(p), path);
   await test.step("the doctor's messages are marked read and the open room is announced", async () => {
-    await expect(bubble(page, 'Please drink enough water and rest.')).toHaveAttribute('data-pending', 'true');
-    await expect.poll(async () => (await local('users/9647501112233'))?.['activeChatRoomId']).toBe('room-1');
+    await expect.poll(async () => (await stored('users/9647501112233'))?.['activeChatRoomId']).toBe('room-1');
+    await expect.poll(async () => (await stored('chatRoom/room-1/chats/seed-006'))?.['isSeen']).toBe(true);
+    await expect(bubble(page, 'Please drink enough water and rest.')).not.toHaveAttribute('data-pending');
   });
   await test.step('the system back leaves the room at once and clears the mark', async () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-screen="ChatScreen"]')).toHaveCount(0);
     await waitForScreen(page, 'IndexScreen');
     await expectAccessible(page, 'IndexScreen');
-    await expect.poll(async () => (await local('users/9647501112233'))?.['activeChatRoomId']).toBe('');
+    await expect.poll(async () => (await stored('users/9647501112233'))?.['activeChatRoomId']).toBe('');
   });
 });
 
@@ -325,7 +291,7 @@ test('the consultation list shows unread counts, "+99" past 99, and opens the ro
   await test.step('the doctor sends messages to two rooms', async () => {
     await page.evaluate(async () => {
       await window.__sandbox!.chat.setUnseen(4, 120);
-      await window.__sandbox!.chat.setUnseen(5, 3);
+      await window.__sandbox!.chat.setUnseen(5, 7);
     });
   });
   await test.step('the activity tab lists one row per doctor with the counts', async () => {
@@ -334,7 +300,7 @@ test('the consultation list shows unread counts, "+99" past 99, and opens the ro
     await expectAccessible(page, 'ChatListScreen');
     const counts = page.locator('[data-screen="ChatListScreen"] [data-testid="unread-count"]');
     await expect(counts.filter({ hasText: '+99' })).toHaveCount(1);
-    await expect(counts.filter({ hasText: /^3$/ })).toHaveCount(1);
+    await expect(counts.filter({ hasText: /^7$/ })).toHaveCount(1);
   });
   await test.step("a doctor's rooms show their own counts, uncapped, and open the room", async () => {
     await page.locator('[data-testid="chat-list-tile"]', { has: page.getByText('+99') }).tap();

@@ -112,7 +112,8 @@ test('browse hospitals by type, city and business, search, open one with its map
       expect(t).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sandbox-tiles\/humanitarian\/[abc]\//);
     // Everything else went to the page's own origin or the stand-in servers inside it.
     const hosts = new Set(urls.filter((u) => u.startsWith('http')).map((u) => new URL(u).hostname));
-    for (const h of hosts) expect(h === '127.0.0.1' || h.endsWith('.example'), h).toBe(true);
+    for (const h of hosts)
+      expect(h === '127.0.0.1' || h === 'localhost' || h.endsWith('.example'), h).toBe(true);
   });
 
   await test.step('a list section shows cards and a see-all link; a card opens the next hospital', async () => {

@@ -114,7 +114,14 @@ function watchScript() {
       // Every selector of the list is on the page, and together they hold text.
       const check = () => {
         const els = [].concat(selector).map((sel) => document.querySelector(sel));
-        if (els.some((el) => !el) || !els.map((el) => el.textContent).join('').trim()) return false;
+        if (
+          els.some((el) => !el) ||
+          !els
+            .map((el) => el.textContent)
+            .join('')
+            .trim()
+        )
+          return false;
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
@@ -148,7 +155,12 @@ const resourcesOf = (page) =>
   );
 
 async function newContext(browser) {
-  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   await context.addInitScript(watchScript);
   return context;
 }
@@ -163,9 +175,11 @@ async function throttle(context, page) {
 async function timedLoad(context, page, selector) {
   await throttle(context, page);
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  const painted = await page.evaluate((sel) => window.__benchWatch(sel), selector).catch(async (e) => {
-    throw new Error(`${selector} not shown: ${e.message}`);
-  });
+  const painted = await page
+    .evaluate((sel) => window.__benchWatch(sel), selector)
+    .catch(async (e) => {
+      throw new Error(`${selector} not shown: ${e.message}`);
+    });
   const resources = await resourcesOf(page);
   const fonts = resources.filter((r) => r.name.endsWith('.woff2'));
   return {
@@ -224,7 +238,10 @@ async function measureFirstAndSecond(browser) {
 function signedInRecord() {
   const keys = ['name', 'phoneNo', 'uid', 'imageId', 'profileType', 'oldName', 'appointmentCount'];
   const record = Object.fromEntries(
-    [...keys, 'oldImageId', 'oldToken', 'languageCode', 'token', 'fcmToken', 'skipIntro'].map((k) => [k, null]),
+    [...keys, 'oldImageId', 'oldToken', 'languageCode', 'token', 'fcmToken', 'skipIntro'].map((k) => [
+      k,
+      null,
+    ]),
   );
   return {
     ...record,
@@ -471,8 +488,12 @@ try {
 
   const pad = (s, n) => String(s).padEnd(n);
   const padL = (s, n) => String(s).padStart(n);
-  console.log(`\nChromium ${browser.version()}, 390x844, 4x CPU slowdown, median of ${runs} interleaved loads`);
-  console.log(`${pad('screen', 32)}${padL('ms', 7)}${padL('x bare', 8)}${padL('JS gzip', 11)}${padL('files', 7)}`);
+  console.log(
+    `\nChromium ${browser.version()}, 390x844, 4x CPU slowdown, median of ${runs} interleaved loads`,
+  );
+  console.log(
+    `${pad('screen', 32)}${padL('ms', 7)}${padL('x bare', 8)}${padL('JS gzip', 11)}${padL('files', 7)}`,
+  );
   for (const r of rows) {
     console.log(
       `${pad(r.screen, 32)}${padL(r.medianMs, 7)}${padL(r.ratio.toFixed(2), 8)}${padL(`${r.jsGzipKB} KB`, 11)}${padL(r.jsFiles, 7)}`,

@@ -16,6 +16,13 @@ step() {
   fi
 }
 
+# The Firebase emulators serve the end-to-end roads: Auth for signing in,
+# Firestore for the chat rooms. Without the Firestore emulator the run fails.
+# They start first, so their start-up overlaps the checks and builds.
+node scripts/auth-emulator.mjs > .test-reports/auth-emulator.log 2>&1 &
+auth_pid=$!
+node scripts/firestore-emulator.mjs > .test-reports/firestore-emulator.log 2>&1 &
+firestore_pid=$!
 step lint npx eslint . --max-warnings=0
 step typecheck npx tsc --noEmit -p .
 # A production build needs its server and Firebase settings; CI's name no real service.
@@ -24,22 +31,26 @@ step build-production ci_settings npx vite build --mode production --logLevel wa
 step build-sandbox npx vite build --mode sandbox --logLevel warn
 step unit npx vitest run --reporter=default --reporter=json --outputFile=.test-reports/unit.json
 
-# The Firebase Auth emulator serves the sign-in roads of the end-to-end tests.
-emulator_pid=""
-if [ -f scripts/auth-emulator.mjs ]; then
-  node scripts/auth-emulator.mjs > .test-reports/auth-emulator.log 2>&1 &
-  emulator_pid=$!
-  for _ in $(seq 1 90); do
-    node -e "fetch('http://127.0.0.1:9099/').then(() => process.exit(0), () => process.exit(1))" && break
+answers() { node -e "fetch('$1').then(() => process.exit(0), () => process.exit(1))"; }
+emulators_up() {
+  for _ in $(seq 1 120); do
+    if ! kill -0 "$firestore_pid" 2>/dev/null; then
+      cat .test-reports/firestore-emulator.log >&2
+      return 1
+    fi
+    answers http://127.0.0.1:9099/ && answers http://127.0.0.1:8080/ && return 0
     sleep 1
   done
-fi
+  echo "The emulators did not answer within 120 s." >&2
+  return 1
+}
+step emulators emulators_up
 step e2e env CI=1 npx playwright test
-if [ -n "$emulator_pid" ]; then
-  kill "$emulator_pid" 2>/dev/null
-  pkill -P "$emulator_pid" 2>/dev/null
-  wait "$emulator_pid" 2>/dev/null
-fi
+for pid in "$auth_pid" "$firestore_pid"; do
+  kill "$pid" 2>/dev/null
+  pkill -P "$pid" 2>/dev/null
+done
+wait "$auth_pid" "$firestore_pid" 2>/dev/null
 
 step cap-sync bash scripts/cap-sync.sh
 

@@ -1,28 +1,36 @@
 import {
+  connectFirestoreEmulator,
   disableNetwork,
   initializeFirestore,
   memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   terminate,
   type Firestore,
 } from 'firebase/firestore';
 import { firebaseApp } from './firebaseApp';
-import { firestoreSeeder } from './firestoreSeed';
-import { isSandbox } from './settings';
+import { firestoreTarget } from './firestoreTarget';
 
-// The sandbox build and the unit tests have no Firestore backend to talk to
-// (no emulator can run here), so they work against the local cache alone.
-const offlineOnly = isSandbox || import.meta.env.MODE === 'test';
+// Unit tests have no server: they work against the local cache alone.
+const offlineOnly = import.meta.env.MODE === 'test';
 
 let instance: Firestore | null = null;
 let ready: Promise<Firestore> | null = null;
 
 /**
- * The default app's Firestore database, created on first use. Only this module
- * and the services import the SDK, so the first screen's bundle stays free of it.
+ * The app's Firestore database, created on first use. Only this module and the
+ * services import the SDK, so the first screen's bundle stays free of it.
+ * Outside unit tests the local cache is kept in IndexedDB, so writes queued
+ * offline are sent when the app next runs online, even after a restart.
  */
 export function db(): Firestore {
   if (instance === null) {
-    const created = initializeFirestore(firebaseApp(), { localCache: memoryLocalCache() });
+    const target = firestoreTarget();
+    const localCache = offlineOnly
+      ? memoryLocalCache()
+      : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+    const created = initializeFirestore(firebaseApp(), { localCache }, target?.databaseId);
+    if (target?.emulator) connectFirestoreEmulator(created, target.emulator.host, target.emulator.port);
     if (offlineOnly) {
       // Queued ahead of every later operation, so nothing ever reaches the network.
       disableNetwork(created).catch(() => undefined);
@@ -32,15 +40,15 @@ export function db(): Firestore {
   return instance;
 }
 
-/** The database once its seeder (if any) has run; a failing seeder leaves the cache as it is. */
+/** The database once its target's preparation (if any) has run; a failing one leaves it as it is. */
 export function database(): Promise<Firestore> {
   if (ready === null) {
     const d = db();
-    const seed = firestoreSeeder();
+    const prepare = firestoreTarget()?.prepare;
     ready =
-      seed === null
+      prepare === undefined
         ? Promise.resolve(d)
-        : seed(d).then(
+        : prepare(d).then(
             () => d,
             () => d,
           );

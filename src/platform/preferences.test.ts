@@ -71,7 +71,10 @@ describe('the encrypted browser store', () => {
     expect(await first.get('b')).toBe('from the second tab');
     // A third tab opened later reads both.
     const third = new EncryptedWebPreferences();
-    expect([await third.get('a'), await third.get('b')]).toEqual(['from the first tab', 'from the second tab']);
+    expect([await third.get('a'), await third.get('b')]).toEqual([
+      'from the first tab',
+      'from the second tab',
+    ]);
   });
 
   async function sealedUnderAnotherKey(): Promise<unknown> {

@@ -28,6 +28,8 @@ export const settings = {
   /** The service's hotline, dialled from the settings tab. */
   hotline: setting('VITE_HOTLINE', '+9647700000000'),
   authEmulator: setting('VITE_AUTH_EMULATOR', isSandbox ? 'http://127.0.0.1:9099' : ''),
+  /** The Firestore emulator the sandbox build keeps its chat in. */
+  firestoreEmulator: setting('VITE_FIRESTORE_EMULATOR', isSandbox ? 'http://127.0.0.1:8080' : ''),
   // Raster map tiles ({s} is one of the subdomains a, b, c); the sandbox answers its own address with one local picture.
   mapTileUrl: setting(
     'VITE_MAP_TILE_URL',

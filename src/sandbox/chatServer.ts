@@ -1,160 +1,89 @@
-// The chat rooms' server side: the documents the server and the doctor's app
-// keep in Firestore, handed to the patient's app as bundles, and the Cloud
-// Storage objects (pictures and recordings) served through msw.
-import { http, HttpResponse, type HttpHandler } from 'msw';
-import { setFirestoreSeeder } from '../platform/firestoreSeed';
+// The chat rooms' server side: what the service's server and the doctor's app
+// write to Firestore (rooms, messages, read marks, presence, unread totals),
+// written to the Firestore emulator through a Firebase app of their own, so the
+// patient's app meets them as it meets the real ones.
+import type { DocumentData, Firestore, WriteBatch } from 'firebase/firestore';
+import { setFirestoreTarget } from '../platform/firestoreTarget';
 import { settings } from '../platform/settings';
 import { svgPicture } from './drawing';
-import { DocPath, buildBundle, type BundledDocument, type FieldValue } from './chatBundle';
+import { storeObject } from './chatStorage';
 import { DEMO, state } from './store';
 import type { SandboxConsultation } from './seed/activity';
 import { seedChatRooms, wavTone } from './seed/chat';
 
-type Fields = Record<string, FieldValue>;
-
-interface StoredDoc {
-  fields: Fields | null;
-  version: number;
+type FirestoreModule = typeof import('firebase/firestore');
+interface ServerSide {
+  fs: FirestoreModule;
+  db: Firestore;
 }
 
-const docs = new Map<string, StoredDoc>();
-let clock = 0;
-let bundleCount = 0;
-let seeded = false;
+// Tests point the sandbox at an emulator that does not answer through this key.
+const EMULATOR_KEY = 'sandbox-firestore-emulator';
+// The longest the app's first Firestore use waits for the seed documents.
+const PREPARE_LIMIT_MS = 10_000;
+// Firestore takes at most 500 writes in one batch.
+const BATCH_LIMIT = 450;
 
-/** A version newer than every earlier one, even within one millisecond. */
-function nextVersion(): number {
-  clock = Math.max(Date.now(), clock + 1);
-  return clock;
-}
-
-function put(path: string, fields: Fields | null): void {
-  docs.set(path, { fields, version: nextVersion() });
-}
-
-function merge(path: string, fields: Fields): void {
-  put(path, { ...(docs.get(path)?.fields ?? {}), ...fields });
-}
-
-function bundleOf(paths: readonly string[]): string {
-  const list: BundledDocument[] = paths.flatMap((path) => {
-    const d = docs.get(path);
-    return d ? [{ path, fields: d.fields, version: d.version }] : [];
-  });
-  return buildBundle(settings.firebase.projectId, `sandbox-${++bundleCount}`, nextVersion(), list);
-}
-
-async function load(text: string): Promise<void> {
-  const [{ loadBundle }, { database }] = await Promise.all([
-    import('firebase/firestore'),
-    import('../platform/firestore'),
-  ]);
-  await loadBundle(await database(), text);
-}
-
-/** Sends the current copies of these documents to the app. */
-async function publish(paths: readonly string[]): Promise<void> {
-  // Before the app first opens Firestore the seed carries everything.
-  if (!seeded) return;
-  await load(bundleOf(paths));
-}
-
-// ---- Cloud Storage ---------------------------------------------------------
-
-interface StoredObject {
-  bytes: Uint8Array;
-  type: string;
-  token: string;
-}
-const objects = new Map<string, StoredObject>();
-const STORAGE_HOST = 'https://firebasestorage.googleapis.com';
-
-function storeObject(name: string, bytes: Uint8Array, type: string): void {
-  objects.set(name, { bytes, type, token: crypto.randomUUID() });
-}
-
-function objectMetadata(name: string, o: StoredObject): Record<string, unknown> {
-  const bucket = settings.firebase.storageBucket;
-  const now = new Date().toISOString();
-  return {
-    name,
-    bucket,
-    generation: '1',
-    metageneration: '1',
-    contentType: o.type,
-    timeCreated: now,
-    updated: now,
-    storageClass: 'STANDARD',
-    size: String(o.bytes.length),
-    md5Hash: '',
-    contentEncoding: 'identity',
-    contentDisposition: 'inline',
-    downloadTokens: o.token,
-  };
-}
-
-function indexOf(hay: Uint8Array, needle: Uint8Array, from: number): number {
-  outer: for (let i = from; i <= hay.length - needle.length; i++) {
-    for (let j = 0; j < needle.length; j++) if (hay[i + j] !== needle[j]) continue outer;
-    return i;
+/** host and port of the Firestore emulator the sandbox keeps its chat in, as the patient's app reaches it. */
+export function emulatorAddress(): { host: string; port: number } | null {
+  let address = settings.firestoreEmulator;
+  try {
+    address = window.localStorage.getItem(EMULATOR_KEY) ?? address;
+  } catch {
+    // No storage: the built-in address.
   }
-  return -1;
+  try {
+    const url = new URL(address);
+    return { host: url.hostname, port: Number(url.port || 80) };
+  } catch {
+    return null;
+  }
 }
 
-/** The file part of a multipart upload (the SDK sends the metadata first, then the bytes). */
-function filePart(body: Uint8Array, boundary: string): { bytes: Uint8Array; type: string } | null {
-  const enc = new TextEncoder();
-  const mark = enc.encode(`--${boundary}`);
-  const first = indexOf(body, mark, 0);
-  const second = first < 0 ? -1 : indexOf(body, mark, first + mark.length);
-  const end = second < 0 ? -1 : indexOf(body, mark, second + mark.length);
-  if (second < 0 || end < 0) return null;
-  const headEnd = indexOf(body, enc.encode('\r\n\r\n'), second);
-  if (headEnd < 0) return null;
-  const head = new TextDecoder().decode(body.slice(second, headEnd));
-  const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-  return { bytes: body.slice(headEnd + 4, end - 2), type };
+// The server's side reaches the emulator under the machine's other local name:
+// the browser counts its few connections per name, and the patient's app keeps its own.
+const otherName = (host: string) => (host === '127.0.0.1' ? 'localhost' : host);
+
+/** The emulators' addresses, which the sandbox's service worker leaves to the browser. */
+export function emulatorOrigins(): string[] {
+  const firestore = emulatorAddress();
+  const origins = [settings.authEmulator];
+  if (firestore) {
+    origins.push(`http://${firestore.host}:${firestore.port}/`);
+    origins.push(`http://${otherName(firestore.host)}:${firestore.port}/`);
+  }
+  return origins.filter((o) => o !== '');
 }
 
-const MAX_UPLOAD = 10 * 1024 * 1024;
-const ALLOWED_FOLDERS = ['image/'];
+/**
+ * The database of this stand-in world. Every world (a browser profile of
+ * `npm start`, each end-to-end test) has its own, so one emulator serves many
+ * without their patients' documents meeting.
+ */
+function world(): string {
+  return state.current.chatWorld;
+}
 
-export const storageHandlers: HttpHandler[] = [
-  http.post(`${STORAGE_HOST}/v0/b/:bucket/o`, async ({ request }) => {
-    const url = new URL(request.url);
-    const name = url.searchParams.get('name') ?? '';
-    // The patient's app may write only new pictures, under a plain name.
-    if (!ALLOWED_FOLDERS.some((f) => name.startsWith(f)) || !/^image\/[A-Za-z0-9-]{1,64}$/.test(name))
-      return HttpResponse.json({ error: { code: 403, message: 'Permission denied.' } }, { status: 403 });
-    const boundary = /boundary=([^;]+)/.exec(request.headers.get('content-type') ?? '')?.[1];
-    const body = new Uint8Array(await request.arrayBuffer());
-    if (body.length > MAX_UPLOAD)
-      return HttpResponse.json({ error: { code: 413, message: 'Too large.' } }, { status: 413 });
-    const part = boundary ? filePart(body, boundary) : { bytes: body, type: 'application/octet-stream' };
-    if (!part) return HttpResponse.json({ error: { code: 400, message: 'Bad upload.' } }, { status: 400 });
-    storeObject(name, part.bytes, part.type);
-    return HttpResponse.json(objectMetadata(name, objects.get(name)!));
-  }),
+const sides = new Map<string, Promise<ServerSide>>();
 
-  http.get(`${STORAGE_HOST}/v0/b/:bucket/o/*`, ({ request }) => {
-    const url = new URL(request.url);
-    const name = decodeURIComponent(url.pathname.replace(/^\/v0\/b\/[^/]+\/o\//, ''));
-    const o = objects.get(name);
-    if (!o) return HttpResponse.json({ error: { code: 404, message: 'Not found.' } }, { status: 404 });
-    if (url.searchParams.get('alt') === 'media') {
-      if (url.searchParams.get('token') !== o.token) return new HttpResponse(null, { status: 403 });
-      return new HttpResponse(o.bytes.slice().buffer as ArrayBuffer, {
-        headers: { 'Content-Type': o.type, 'Content-Length': String(o.bytes.length) },
-      });
-    }
-    return HttpResponse.json(objectMetadata(name, o));
-  }),
-];
-
-// ---- Rooms and messages ----------------------------------------------------
+/** The server's and the doctor's connection to the emulator: a Firebase app of their own. */
+function serverSide(): Promise<ServerSide> {
+  const name = world();
+  let side = sides.get(name);
+  if (side === undefined) {
+    side = Promise.all([import('firebase/app'), import('firebase/firestore')]).then(([app, fs]) => {
+      const own = app.initializeApp(settings.firebase, `sandbox-server-${name}`);
+      const db = fs.initializeFirestore(own, { localCache: fs.memoryLocalCache() }, name);
+      const address = emulatorAddress();
+      if (address) fs.connectFirestoreEmulator(db, otherName(address.host), address.port);
+      return { fs, db };
+    });
+    sides.set(name, side);
+  }
+  return side;
+}
 
 const roomPath = (roomId: string) => `chatRoom/${roomId}`;
-const chatPath = (roomId: string, id: string) => `chatRoom/${roomId}/chats/${id}`;
 
 function consultation(id: number): SandboxConsultation {
   const c = state.current.consultations.find((x) => x.id === id);
@@ -168,12 +97,14 @@ function doctorOf(c: SandboxConsultation): Record<string, unknown> {
   return d.record;
 }
 
-function text(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
+function doctorPhone(c: SandboxConsultation): string {
+  return String(doctorOf(c)['phone_no']);
 }
 
-/** The room document as the server keeps it, without its message counters. */
-function roomFields(c: SandboxConsultation): Fields {
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** The room document as the server keeps it, without its message summary. */
+function roomFields(c: SandboxConsultation): DocumentData {
   const d = doctorOf(c);
   return {
     patientId: c.patient_id,
@@ -187,28 +118,153 @@ function roomFields(c: SandboxConsultation): Fields {
   };
 }
 
-let messageCount = 0;
+/** Many writes, in as few batches as Firestore takes. */
+async function writeAll(side: ServerSide, writes: ((batch: WriteBatch) => void)[]): Promise<void> {
+  for (let i = 0; i < writes.length; i += BATCH_LIMIT) {
+    const batch = side.fs.writeBatch(side.db);
+    for (const w of writes.slice(i, i + BATCH_LIMIT)) w(batch);
+    await batch.commit();
+  }
+}
 
-/** Writes a message into a room as the server would have it, and moves the room's summary. */
-function addMessage(c: SandboxConsultation, fields: Fields, fromDoctor: boolean): string {
-  const id = `m${String(++messageCount).padStart(6, '0')}`;
-  put(chatPath(c.firebase_chat_id, id), fields);
-  const room = docs.get(roomPath(c.firebase_chat_id))?.fields ?? {};
-  const unseen = typeof room['patient_unseen_count'] === 'number' ? room['patient_unseen_count'] : 0;
-  merge(roomPath(c.firebase_chat_id), {
-    ...roomFields(c),
-    lastMessageTime: fields['time'] as number,
-    lastInsertedMessage: new DocPath(chatPath(c.firebase_chat_id, id)),
-    patient_unseen_count: fromDoctor ? unseen + 1 : unseen,
+function presenceWrite(side: ServerSide, phone: string, presence: boolean) {
+  return (batch: WriteBatch) =>
+    batch.set(side.fs.doc(side.db, 'users', phone), { presence, last_seen: Date.now() }, { merge: true });
+}
+
+/** The rooms of every consultation the stand-in holds, and the seed conversations, when the database lacks them. */
+async function seedWhenMissing(side: ServerSide): Promise<void> {
+  const { fs, db } = side;
+  const marker = fs.doc(db, 'sandbox', 'seed');
+  if ((await fs.getDoc(marker)).exists()) return;
+  const seed = seedChatRooms(state.current);
+  const writes: ((batch: WriteBatch) => void)[] = [];
+  writes.push((b) =>
+    b.set(
+      fs.doc(db, 'users', DEMO.phone),
+      { presence: true, last_seen: Date.now(), activeChatRoomId: '', total_unseen_count: 0 },
+      { merge: true },
+    ),
+  );
+  const doctors = new Set<string>();
+  for (const c of state.current.consultations) {
+    const room = roomPath(c.firebase_chat_id);
+    const messages = seed.messages.get(c.id) ?? [];
+    const ids = messages.map((_, i) => `seed-${String(i).padStart(3, '0')}`);
+    messages.forEach((m, i) => writes.push((b) => b.set(fs.doc(db, room, 'chats', ids[i]), m.fields)));
+    const unseen = messages.filter((m) => m.fromDoctor && m.fields['isSeen'] !== true).length;
+    const last = messages.length - 1;
+    writes.push((b) =>
+      b.set(fs.doc(db, room), {
+        ...roomFields(c),
+        lastMessageTime: last < 0 ? Date.parse(c.created_at) : (messages[last].fields['time'] as number),
+        lastInsertedMessage: last < 0 ? null : fs.doc(db, room, 'chats', ids[last]),
+        patient_unseen_count: unseen,
+      }),
+    );
+    doctors.add(doctorPhone(c));
+  }
+  for (const phone of doctors) writes.push(presenceWrite(side, phone, true));
+  writes.push((b) => b.set(marker, { at: Date.now() }));
+  await writeAll(side, writes);
+}
+
+const totals = new Map<string, number>();
+
+/**
+ * What the server does for the unread badge: every user document's
+ * "total_unseen_count" follows the sum of its patient's rooms' counts.
+ */
+function keepUnreadTotals(side: ServerSide): void {
+  const { fs, db } = side;
+  fs.onSnapshot(
+    fs.collection(db, 'chatRoom'),
+    (snap) => {
+      const sums = new Map<number, number>();
+      for (const d of snap.docs) {
+        const patient = d.get('patientId') as unknown;
+        const count = d.get('patient_unseen_count') as unknown;
+        if (typeof patient !== 'number') continue;
+        sums.set(patient, (sums.get(patient) ?? 0) + (typeof count === 'number' ? count : 0));
+      }
+      for (const [patientId, sum] of sums) {
+        const p = state.current.patients.get(patientId);
+        const userId = p?.phone_no || p?.uid;
+        if (!userId || totals.get(userId) === sum) continue;
+        totals.set(userId, sum);
+        void fs
+          .setDoc(fs.doc(db, 'users', userId), { total_unseen_count: sum }, { merge: true })
+          .catch(() => totals.delete(userId));
+      }
+    },
+    () => undefined,
+  );
+}
+
+function withinLimit(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
   });
-  return id;
 }
 
-function doctorPhone(c: SandboxConsultation): string {
-  return String(doctorOf(c)['phone_no']);
+let installed = false;
+
+/** The push messages the patient's app had the server send to doctors, oldest first. */
+const doctorPushes: { consultationId: number; target: string; msg: string }[] = [];
+
+export function recordDoctorPush(consultationId: number, target: string, msg: string): void {
+  doctorPushes.push({ consultationId, target, msg });
 }
 
-function doctorMessage(c: SandboxConsultation, type: string, message: string, extra: Fields = {}): Fields {
+/** Points the app's Firestore at the emulator; its first use writes the seed documents when missing. */
+export function installChatServer(): void {
+  installed = true;
+  const seed = seedChatRooms(state.current);
+  for (const [name, o] of seed.objects) storeObject(name, o.bytes, o.type);
+  setFirestoreTarget({
+    emulator: emulatorAddress(),
+    databaseId: world(),
+    // An emulator that does not answer must not hold the app's chat screens for ever.
+    prepare: () =>
+      withinLimit(
+        serverSide().then(async (side) => {
+          await seedWhenMissing(side);
+          keepUnreadTotals(side);
+        }),
+        PREPARE_LIMIT_MS,
+      ),
+  });
+}
+
+/** Makes the room of a consultation the server has just created; resolves once the emulator has it. */
+export async function openRoom(c: SandboxConsultation): Promise<void> {
+  if (!installed) return;
+  const side = await serverSide();
+  // The consultation's answer waits for its room, but never for an emulator that does not answer.
+  const written = writeAll(side, [
+    (b) =>
+      b.set(side.fs.doc(side.db, roomPath(c.firebase_chat_id)), {
+        ...roomFields(c),
+        lastMessageTime: Date.now(),
+        patient_unseen_count: 0,
+        lastInsertedMessage: null,
+      }),
+    presenceWrite(side, doctorPhone(c), true),
+  ]);
+  await withinLimit(written, 5_000).catch(() => undefined);
+}
+
+function doctorMessage(c: SandboxConsultation, type: string, message: string, extra: DocumentData = {}) {
   return {
     sendBy: doctorPhone(c),
     message,
@@ -221,64 +277,29 @@ function doctorMessage(c: SandboxConsultation, type: string, message: string, ex
   };
 }
 
-function patientUserPath(): string {
-  return `users/${DEMO.phone}`;
-}
-
-function setPresence(c: SandboxConsultation, presence: boolean): string {
-  const path = `users/${doctorPhone(c)}`;
-  merge(path, { presence, last_seen: Date.now() });
-  return path;
-}
-
-/** Makes the room of a consultation the server has just created. */
-export function openRoom(c: SandboxConsultation): void {
-  merge(roomPath(c.firebase_chat_id), {
-    ...roomFields(c),
-    lastMessageTime: Date.now(),
-    patient_unseen_count: 0,
-    lastInsertedMessage: null,
-  });
-  const presence = setPresence(c, true);
-  void publish([roomPath(c.firebase_chat_id), presence]);
-}
-
-function seedAll(): void {
-  docs.clear();
-  objects.clear();
-  const seed = seedChatRooms(state.current);
-  for (const [name, o] of seed.objects) storeObject(name, o.bytes, o.type);
-  put(patientUserPath(), {
-    presence: true,
-    last_seen: Date.now(),
-    activeChatRoomId: '',
-    total_unseen_count: 0,
-  });
-  for (const c of state.current.consultations) {
-    if (c.patient_id !== DEMO.patientId) continue;
-    setPresence(c, true);
-    merge(roomPath(c.firebase_chat_id), {
+/** A message from the doctor's app, with the room's summary and unread count moved as the server does. */
+async function fromDoctor(c: SandboxConsultation, message: DocumentData): Promise<void> {
+  const { fs, db } = await serverSide();
+  const room = fs.doc(db, roomPath(c.firebase_chat_id));
+  const written = fs.doc(fs.collection(room, 'chats'));
+  const batch = fs.writeBatch(db);
+  batch.set(written, message);
+  batch.set(
+    room,
+    {
       ...roomFields(c),
-      lastMessageTime: Date.parse(c.created_at),
-      patient_unseen_count: 0,
-    });
-    for (const m of seed.messages.get(c.id) ?? []) addMessage(c, m.fields, m.fromDoctor);
-  }
+      lastMessageTime: message['time'] as number,
+      lastInsertedMessage: written,
+      patient_unseen_count: fs.increment(1),
+    },
+    { merge: true },
+  );
+  await batch.commit();
 }
 
-/** The seed: every document, loaded into the app's cache before its first read. */
-export function installChatServer(): void {
-  seedAll();
-  setFirestoreSeeder(async (db) => {
-    const { loadBundle } = await import('firebase/firestore');
-    await loadBundle(db, bundleOf([...docs.keys()]));
-    seeded = true;
-  });
-}
-
-/** What a test can make the doctor's side do, by consultation id. */
+/** What a test or a person trying the app can make the doctor's side do, by consultation id. */
 export const chat = {
-  /** Opens the app's Firestore now (it seeds itself), so later documents arrive as updates. */
+  /** Opens the app's Firestore now (the seed is written on its first use). */
   async ready(): Promise<void> {
     const { database } = await import('../platform/firestore');
     await database();
@@ -286,8 +307,7 @@ export const chat = {
 
   async reply(consultationId: number, message: string): Promise<void> {
     const c = consultation(consultationId);
-    const id = addMessage(c, doctorMessage(c, 'text', message, { language: c.language }), true);
-    await publish([chatPath(c.firebase_chat_id, id), roomPath(c.firebase_chat_id)]);
+    await fromDoctor(c, doctorMessage(c, 'text', message, { language: c.language }));
   },
 
   async replyPicture(consultationId: number): Promise<void> {
@@ -298,53 +318,55 @@ export const chat = {
       new TextEncoder().encode(svgPicture('X-ray', 200, 480, 640)),
       'image/svg+xml',
     );
-    const id = addMessage(c, doctorMessage(c, 'image', name, { path: `/data/doctor/${name}.jpg` }), true);
-    await publish([chatPath(c.firebase_chat_id, id), roomPath(c.firebase_chat_id)]);
+    await fromDoctor(c, doctorMessage(c, 'image', name, { path: `/data/doctor/${name}.jpg` }));
   },
 
   async replyVoice(consultationId: number, seconds = 1): Promise<void> {
     const c = consultation(consultationId);
     const name = `voice-${crypto.randomUUID()}.wav`;
     storeObject(`sound/${name}`, wavTone(seconds, 440), 'audio/wav');
-    const id = addMessage(
+    await fromDoctor(
       c,
       doctorMessage(c, 'voice', name, { path: `/data/doctor/${name}`, duration: `0:0${seconds}` }),
-      true,
     );
-    await publish([chatPath(c.firebase_chat_id, id), roomPath(c.firebase_chat_id)]);
   },
 
-  /** The doctor reads the room: every message of the patient the server holds becomes seen. */
+  /** The doctor reads the room: every message of the patient's that the server holds becomes seen. */
   async read(consultationId: number): Promise<void> {
     const c = consultation(consultationId);
-    const prefix = `${roomPath(c.firebase_chat_id)}/chats/`;
-    const changed: string[] = [];
-    for (const [path, d] of docs) {
-      if (!path.startsWith(prefix) || !d.fields || d.fields['sendBy'] === doctorPhone(c)) continue;
-      if (d.fields['isSeen'] === true) continue;
-      put(path, { ...d.fields, isSeen: true, isDelivered: true });
-      changed.push(path);
+    const { fs, db } = await serverSide();
+    const chats = fs.collection(db, roomPath(c.firebase_chat_id), 'chats');
+    const unseen = await fs.getDocs(fs.query(chats, fs.where('isSeen', '==', false)));
+    const mine = doctorPhone(c);
+    const batch = fs.writeBatch(db);
+    for (const d of unseen.docs) {
+      if (d.get('sendBy') !== mine) batch.update(d.ref, { isSeen: true, isDelivered: true });
     }
-    await publish(changed);
+    await batch.commit();
   },
 
   async presence(consultationId: number, online: boolean): Promise<void> {
-    const c = consultation(consultationId);
-    await publish([setPresence(c, online)]);
+    const side = await serverSide();
+    await writeAll(side, [presenceWrite(side, doctorPhone(consultation(consultationId)), online)]);
   },
 
   /** The doctor closes (or the server rejects) the consultation. */
   async setStatus(consultationId: number, status: string): Promise<void> {
     const c = consultation(consultationId);
     c.status = status;
-    merge(roomPath(c.firebase_chat_id), { status });
-    await publish([roomPath(c.firebase_chat_id)]);
+    if (!installed) return;
+    const { fs, db } = await serverSide();
+    await fs.setDoc(fs.doc(db, roomPath(c.firebase_chat_id)), { status }, { merge: true });
   },
 
   async setUnseen(consultationId: number, count: number): Promise<void> {
     const c = consultation(consultationId);
-    merge(roomPath(c.firebase_chat_id), { patient_unseen_count: count });
-    await publish([roomPath(c.firebase_chat_id)]);
+    const { fs, db } = await serverSide();
+    await fs.setDoc(
+      fs.doc(db, roomPath(c.firebase_chat_id)),
+      { patient_unseen_count: count },
+      { merge: true },
+    );
   },
 
   /** A new open consultation of the demo patient whose room holds `count` messages. */
@@ -359,18 +381,19 @@ export const chat = {
       code: `FC-${id}`,
     };
     state.current.consultations.push(c);
-    merge(roomPath(c.firebase_chat_id), {
-      ...roomFields(c),
-      lastMessageTime: Date.now(),
-      patient_unseen_count: 0,
-    });
+    const side = await serverSide();
+    const { fs, db } = side;
+    const room = roomPath(c.firebase_chat_id);
     const start = Date.now() - count * 60_000;
-    const paths = [roomPath(c.firebase_chat_id)];
+    const writes: ((batch: WriteBatch) => void)[] = [
+      (b) =>
+        b.set(fs.doc(db, room), { ...roomFields(c), lastMessageTime: Date.now(), patient_unseen_count: 0 }),
+    ];
     for (let i = 0; i < count; i++) {
-      const fromDoctor = i % 2 === 0;
-      const fields: Fields = {
-        sendBy: fromDoctor ? doctorPhone(c) : DEMO.phone,
-        message: `${fromDoctor ? 'Doctor' : 'Patient'} message ${i + 1}${i % 5 === 0 ? ' with a somewhat longer text that wraps onto a second line of the bubble' : ''}`,
+      const doctor = i % 2 === 0;
+      const message = {
+        sendBy: doctor ? doctorPhone(c) : DEMO.phone,
+        message: `${doctor ? 'Doctor' : 'Patient'} message ${i + 1}${i % 5 === 0 ? ' with a somewhat longer text that wraps onto a second line of the bubble' : ''}`,
         time: start + i * 60_000,
         type: 'text',
         uploaded: false,
@@ -378,12 +401,15 @@ export const chat = {
         isDelivered: true,
         language: 'en',
       };
-      const mid = `b${String(i).padStart(6, '0')}`;
-      put(chatPath(c.firebase_chat_id, mid), fields);
-      paths.push(chatPath(c.firebase_chat_id, mid));
+      writes.push((b) => b.set(fs.doc(db, room, 'chats', `b${String(i).padStart(6, '0')}`), message));
     }
-    await publish(paths);
+    await writeAll(side, writes);
     return id;
+  },
+
+  /** The push messages sent to doctors so far. */
+  pushes(): { consultationId: number; target: string; msg: string }[] {
+    return doctorPushes.slice();
   },
 
   /** A document as the app's own cache holds it now, its queued writes included. */
@@ -399,8 +425,10 @@ export const chat = {
     }
   },
 
-  /** The fields of a document the server holds (tests read what the server has). */
-  stored(path: string): Fields | null {
-    return docs.get(path)?.fields ?? null;
+  /** The fields of a document as the server holds it; null when it holds none. */
+  async stored(path: string): Promise<Record<string, unknown> | null> {
+    const { fs, db } = await serverSide();
+    const snap = await fs.getDocFromServer(fs.doc(db, path));
+    return snap.data() ?? null;
   },
 };

@@ -3,7 +3,7 @@ import { control } from './control';
 import { authHandlers } from './handlers/auth';
 import { bookingHandlers } from './handlers/booking';
 import { consultancyHandlers } from './handlers/consultancy';
-import { storageHandlers } from './chatServer';
+import { storageHandlers } from './chatStorage';
 import { fileHandlers } from './handlers/files';
 import { patientHandlers } from './handlers/patient';
 import { paymentHandlers } from './handlers/payment';

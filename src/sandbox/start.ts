@@ -5,7 +5,7 @@ import { markPaid, resetState, state } from './store';
 import { sandboxGateways } from './gateways';
 import { googleAccount } from './googleAccount';
 import { demo } from './demo';
-import { chat, installChatServer } from './chatServer';
+import { chat, emulatorOrigins, installChatServer } from './chatServer';
 import { preferences } from '../platform/preferences';
 import { setPushGateway } from '../platform/push';
 import { setGoogleAccountChooser } from '../platform/auth';
@@ -37,7 +37,11 @@ export async function startSandbox(): Promise<void> {
   setRemoteConfigGateway(sandboxGateways.remoteConfig);
   installChatServer();
   const worker = setupWorker(...allHandlers());
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `/sandboxWorker.js?direct=${encodeURIComponent(emulatorOrigins().join(','))}` },
+  });
   // End-to-end tests drive faults, push messages and payments, read the state
   // and seed the stored record through this handle.
   window.__sandbox = handle;

@@ -71,6 +71,13 @@ export interface SandboxState {
   /** Files sent to the server (pictures, results), by file id. */
   files: Map<string, StoredFile>;
   nextId: number;
+  /** The Firestore database that holds this world's chat rooms (see chatServer.ts). */
+  chatWorld: string;
+}
+
+function newChatWorld(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return `sandbox-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 export function freshState(now = Date.now()): SandboxState {
@@ -115,6 +122,7 @@ export function freshState(now = Date.now()): SandboxState {
     uploads: [],
     files: new Map(),
     nextId: 1000,
+    chatWorld: newChatWorld(),
   };
 }
 

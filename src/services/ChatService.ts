@@ -135,7 +135,13 @@ export class ChatService {
   /** Live query of the room's messages, newest first. */
   static async getChats(roomId: string): Promise<Stream<FirestoreQueryResult>> {
     return streamOf((onData, onError) =>
-      onSnapshot(query(chatsOf(roomId), orderBy('time', 'desc')), onData, onError),
+      // Metadata changes too: a message the server confirms changes no field, only its pending mark.
+      onSnapshot(
+        query(chatsOf(roomId), orderBy('time', 'desc')),
+        { includeMetadataChanges: true },
+        onData,
+        onError,
+      ),
     );
   }
 

@@ -6,8 +6,8 @@ import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProv
 import { resetFirestore } from '../../platform/firestore';
 import { ChatService } from '../../services/ChatService';
 import { ConsultancyService } from '../../services/ConsultancyService';
-import type { BundledDocument } from '../../sandbox/chatBundle';
-import { readCache, seedCache } from '../../sandbox/chatCache';
+import type { BundledDocument } from '../../test/firestoreBundle';
+import { readCache, seedCache } from '../../test/firestoreCache';
 import { ChatRoom, STATUS_REREAD_MS, realServices, type RoomNotice, type RoomServices } from './room';
 
 const PATIENT = '9647501112233';

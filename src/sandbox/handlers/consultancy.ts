@@ -21,7 +21,7 @@ import type { SandboxDoctor } from '../seed/doctors';
 import { specialityById } from '../seed/specialities';
 import { nextId, state } from '../store';
 import { consultationView, doctorById, doctorView } from '../views';
-import { chat, openRoom } from '../chatServer';
+import { chat, openRoom, recordDoctorPush } from '../chatServer';
 
 const OPEN = ['requested', 'accepted', 'active'];
 /** How many open consultations a patient may have at once, and a doctor may take. */
@@ -145,7 +145,7 @@ export const consultancyHandlers: HttpHandler[] = [
       survey: answers as SandboxConsultation['survey'],
     };
     state.current.consultations.push(c);
-    openRoom(c);
+    await openRoom(c);
     return HttpResponse.json(consultationView(c));
   }),
 
@@ -213,6 +213,7 @@ export const consultancyHandlers: HttpHandler[] = [
     // Only the doctor of one's own consultation can be reached this way.
     const c = state.current.consultations.find((x) => x.id === cid && x.patient_id === auth.patient.id);
     if (!c || doctorById(c.doctor_id)?.record.fcm_token !== params.target) return notFound(request);
+    recordDoctorPush(c.id, String(params.target), body.msg as string);
     return ok({ msg: say(request, 'ok'), sent: true });
   }),
 ];

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { doc, getDocFromCache, loadBundle } from 'firebase/firestore';
 import { db, resetFirestore } from '../platform/firestore';
 import { settings } from '../platform/settings';
-import { DocPath, buildBundle } from './chatBundle';
+import { DocPath, buildBundle } from './firestoreBundle';
 
 afterEach(async () => {
   await resetFirestore();

@@ -1,9 +1,8 @@
-// Direct access to the app's local Firestore cache for tests and the stand-in:
-// documents put in as the server would send them, and read back as they are now.
+// Direct access to the app's local Firestore cache for unit tests: documents put in as the server would send them, and read back as they are now.
 import { doc, getDocFromCache, loadBundle } from 'firebase/firestore';
 import { database } from '../platform/firestore';
 import { settings } from '../platform/settings';
-import { buildBundle, type BundledDocument } from './chatBundle';
+import { buildBundle, type BundledDocument } from './firestoreBundle';
 
 let count = 0;
 let clock = 1000;
