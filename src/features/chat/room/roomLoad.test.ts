@@ -1,14 +1,14 @@
 // @vitest-environment node
 // The SDK's bundle loader reads Node's own byte arrays, which a simulated page replaces.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../core/config';
-import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
-import { resetFirestore } from '../../platform/firestore';
-import { ChatService } from '../../services/ChatService';
-import { ConsultancyService } from '../../services/ConsultancyService';
-import type { BundledDocument } from '../../test/firestoreBundle';
-import { readCache, seedCache } from '../../test/firestoreCache';
-import { ChatRoom, STATUS_REREAD_MS, realServices, type RoomNotice, type RoomServices } from './room';
+import { Config } from '../../../core/config';
+import { resetUserInfoProvider, userInfoProvider } from '../../../core/UserInfoProvider';
+import { resetFirestore } from '../../../platform/firestore';
+import { ChatService } from '../../../services/ChatService';
+import { ConsultancyService } from '../../../services/ConsultancyService';
+import type { BundledDocument } from '../../../test/firestoreBundle';
+import { readCache, seedCache } from '../../../test/firestoreCache';
+import { ChatRoom, STATUS_REREAD_MS, realServices, type RoomNotice, type RoomServices } from './ChatRoom';
 
 const PATIENT = '9647501112233';
 const DOCTOR = '9647501000041';
