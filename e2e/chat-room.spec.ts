@@ -77,10 +77,7 @@ test('a closed consultation is rated from right to left in Kurdish, and focus st
 }) => {
   await signIn(page, 'fa');
   await test.step('the doctor closes consultation 1, which is not rated yet', async () => {
-    await page.evaluate(async () => {
-      window.__sandbox!.state.current.consultations.find((c) => c.id === 1)!.rate_stars = 0;
-      await window.__sandbox!.chat.setStatus(1, 'closed');
-    });
+    await page.evaluate(() => window.__sandbox!.chat.setStatus(1, 'closed'));
   });
   await test.step('the room shows the rating panel in place of the input row', async () => {
     await openRoom(page, 1);

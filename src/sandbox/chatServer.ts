@@ -354,6 +354,8 @@ export const chat = {
   async setStatus(consultationId: number, status: string): Promise<void> {
     const c = consultation(consultationId);
     c.status = status;
+    // A consultation closed before it was rated reads back with no stars, so the room offers the rating.
+    if (status === 'closed' && c.rate_stars === null) c.rate_stars = 0;
     if (!installed) return;
     const { fs, db } = await serverSide();
     await fs.setDoc(fs.doc(db, roomPath(c.firebase_chat_id)), { status }, { merge: true });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { DateFormatter } from '../../../utils/DateFormats';
@@ -76,6 +76,19 @@ export const MessageList = memo(function MessageList({ room, onAction }: Message
     if (el === null || lines.length === 0) return;
     if (atEnd.current) el.scrollTop = el.scrollHeight;
   }, [total, lines.length]);
+  // The box itself changes size too (the input row grows, the keyboard opens): the end stays in view.
+  const content = useRef<HTMLDivElement>(null);
+  const ready = room.messages !== null;
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    const keep = new ResizeObserver(() => {
+      if (atEnd.current) el.scrollTop = el.scrollHeight;
+    });
+    keep.observe(el);
+    if (content.current !== null) keep.observe(content.current);
+    return () => keep.disconnect();
+  }, [ready]);
 
   if (room.messages === null) return <div style={{ flex: 1 }} />;
 
@@ -169,7 +182,7 @@ export const MessageList = memo(function MessageList({ room, onAction }: Message
       }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <div style={{ position: 'relative', width: '100%', height: total }}>
+      <div ref={content} style={{ position: 'relative', width: '100%', height: total }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
