@@ -1,0 +1,48 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { Config } from '../../../core/config';
+import { resetUserInfoProvider, userInfoProvider } from '../../../core/UserInfoProvider';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
+import { ChatListScreen } from './ChatListScreen';
+
+type Listen = (onData: (docs: { data: () => object }[]) => void, onError: (e: Error) => void) => () => void;
+const listen = vi.fn<Listen>();
+vi.mock('../../../services/ChatService', () => ({ ChatService: { roomsOf: () => ({ listen }) } }));
+vi.mock('../../../core/config', async (original) => {
+  const real = await original<typeof import('../../../core/config')>();
+  return {
+    ...real,
+    ConfigService: { get: async () => Object.assign(new real.Config(), { token: 't' }) },
+  };
+});
+vi.mock('../../../services/PatientService', () => ({ PatientService: { get: async () => ({ id: 3 }) } }));
+
+beforeAll(() => startTestI18n('en'));
+beforeEach(() => {
+  resetUserInfoProvider();
+  userInfoProvider().userInfo = Object.assign(new Config(), { token: 't' });
+  listen.mockReset();
+});
+
+describe('ChatListScreen', () => {
+  it.each([
+    ['no rooms', (onData: (d: never[]) => void) => onData([]), 'No data found'],
+    [
+      'a listener that fails',
+      (_: unknown, onError: (e: Error) => void) => onError(new Error('denied')),
+      null,
+    ],
+  ])('%s', async (_case, answer, text) => {
+    listen.mockImplementation((onData, onError) => {
+      answer(onData as never, onError);
+      return () => undefined;
+    });
+    renderScreen(<ChatListScreen />);
+    await waitFor(() => expect(document.querySelector('[data-loading]')).toBeNull());
+    if (text === null) {
+      expect(screen.getByTestId('chat-list-empty')).toBeEmptyDOMElement();
+      expect(screen.queryByText('No data found')).toBeNull();
+    } else expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
