@@ -80,4 +80,25 @@ describe('ChatSpeciality', () => {
     await waitFor(() => expect(picker()).not.toBeNull());
     expect(entries()).toEqual(['Skin', 'Skin*']);
   });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'a speciality list that cannot be had (%s) ends the busy view with the error; the retry loads it',
+    async (_, fail) => {
+      userInfoProvider().userInfo = Object.assign(new Config(), { acceptRule: true });
+      rec.answer(fail);
+      renderScreen(<ChatSpeciality />);
+      await waitFor(() =>
+        expect(document.querySelector('[data-screen="ChatSpeciality"] [role="alert"]')).toHaveTextContent(
+          'Connection error',
+        ),
+      );
+      expect(document.querySelector('[data-loading]')).toBeNull();
+      rec.answer(() => HttpResponse.json(specialities));
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.getByText('Start chat')).toBeInTheDocument());
+    },
+  );
 });

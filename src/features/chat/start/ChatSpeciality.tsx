@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
@@ -13,6 +13,7 @@ import { CustomeDropdownField } from '../../../ui/forms/CustomeDropdownField';
 import { FormContainer } from '../../../ui/forms/FormContainer';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { ModelSheet, ModelSheetItem } from '../../../ui/picker';
+import { PageBar } from '../../../ui/PageBar';
 import { colors } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
@@ -35,10 +36,12 @@ export function ChatSpeciality() {
   const [specialityError, setSpecialityError] = useState<boolean | undefined>(undefined);
   const [languageError, setLanguageError] = useState<boolean | undefined>(undefined);
   const [sending, setSending] = useState(false);
+  // The list could not be read: the error and a retry show instead of the busy view.
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
+  const onLoad = useCallback(() => {
+    setFailed(false);
     setLoading(true);
     SpecialityService.list({ availableOnFreeConsultation: '1' }).then(
       (list) => {
@@ -46,8 +49,17 @@ export function ChatSpeciality() {
         setSpecialities(list);
         setLoading(false);
       },
-      () => undefined,
+      () => {
+        if (!alive.current) return;
+        setLoading(false);
+        setFailed(true);
+      },
     );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    onLoad();
     // The rules come first for a patient who has not accepted them (an unknown answer counts as accepted).
     const record = userInfoProvider().userInfo;
     if (record !== null && record.acceptRule === false) {
@@ -56,7 +68,7 @@ export function ChatSpeciality() {
     return () => {
       alive.current = false;
     };
-  }, [nav]);
+  }, [nav, onLoad]);
 
   const showSpecialities = () => {
     const items = specialities.map(
@@ -129,6 +141,40 @@ export function ChatSpeciality() {
     return (
       <main data-screen="ChatSpeciality" style={{ flex: 1, display: 'flex', background: colors.white }}>
         <LoadingHelper />
+      </main>
+    );
+  }
+
+  if (failed) {
+    return (
+      <main
+        data-screen="ChatSpeciality"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colors.white }}
+      >
+        <PageBar title={t('fill_up_form')} />
+        <div
+          role="alert"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 20 }}
+        >
+          <span style={{ ...AppStyle.setTextStyle(context, 16, colors.black, 'bold'), textAlign: 'center' }}>
+            {t('connection_error')}
+          </span>
+          <button
+            type="button"
+            data-action="retry"
+            onClick={onLoad}
+            style={{
+              minHeight: 44,
+              padding: '8px 24px',
+              border: 0,
+              borderRadius: 22,
+              background: colors.navy,
+              ...AppStyle.setTextStyle(context, 14, colors.white, 'bold'),
+            }}
+          >
+            {t('retry')}
+          </button>
+        </div>
       </main>
     );
   }
