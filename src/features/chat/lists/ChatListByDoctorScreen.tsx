@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { isRtl } from '../../../core/i18n';
@@ -23,6 +23,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { defaultText } from '../../../utils/defaultText';
 import { chatIconPaths } from '../common/chatIcons';
+import { LoadFailedView } from '../common/LoadFailedView';
 import { ChatTableCard } from './ChatTableCard';
 
 export interface ChatListByDoctorScreenProps {
@@ -45,15 +46,21 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
   const [selected, setSelected] = useState<string | null>(null);
   const [rooms, setRooms] = useState<{ id: string; data: JsonMap }[] | null>(null);
 
+  // The first load could not be had: the error and a retry show. A later reload that fails keeps the list.
+  const [failed, setFailed] = useState(false);
+  const loaded = useRef(false);
   const onLoad = useCallback(async () => {
     try {
       const patient = await PatientService.get(context);
       const list = await ConsultancyService.chatStatusList(context);
+      loaded.current = true;
       setPatientId(patient.id);
       setStatuses(list);
       setLoading(false);
     } catch {
-      // No answer: the busy view stays.
+      if (loaded.current) return;
+      setLoading(false);
+      setFailed(true);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,6 +167,14 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
       <div style={{ flex: 1, minHeight: 0, background: colors.white, overflowY: 'auto', padding: '15px 0' }}>
         {loading ? (
           <LoadingHelper />
+        ) : failed ? (
+          <LoadFailedView
+            onRetry={() => {
+              setFailed(false);
+              setLoading(true);
+              void onLoad();
+            }}
+          />
         ) : rooms === null ? (
           <LoadingIndicator />
         ) : (

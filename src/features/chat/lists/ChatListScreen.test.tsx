@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Config } from '../../../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../../../core/UserInfoProvider';
 import { startTestI18n } from '../../../test/i18n';
@@ -16,7 +16,8 @@ vi.mock('../../../core/config', async (original) => {
     ConfigService: { get: async () => Object.assign(new real.Config(), { token: 't' }) },
   };
 });
-vi.mock('../../../services/PatientService', () => ({ PatientService: { get: async () => ({ id: 3 }) } }));
+const profile = vi.fn(async () => ({ id: 3 }));
+vi.mock('../../../services/PatientService', () => ({ PatientService: { get: () => profile() } }));
 
 beforeAll(() => startTestI18n('en'));
 beforeEach(() => {
@@ -44,5 +45,19 @@ describe('ChatListScreen', () => {
       expect(screen.getByTestId('chat-list-empty')).toBeEmptyDOMElement();
       expect(screen.queryByText('No data found')).toBeNull();
     } else expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('a profile that cannot be had ends the busy view with the error; the retry lists the rooms', async () => {
+    profile.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    listen.mockImplementation((onData) => {
+      onData([]);
+      return () => undefined;
+    });
+    renderScreen(<ChatListScreen />);
+    const alert = () => document.querySelector('[data-screen="ChatListScreen"] [role="alert"]');
+    await waitFor(() => expect(alert()).toHaveTextContent('Connection error'));
+    expect(listen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('No data found')).toBeInTheDocument());
   });
 });

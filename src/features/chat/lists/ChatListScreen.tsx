@@ -14,6 +14,7 @@ import { assetUrl } from '../../../ui/images/assets';
 import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { chatIconPaths } from '../common/chatIcons';
+import { LoadFailedView } from '../common/LoadFailedView';
 import { LISTED_STATUSES, countOf, groupByDoctor, unreadText } from './rooms';
 
 export interface ChatListScreenProps {
@@ -35,6 +36,9 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   const [rooms, setRooms] = useState<JsonMap[] | null>(null);
   // A listener that failed shows an empty list without a message; no rooms is not known then.
   const [failed, setFailed] = useState(false);
+  // The profile could not be read: the error and a retry show; `attempt` runs the load again.
+  const [profileFailed, setProfileFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const changeTabRef = useRef(changeTab);
   changeTabRef.current = changeTab;
 
@@ -42,6 +46,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
     let active = true;
     void userInfoProvider().disableChatNotification(true);
     const onLoad = async () => {
+      setProfileFailed(false);
       setLoading(true);
       const record = await ConfigService.get();
       if (!active) return;
@@ -58,7 +63,9 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
         setProfileId(patient.id);
         setLoading(false);
       } catch {
-        // No profile: the tab keeps its busy view.
+        if (!active) return;
+        setLoading(false);
+        setProfileFailed(true);
       }
     };
     void onLoad();
@@ -66,9 +73,9 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
       active = false;
       void userInfoProvider().disableChatNotification(false);
     };
-    // One load per view of the tab.
+    // One load per view of the tab, and one per retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   const patientId = provider.userInfo?.patient?.id ?? profileId;
   useEffect(() => {
@@ -102,7 +109,8 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   };
 
   let body;
-  if (loading || rooms === null) body = <LoadingHelper />;
+  if (profileFailed) body = <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
+  else if (loading || rooms === null) body = <LoadingHelper />;
   else if (rooms.length === 0 && failed) body = <div data-testid="chat-list-empty" style={{ flex: 1 }} />;
   else if (rooms.length === 0)
     body = (

@@ -14,6 +14,7 @@ import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { colors } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
+import { LoadFailedView } from '../common/LoadFailedView';
 import { ActionType } from '../common/messages';
 import { AnswersPanel } from '../survey/AnswersPanel';
 import { SurveyList } from '../survey/SurveyList';
@@ -132,39 +133,7 @@ function Room({ room, onBack }: { room: ChatRoom; onBack: () => void }) {
 
   let body;
   if (room.isLoading) body = <LoadingHelper />;
-  else if (room.loadFailed)
-    body = (
-      <div
-        role="alert"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          padding: 20,
-          textAlign: 'center',
-        }}
-      >
-        <span style={AppStyle.setTextStyle(context, 16, colors.black, 'bold')}>{t('connection_error')}</span>
-        <button
-          type="button"
-          data-action="retry"
-          onClick={() => void room.onLoad()}
-          style={{
-            minHeight: 44,
-            padding: '8px 24px',
-            border: 0,
-            borderRadius: 22,
-            background: colors.navy,
-            ...AppStyle.setTextStyle(context, 14, colors.white, 'bold'),
-          }}
-        >
-          {t('retry')}
-        </button>
-      </div>
-    );
+  else if (room.loadFailed) body = <LoadFailedView onRetry={() => void room.onLoad()} style={{ flex: 1 }} />;
   else if (openedWithNumber && room.consultancyMissing)
     body = (
       <div

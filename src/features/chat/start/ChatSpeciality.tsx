@@ -19,6 +19,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { defaultText } from '../../../utils/defaultText';
 import { ChatPicture, chatIconPaths } from '../common/chatIcons';
+import { LoadFailedView } from '../common/LoadFailedView';
 import { SESSION_LANGUAGES, startConsultation } from './startChat';
 
 const noButtons: ConstantButtons[] = [];
@@ -152,29 +153,7 @@ export function ChatSpeciality() {
         style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colors.white }}
       >
         <PageBar title={t('fill_up_form')} />
-        <div
-          role="alert"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 20 }}
-        >
-          <span style={{ ...AppStyle.setTextStyle(context, 16, colors.black, 'bold'), textAlign: 'center' }}>
-            {t('connection_error')}
-          </span>
-          <button
-            type="button"
-            data-action="retry"
-            onClick={onLoad}
-            style={{
-              minHeight: 44,
-              padding: '8px 24px',
-              border: 0,
-              borderRadius: 22,
-              background: colors.navy,
-              ...AppStyle.setTextStyle(context, 14, colors.white, 'bold'),
-            }}
-          >
-            {t('retry')}
-          </button>
-        </div>
+        <LoadFailedView onRetry={onLoad} />
       </main>
     );
   }
