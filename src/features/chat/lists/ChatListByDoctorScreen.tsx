@@ -72,9 +72,13 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
 
   const ids = selected !== null ? [selected] : statuses.flatMap((s) => (s.id === null ? [] : [s.id]));
   const idsKey = ids.join('\n');
+  // A listener that failed ends the dots with the error; the retry listens again.
+  const [listenFailed, setListenFailed] = useState(false);
+  const [listenAttempt, setListenAttempt] = useState(0);
   useEffect(() => {
     if (loading || patientId === null) return;
     setRooms(null);
+    setListenFailed(false);
     const stop = ChatService.roomsOf(
       patientId,
       idsKey === '' ? [] : idsKey.split('\n'),
@@ -84,10 +88,10 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
         void userInfoProvider().disableChatNotification(true);
         setRooms(docs.map((d) => ({ id: d.id, data: d.data() })));
       },
-      () => undefined,
+      () => setListenFailed(true),
     );
     return stop;
-  }, [loading, patientId, idsKey, consultancy]);
+  }, [loading, patientId, idsKey, consultancy, listenAttempt]);
 
   const sendMessage = async (dbId: unknown) => {
     if (typeof dbId !== 'number' && typeof dbId !== 'string') return;
@@ -175,6 +179,8 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
               void onLoad();
             }}
           />
+        ) : listenFailed ? (
+          <LoadFailedView onRetry={() => setListenAttempt((n) => n + 1)} />
         ) : rooms === null ? (
           <LoadingIndicator />
         ) : (

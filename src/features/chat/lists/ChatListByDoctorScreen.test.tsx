@@ -1,0 +1,41 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { ChatStatus } from '../../../models/ChatStatus';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
+import { ChatListByDoctorScreen } from './ChatListByDoctorScreen';
+
+type Listen = (
+  onData: (docs: { id: string; data: () => object }[]) => void,
+  onError: (e: Error) => void,
+) => () => void;
+const listen = vi.fn<Listen>();
+vi.mock('../../../services/ChatService', () => ({
+  ChatService: { roomsOf: () => ({ listen }), getMessageAt: async () => null },
+}));
+vi.mock('../../../services/PatientService', () => ({ PatientService: { get: async () => ({ id: 3 }) } }));
+vi.mock('../../../services/ConsultancyService', () => ({
+  ConsultancyService: { chatStatusList: async () => [new ChatStatus({ id: 'active', name_en: 'Active' })] },
+}));
+
+beforeAll(() => startTestI18n('en'));
+
+describe('ChatListByDoctorScreen', () => {
+  it('a listener that fails ends the dots with the error; the retry listens again', async () => {
+    listen.mockImplementationOnce((_onData, onError) => {
+      onError(new Error('permission-denied'));
+      return () => undefined;
+    });
+    listen.mockImplementationOnce((onData) => {
+      onData([{ id: 'r1', data: () => ({ status: 'active', db_id: 1 }) }]);
+      return () => undefined;
+    });
+    renderScreen(<ChatListByDoctorScreen consultancy={{ doctorId: 41, doctorName: 'Dr. Sara' }} />);
+    const alert = () => document.querySelector('[data-screen="ChatListByDoctorScreen"] [role="alert"]');
+    await waitFor(() => expect(alert()).toHaveTextContent('Connection error'));
+    expect(document.querySelector('[data-loading-indicator]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByTestId('chat-table-card')).toHaveTextContent('Active'));
+    expect(listen).toHaveBeenCalledTimes(2);
+  });
+});
