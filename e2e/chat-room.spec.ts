@@ -98,7 +98,8 @@ test('a closed consultation is rated from right to left in Kurdish, and focus st
     await page.keyboard.press('Enter');
     await expect(stars().getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
     await expect(stars().locator('[aria-checked="true"]')).toHaveCount(1);
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+    // The room loads again after the rating; focus comes back to the star given.
+    await expect(stars().getByRole('radio', { name: '4' })).toBeFocused();
     const sent = await page.evaluate(
       () => window.__sandbox!.state.current.consultations.find((c) => c.id === 1)!.rate_stars,
     );

@@ -38,7 +38,7 @@ function showNotice(n: RoomNotice): void {
   else if (n.kind === 'error') void showCustomDialog(context, i18next.t('error'), n.message, noButtons);
 }
 
-/** Where focus goes when the control that had it is gone: the next thing to act on, in this order. */
+/** Where focus goes when the control that had it is gone: the next thing to act on, in this order (the back arrow last). */
 const FALLBACKS = [
   '[data-testid="answers-panel"] button',
   '[data-testid="survey-empty"]',
@@ -47,13 +47,6 @@ const FALLBACKS = [
   '[data-action="retry"]',
   '[data-back-button]',
 ];
-const focusFallback = (root: HTMLElement) => {
-  for (const selector of FALLBACKS) {
-    const found = root.querySelector<HTMLElement>(selector);
-    if (found !== null) return found;
-  }
-  return null;
-};
 
 /** The consultation chat: the survey before it starts, then the live room. */
 export function ChatScreen({ consultancy, surveyData }: ChatScreenProps) {
@@ -63,7 +56,7 @@ export function ChatScreen({ consultancy, surveyData }: ChatScreenProps) {
   const [room, setRoom] = useState<ChatRoom | null>(null);
   const [heard, setHeard] = useState({ n: 0, text: '' });
   const main = useRef<HTMLElement>(null);
-  useFocusRescue(main, focusFallback);
+  useFocusRescue(main, FALLBACKS);
 
   useEffect(() => {
     const notice = (n: RoomNotice) => {
