@@ -156,6 +156,27 @@ describe('the profile', () => {
     await waitFor(async () => expect((await ConfigService.get()).imageId).toBe('img/new.jpg'));
   });
 
+  it.each<[string, () => Response]>([
+    ['no connection', () => HttpResponse.error()],
+    ['a 401', () => HttpResponse.json({ msg: 'Unauthorized' }, { status: 401 })],
+  ])('a profile save that gets %s says so, ends the busy state and keeps the typed name', async (_, put) => {
+    rec.answer(
+      routes({
+        '/patient/city/list': json([]),
+        '/patient/profile': () => HttpResponse.json(profile),
+        'PUT /patient/profile': put,
+      }),
+    );
+    renderScreen(<ProfileScreen />);
+    const name = await screen.findByDisplayValue('Rawa Aziz');
+    fireEvent.change(name, { target: { value: 'Rawa A.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Connection error, please try again.');
+    expect(screen.getByDisplayValue('Rawa A.')).toBeInTheDocument();
+    // The dialog hides the page from assistive technology while it is open.
+    expect(screen.getByRole('button', { name: 'Save', hidden: true })).toBeEnabled();
+  });
+
   it('a rejected photo is not shown as saved', async () => {
     serveProfile(422);
     pickAPhoto();
@@ -227,6 +248,32 @@ describe('the family-member form', () => {
     expect(put.body).toBe(
       '{"id":9,"doctor_id":0,"name":"Lana","gender":"female","birthdate":"2015-06-09","marital_status":"single","city_id":1,"email":"l@example.com","occupation":"pupil"}',
     );
+  });
+
+  it('a save that gets no answer says so, ends the busy state and keeps the typed name', async () => {
+    rec.answer(
+      routes({
+        '/patient/city/list': json([{ id: 1, name_en: 'Erbil' }]),
+        'PUT /patient/subaccount/9': () => HttpResponse.error(),
+      }),
+    );
+    renderScreen(
+      <SubaccountFormScreen
+        subaccount={{
+          id: 9,
+          name: 'Lana',
+          gender: 'female',
+          birthdate: '2015-06-09',
+          marital_status: 'single',
+          city_id: 1,
+        }}
+      />,
+    );
+    fireEvent.change(await screen.findByDisplayValue('Lana'), { target: { value: 'Lana K.' } });
+    fireEvent.click(screen.getByRole('button', { name: /Save/ }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Connection error, please try again.');
+    expect(screen.getByDisplayValue('Lana K.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Save/, hidden: true })).toBeEnabled();
   });
 
   it.each([
