@@ -163,6 +163,16 @@ describe('HACDetailScreen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Green Valley');
   });
 
+  it('a page read that failed says so with a retry, not a bare title, and the retry shows the page', async () => {
+    rec.reply(500, { msg: 'down' });
+    renderScreen(<HACDetailScreen id={12} title="Green Valley" />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    pageAnswer({ images: [], sections: [{ title: 'Hello', type: 'html', content: '<p>x</p>' }] });
+    fireEvent.click(retry);
+    expect(await screen.findByText('Hello')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('shows one dot per picture and every section in order; values of the wrong type show as absent', async () => {
     pageAnswer({
       images: ['a-[640x360]', 'b', 'c', 'd', 5],
