@@ -111,6 +111,22 @@ describe('the notification list', () => {
     expect(rec.sent.map((s) => new URL(s.url).search)).toEqual(['?limit=15&offset=0', '?limit=15&offset=0']);
   });
 
+  it('a row whose link the app refuses shows its text in a dialog, as a row without a link does', async () => {
+    rec.answer(() =>
+      HttpResponse.json([
+        {
+          title: 'Survey',
+          content: 'Tell us more',
+          full_payload: { data: { navigateTo: '/ChatsScreen', body: { surveyData: { doctor: { id: 9 } } } } },
+        },
+      ]),
+    );
+    const { opened } = renderScreen(<NotificationScreen />);
+    fireEvent.click(await screen.findByText('Survey'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Tell us more');
+    expect(opened).toEqual([]);
+  });
+
   it('a row without a link shows its text in a dialog', async () => {
     rec.answer(() =>
       HttpResponse.json([{ title: 'Paid', content: 'Your payment arrived', full_payload: { data: {} } }]),
