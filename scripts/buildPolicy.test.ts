@@ -54,6 +54,35 @@ describe('production settings', () => {
       { ...ci, VITE_MAIN_SERVER: 'https://api.example.org/' },
       'VITE_MAIN_SERVER must be an https',
     ],
+    ['no hotline', { ...ci, VITE_HOTLINE: undefined }, 'VITE_HOTLINE is not set'],
+    ['the stand-in hotline', { ...ci, VITE_HOTLINE: '+9647700000000' }, 'VITE_HOTLINE still holds'],
+    ['no meeting allow-list', { ...ci, VITE_MEETING_ALLOW: '' }, 'VITE_MEETING_ALLOW is not set'],
+    ['no Android app id', { ...ci, VITE_ANDROID_APP_ID: undefined }, 'VITE_ANDROID_APP_ID is not set'],
+    [
+      'a plain http meeting origin',
+      { ...ci, VITE_MEETING_ALLOW: 'https://meet.example.org/, http://meet2.example.org/' },
+      'VITE_MEETING_ALLOW may hold only https',
+    ],
+    [
+      'a plain http payment portal',
+      { ...ci, VITE_PAYMENT_PORTAL_ALLOW: 'http://portal.example.org' },
+      'VITE_PAYMENT_PORTAL_ALLOW may hold only https',
+    ],
+    [
+      'a bank link that is not https',
+      { ...ci, VITE_FIB_APP_LINKS: 'fib://pay' },
+      'VITE_FIB_APP_LINKS may hold only https',
+    ],
+    [
+      'plain http map tiles',
+      { ...ci, VITE_MAP_TILE_URL: 'http://{s}.tile.example.org/{z}/{x}/{y}.png' },
+      'VITE_MAP_TILE_URL may hold only https',
+    ],
+    [
+      'plain http humanitarian tiles',
+      { ...ci, VITE_MAP_TILE_URL_HUMANITARIAN: '//{s}.tile.example.org/{z}/{x}/{y}.png' },
+      'VITE_MAP_TILE_URL_HUMANITARIAN may hold only https',
+    ],
   ])('refuses %s', (_case, env, problem) => {
     expect(productionSettingProblems(env).join('\n')).toContain(problem);
   });
