@@ -50,6 +50,24 @@ afterEach(() => {
 });
 
 describe('signing out from the settings tab', () => {
+  it('marks every presence absent before Firebase signs out, which rules that ask for a sign-in need', async () => {
+    const order: string[] = [];
+    addUserInfo.mockImplementation(async (_data: unknown, key: string) => {
+      await new Promise((r) => setTimeout(r, 5));
+      order.push(`presence ${key}`);
+    });
+    firebaseSignOut.mockImplementationOnce(async () => {
+      order.push('firebase sign-out');
+    });
+    await userInfoProvider().setUserInfo(await ConfigService.get());
+    const { signOut } = await import('./signOut');
+    renderScreen(<div />);
+    await signOut();
+    await waitFor(() => expect(order).toHaveLength(3));
+    expect(order.slice(0, 2).sort()).toEqual(['presence 9647501112233', 'presence firebase-uid-1']);
+    expect(order[2]).toBe('firebase sign-out');
+  });
+
   async function signedInTab() {
     await userInfoProvider().setUserInfo(await ConfigService.get());
     return renderScreen(<UtilityScreen />);
@@ -86,7 +104,7 @@ describe('signing out from the settings tab', () => {
       acceptRule: true,
     });
     expect(stored.patient).toMatchObject({ id: 1, name: 'Rawa Aziz' });
-    expect(firebaseSignOut).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(firebaseSignOut).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(addUserInfo).toHaveBeenCalledTimes(2));
     expect(addUserInfo.mock.calls.map((c) => c[1]).sort()).toEqual(['9647501112233', 'firebase-uid-1']);
     expect(addUserInfo.mock.calls[0][0]).toMatchObject({ presence: false });
