@@ -1,7 +1,7 @@
 import type { SearchDoctor } from '../models/SearchDoctor';
 import { pathValue } from './DataService';
 import { isPlainObject } from '../models/json';
-import { decodeList, decodeMap, plainGet, query, readMap, term, type JsonMap } from './http';
+import { decodeMap, plainGet, query, readList, readMap, term, type JsonMap } from './http';
 
 /** The query terms of a doctor search, in the order the server documents them. */
 function filterTerms(filter: SearchDoctor): string {
@@ -24,13 +24,13 @@ export class DoctorService {
     return decodeMap(await plainGet(`/patient/doctor/${pathValue(id)}`));
   }
 
-  /** One page of 15 doctors matching the filter. */
-  static async list2(filter: SearchDoctor, offset: number): Promise<JsonMap[]> {
+  /** One page of 15 doctors matching the filter; null when the read failed. */
+  static async list2(filter: SearchDoctor, offset: number): Promise<JsonMap[] | null> {
     const q = query([
       ['limit', 15],
       ['offset', offset],
     ]);
-    return decodeList(await plainGet(`/patient/doctor/list?${q}${filterTerms(filter)}`));
+    return readList(await plainGet(`/patient/doctor/list?${q}${filterTerms(filter)}`));
   }
 
   /** One page of 15 reviews, the objects of the list under "reviews"; null when the read failed. */

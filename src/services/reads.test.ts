@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EN, recordRequests } from '../test/requestRecorder';
 import { TIMEOUT_MS } from './DataService';
 import { DoctorService } from './DoctorService';
+import { SearchDoctor } from '../models/SearchDoctor';
 import { HACService } from './HACService';
+import { NotificationService } from './NotificationService';
 import { PackageService } from './PackageService';
 import { PharmaService } from './PharmaService';
 import { SubaccountService } from './SubaccountService';
@@ -31,6 +33,8 @@ const listReads: [string, Read<unknown[] | null>, (rows: unknown[]) => unknown][
   ['PharmaService.getAddresses', () => PharmaService.getAddresses(EN), (r) => r],
   ['PackageService.list', () => PackageService.list(2), (r) => r],
   ['PackageService.item', () => PackageService.item(2), (r) => r],
+  ['DoctorService.list2', () => DoctorService.list2(new SearchDoctor(), 0), (r) => r],
+  ['NotificationService.list', () => NotificationService.list(0, EN), (r) => r],
   ['DoctorService.listReviews', () => DoctorService.listReviews(1, 0), (r) => ({ reviews: r, total: 9 })],
 ];
 
