@@ -133,3 +133,15 @@ describe('UserLocation', () => {
     await waitFor(() => expect(listRequests()).toBe(2));
   });
 });
+
+describe('UserLocation failures', () => {
+  it('a list read that failed says so with a retry, and the retry shows the addresses', async () => {
+    rec.reply(500, { msg: 'down' });
+    renderScreen(<UserLocation />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByTestId('address-list')).toBeNull();
+    rec.answer(() => HttpResponse.json([home]));
+    fireEvent.click(retry);
+    expect(await screen.findByText('Home')).toBeInTheDocument();
+  });
+});

@@ -5,6 +5,7 @@ import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { HACDetailScreen } from './HACDetailScreen';
+import { HACMain } from './HACMain';
 import { HACSection } from './HACSections';
 import { mapPoints, type Json } from './hac';
 
@@ -194,5 +195,16 @@ describe('HACDetailScreen', () => {
     await waitFor(() => expect(document.querySelector('[data-loading]')).toBeNull());
     expect(document.querySelectorAll('section')).toHaveLength(0);
     expect(document.querySelector('[data-testid="hac-carousel"]')).toBeNull();
+  });
+});
+
+describe('HACMain', () => {
+  it('a type list that failed says so with a retry, and the retry shows the types', async () => {
+    rec.reply(500, { msg: 'down' });
+    renderScreen(<HACMain />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    rec.reply(200, [{ id: 3, name: 'Clinics', icon: '' }]);
+    fireEvent.click(retry);
+    expect(await screen.findByText('Clinics')).toBeInTheDocument();
   });
 });
