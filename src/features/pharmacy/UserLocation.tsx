@@ -59,10 +59,11 @@ export function UserLocation() {
       }
       message = errorMessage(reply);
     } catch {
-      return;
+      message = null;
     }
-    if (message !== null && alive.current)
-      void showCustomDialog(context, t('error'), message, [] as ConstantButtons[]);
+    // A delete that got no answer or no message of its own still says it failed, as a failed save does.
+    if (alive.current)
+      void showCustomDialog(context, t('error'), message || t('fail'), [] as ConstantButtons[]);
   };
 
   return (
