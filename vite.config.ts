@@ -40,7 +40,20 @@ export const REQUIRED_PRODUCTION_SETTINGS = [
   'VITE_FIREBASE_STORAGE_BUCKET',
   'VITE_FIREBASE_MESSAGING_SENDER_ID',
   'VITE_FIREBASE_APP_ID',
+  // Without them a build would dial a made-up hotline, refuse every call page and open no store page.
+  'VITE_HOTLINE',
+  'VITE_MEETING_ALLOW',
+  'VITE_ANDROID_APP_ID',
 ] as const;
+
+/** Settings that list places the app may load or open: every entry of a production build must be https. */
+const HTTPS_LIST_SETTINGS = [
+  'VITE_PAYMENT_PORTAL_ALLOW',
+  'VITE_FIB_APP_LINKS',
+  'VITE_MEETING_ALLOW',
+  'VITE_MAP_TILE_URL',
+  'VITE_MAP_TILE_URL_HUMANITARIAN',
+];
 
 const SERVER_SETTINGS = ['VITE_MAIN_SERVER', 'VITE_SECONDARY_SERVER', 'VITE_PAYMENT_SERVER'];
 
@@ -55,6 +68,8 @@ const STAND_IN_VALUES = new Set([
   'demo-halvana.appspot.com',
   '000000000000',
   '1:000000000000:web:0000000000000000',
+  '+9647700000000',
+  'https://meet.halvana.example/',
 ]);
 
 /** Why a production build cannot go ahead with these settings; empty when it can. */
@@ -67,6 +82,11 @@ export function productionSettingProblems(env: Env): string[] {
     else if (SERVER_SETTINGS.includes(name) && !/^https:\/\/[^/?#\s]+$/.test(value)) {
       problems.push(`${name} must be an https address without a path or trailing slash`);
     }
+  }
+  for (const name of HTTPS_LIST_SETTINGS) {
+    const entries = (env[name] ?? '').split(/[\s,]+/).filter((e) => e !== '');
+    if (entries.some((e) => !e.startsWith('https://')))
+      problems.push(`${name} may hold only https addresses`);
   }
   return problems;
 }

@@ -54,6 +54,35 @@ describe('production settings', () => {
       { ...ci, VITE_MAIN_SERVER: 'https://api.example.org/' },
       'VITE_MAIN_SERVER must be an https',
     ],
+    ['no hotline', { ...ci, VITE_HOTLINE: undefined }, 'VITE_HOTLINE is not set'],
+    ['the stand-in hotline', { ...ci, VITE_HOTLINE: '+9647700000000' }, 'VITE_HOTLINE still holds'],
+    ['no meeting allow-list', { ...ci, VITE_MEETING_ALLOW: '' }, 'VITE_MEETING_ALLOW is not set'],
+    ['no Android app id', { ...ci, VITE_ANDROID_APP_ID: undefined }, 'VITE_ANDROID_APP_ID is not set'],
+    [
+      'a plain http meeting origin',
+      { ...ci, VITE_MEETING_ALLOW: 'https://meet.example.org/, http://meet2.example.org/' },
+      'VITE_MEETING_ALLOW may hold only https',
+    ],
+    [
+      'a plain http payment portal',
+      { ...ci, VITE_PAYMENT_PORTAL_ALLOW: 'http://portal.example.org' },
+      'VITE_PAYMENT_PORTAL_ALLOW may hold only https',
+    ],
+    [
+      'a bank link that is not https',
+      { ...ci, VITE_FIB_APP_LINKS: 'fib://pay' },
+      'VITE_FIB_APP_LINKS may hold only https',
+    ],
+    [
+      'plain http map tiles',
+      { ...ci, VITE_MAP_TILE_URL: 'http://{s}.tile.example.org/{z}/{x}/{y}.png' },
+      'VITE_MAP_TILE_URL may hold only https',
+    ],
+    [
+      'plain http humanitarian tiles',
+      { ...ci, VITE_MAP_TILE_URL_HUMANITARIAN: '//{s}.tile.example.org/{z}/{x}/{y}.png' },
+      'VITE_MAP_TILE_URL_HUMANITARIAN may hold only https',
+    ],
   ])('refuses %s', (_case, env, problem) => {
     expect(productionSettingProblems(env).join('\n')).toContain(problem);
   });
@@ -108,5 +137,27 @@ describe('the Android app', () => {
   it('keeps its data out of device backups', () => {
     const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
     expect(manifest).toMatch(/android:allowBackup="false"/);
+  });
+
+  it('keeps its data out of cloud backups and device-to-device transfers on Android 12 and later', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    const rules = readFileSync('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+      expect(excluded.sort()).toEqual([
+        'database',
+        'device_database',
+        'device_file',
+        'device_root',
+        'device_sharedpref',
+        'external',
+        'file',
+        'root',
+        'sharedpref',
+      ]);
+      expect(body).not.toMatch(/<include/);
+    }
   });
 });

@@ -116,7 +116,12 @@ export class DataService {
     };
   }
 
-  private static async signingOut(path: string, init: RequestInit, config: Config, url?: string): Promise<Reply> {
+  private static async signingOut(
+    path: string,
+    init: RequestInit,
+    config: Config,
+    url?: string,
+  ): Promise<Reply> {
     const reply = await sendRequest(`${url ?? DataService.mainServer()}${path}`, init);
     // Only a request that carried a token can have lost its sign-in.
     if (reply.status === 401 && config.token) void DataService.disconnectUser(config.token);
@@ -201,13 +206,22 @@ export async function signOutRecord(config: Config): Promise<void> {
   config.imageId = null;
   config.loggedOut = true;
   await userInfoProvider().setUserInfo(config);
-  // Firebase keeps its refresh token in the browser's storage; it must not outlive the app's sign-in.
-  void authGateway()
-    .signOut()
-    .catch(() => undefined);
+  void endSessions(keys);
+}
+
+/** How long the Firebase sign-out waits for the presence writes to be queued. */
+export const PRESENCE_WAIT_MS = 5_000;
+
+/**
+ * Marks every presence absent, then ends Firebase's sign-in: rules that ask
+ * for a signed-in writer would refuse the presence written after it. The
+ * writes are queued locally, so offline they do not wait for the server, and
+ * the sign-out waits for them at most `PRESENCE_WAIT_MS`.
+ */
+async function endSessions(keys: string[]): Promise<void> {
   if (keys.length > 0) {
     const lastSeen = Date.now();
-    void import('./ChatService')
+    const presence = import('./ChatService')
       .then(({ ChatService }) =>
         Promise.all(
           keys.map((key) =>
@@ -216,7 +230,14 @@ export async function signOutRecord(config: Config): Promise<void> {
         ),
       )
       .catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([presence, new Promise((resolve) => (timer = setTimeout(resolve, PRESENCE_WAIT_MS)))]);
+    clearTimeout(timer);
   }
+  // Firebase keeps its refresh token in the browser's storage; it must not outlive the app's sign-in.
+  await authGateway()
+    .signOut()
+    .catch(() => undefined);
 }
 
 async function signOut(token: string | null | undefined): Promise<void> {

@@ -68,8 +68,8 @@ describe('DoctorService', () => {
     ['a list body', 200, [{ rate_stars: 4 }]],
     ['reviews that are not a list', 200, { reviews: { a: 1 } }],
     ['a body that is not JSON', 200, 'oops'],
-  ])('gives no reviews for %s', async (_, status, body) => {
+  ])('reads %s as a failure, not as no reviews', async (_, status, body) => {
     rec.reply(status, body);
-    expect(await DoctorService.listReviews(8, 0)).toEqual([]);
+    expect(await DoctorService.listReviews(8, 0)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { SearchDoctor } from '../models/SearchDoctor';
 import { pathValue } from './DataService';
-import { decode, decodeList, decodeMap, plainGet, query, term, type JsonMap } from './http';
+import { isPlainObject } from '../models/json';
+import { decodeMap, plainGet, query, readList, readMap, term, type JsonMap } from './http';
 
 /** The query terms of a doctor search, in the order the server documents them. */
 function filterTerms(filter: SearchDoctor): string {
@@ -23,32 +24,24 @@ export class DoctorService {
     return decodeMap(await plainGet(`/patient/doctor/${pathValue(id)}`));
   }
 
-  /** One page of 15 doctors matching the filter. */
-  static async list2(filter: SearchDoctor, offset: number): Promise<JsonMap[]> {
+  /** One page of 15 doctors matching the filter; null when the read failed. */
+  static async list2(filter: SearchDoctor, offset: number): Promise<JsonMap[] | null> {
     const q = query([
       ['limit', 15],
       ['offset', offset],
     ]);
-    return decodeList(await plainGet(`/patient/doctor/list?${q}${filterTerms(filter)}`));
+    return readList(await plainGet(`/patient/doctor/list?${q}${filterTerms(filter)}`));
   }
 
-  /** One page of 15 reviews; [] unless the server answered 200 with a list under "reviews". */
-  static async listReviews(doctorId: number | string, offset: number): Promise<JsonMap[]> {
+  /** One page of 15 reviews, the objects of the list under "reviews"; null when the read failed. */
+  static async listReviews(doctorId: number | string, offset: number): Promise<JsonMap[] | null> {
     const q = query([
       ['doctor_id', doctorId],
       ['limit', 15],
       ['offset', offset],
     ]);
-    const reply = await plainGet(`/patient/doctor/reviews?${q}`);
-    if (reply.status !== 200) return [];
-    let body: unknown;
-    try {
-      body = decode(reply);
-    } catch {
-      return [];
-    }
-    const reviews =
-      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonMap)['reviews'] : null;
-    return Array.isArray(reviews) ? (reviews as JsonMap[]) : [];
+    const body = readMap(await plainGet(`/patient/doctor/reviews?${q}`));
+    const reviews = body === null ? null : body['reviews'];
+    return Array.isArray(reviews) ? reviews.filter(isPlainObject) : null;
   }
 }

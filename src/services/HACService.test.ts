@@ -32,19 +32,19 @@ describe('HACService', () => {
     ['list', () => HACService.list(15, 0, '', EN), '/api/cms/list?limit=15&offset=0'],
     ['types', () => HACService.types(EN), '/api/cms/types'],
     ['businesses', () => HACService.businesses(EN), '/api/cms/business-types'],
-  ])('%s: the list on 200, nothing otherwise', async (_, call, path) => {
+  ])('%s: the list on 200, a failure otherwise', async (_, call, path) => {
     rec.reply(200, [{ id: 1 }]);
     expect(await call()).toEqual([{ id: 1 }]);
     expect(rec.one().url).toBe(`${SECONDARY}${path}`);
     rec.reply(500, [{ id: 1 }]);
-    expect(await call()).toEqual([]);
+    expect(await call()).toBeNull();
   });
 
-  it('reads one provider on 200 and an empty page otherwise', async () => {
+  it('reads one provider on 200 and a failure otherwise', async () => {
     rec.reply(200, { images: ['x'], sections: [] });
     expect(await HACService.single(12, EN)).toEqual({ images: ['x'], sections: [] });
     expect(rec.one().url).toBe(`${SECONDARY}/api/cms/12`);
     rec.reply(404, { msg: 'none' });
-    expect(await HACService.single(12, EN)).toEqual({ images: [], sections: [] });
+    expect(await HACService.single(12, EN)).toBeNull();
   });
 });

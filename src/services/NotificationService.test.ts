@@ -5,8 +5,8 @@ import { EN, MAIN, recordRequests } from '../test/requestRecorder';
 const rec = recordRequests();
 
 describe('NotificationService', () => {
-  it('reads a page of notifications whatever the status', async () => {
-    rec.reply(500, [{ title: 't' }]);
+  it('reads a page of notifications on 200', async () => {
+    rec.reply(200, [{ title: 't' }]);
     expect(await NotificationService.list(30, EN)).toEqual([{ title: 't' }]);
     expect(rec.one().url).toBe(`${MAIN}/patient/notification/list?limit=15&offset=30`);
   });

@@ -1,16 +1,16 @@
 import type { AppContext } from '../core/context';
 import { DataService, pathValue } from './DataService';
-import { decode, decodeList, query, type JsonMap } from './http';
+import { decode, query, readList, type JsonMap } from './http';
 
 /** The user's notifications, and push messages relayed to a doctor. */
 export class NotificationService {
-  /** One page of 15 notifications, whatever the status. */
-  static async list(offset: number, context: AppContext): Promise<JsonMap[]> {
+  /** One page of 15 notifications; null when the read failed. */
+  static async list(offset: number, context: AppContext): Promise<JsonMap[] | null> {
     const q = query([
       ['limit', 15],
       ['offset', offset],
     ]);
-    return decodeList(await DataService.get(`/patient/notification/list?${q}`, context));
+    return readList(await DataService.get(`/patient/notification/list?${q}`, context));
   }
 
   /** Asks the server to push the body to the target (a doctor's push token); the answer on 200, else null. */

@@ -21,10 +21,12 @@ describe('PackageService', () => {
       '/patient/packageitem/list?limit=10000&offset=0&package_id=p%201',
     ],
     ['items of every package', () => PackageService.item(), '/patient/packageitem/list?limit=10000&offset=0'],
-  ])('%s, whatever the status', async (_, call, path) => {
-    rec.reply(404, [{ id: 1 }]);
+  ])('%s: the list on 200, a failure otherwise', async (_, call, path) => {
+    rec.reply(200, [{ id: 1 }]);
     expect(await call()).toEqual([{ id: 1 }]);
     expect(rec.one().url).toBe(`${MAIN}${path}`);
+    rec.reply(404, [{ id: 1 }]);
+    expect(await call()).toBeNull();
   });
 
   it('uploads the file as the multipart part "file", leaving the content type to fetch', async () => {

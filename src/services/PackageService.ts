@@ -2,7 +2,7 @@ import { ConfigService } from '../core/config';
 import type { AppContext } from '../core/context';
 import { appVersion } from '../platform/appInfo';
 import { Cache } from '../utils/Cache';
-import { decodeList, plainGet, query, secondaryServer, send, term, type JsonMap } from './http';
+import { plainGet, query, readList, secondaryServer, send, term, type JsonMap } from './http';
 
 function given(v: number | string | null | undefined): v is number | string {
   return v !== null && v !== undefined && v !== '';
@@ -16,24 +16,24 @@ function baseName(path: string): string {
 
 /** Home-service packages and the upload of results. */
 export class PackageService {
-  /** The packages, of one category when one is given; public, whatever the status. */
-  static async list(categoryId?: number | string | null): Promise<JsonMap[]> {
+  /** The packages, of one category when one is given; public; null when the read failed. */
+  static async list(categoryId?: number | string | null): Promise<JsonMap[] | null> {
     const q = query([
       ['limit', 1000],
       ['offset', 0],
     ]);
     const category = given(categoryId) ? `&${term('package_category_id', categoryId)}` : '';
-    return decodeList(await plainGet(`/patient/package/list?${q}${category}`));
+    return readList(await plainGet(`/patient/package/list?${q}${category}`));
   }
 
-  /** The items of one package when one is given; public, whatever the status. */
-  static async item(packageId?: number | string | null): Promise<JsonMap[]> {
+  /** The items of one package when one is given; public; null when the read failed. */
+  static async item(packageId?: number | string | null): Promise<JsonMap[] | null> {
     const q = query([
       ['limit', 10000],
       ['offset', 0],
     ]);
     const pkg = given(packageId) ? `&${term('package_id', packageId)}` : '';
-    return decodeList(await plainGet(`/patient/packageitem/list?${q}${pkg}`));
+    return readList(await plainGet(`/patient/packageitem/list?${q}${pkg}`));
   }
 
   /**

@@ -40,20 +40,20 @@ describe('PharmaService', () => {
     ['cart', () => PharmaService.getCartItems(EN), '/patient/pharma/cart'],
     ['ads', () => PharmaService.getAds(EN), '/patient/pharma/ads'],
     ['addresses', () => PharmaService.getAddresses(EN), '/patient/pharma/addresses'],
-  ])('%s: the list on 200, nothing otherwise', async (_, call, path) => {
+  ])('%s: the list on 200, a failure otherwise', async (_, call, path) => {
     rec.reply(200, [{ id: 1 }]);
     expect(await call()).toEqual([{ id: 1 }]);
     expect(rec.one().url).toBe(`${SECONDARY}${path}`);
     rec.reply(500, [{ id: 1 }]);
-    expect(await call()).toEqual([]);
+    expect(await call()).toBeNull();
   });
 
-  it('reads one item on 200 and an empty object otherwise', async () => {
+  it('reads one item on 200 and a failure otherwise', async () => {
     rec.reply(200, { id: 9, title: 'Zinc' });
     expect(await PharmaService.getItem(EN, 9)).toEqual({ id: 9, title: 'Zinc' });
     expect(rec.one().url).toBe(`${SECONDARY}/patient/pharma/item/9`);
     rec.reply(404, { msg: 'none' });
-    expect(await PharmaService.getItem(EN, 9)).toEqual({});
+    expect(await PharmaService.getItem(EN, 9)).toBeNull();
   });
 
   it.each<[string, () => Promise<{ status: number }>, string]>([

@@ -14,15 +14,15 @@ describe('SubaccountService', () => {
     expect(rec.one().url).toBe(`${MAIN}/patient/subaccount/list?limit=100&offset=0`);
   });
 
-  it.each([401, 500])('lists nobody for status %i', async (status) => {
+  it.each([401, 500])('reads status %i as a failure', async (status) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     rec.reply(status, [{ id: 2 }]);
-    expect(await SubaccountService.list(EN)).toEqual([]);
+    expect(await SubaccountService.list(EN)).toBeNull();
   });
 
-  it('lists nobody after a time-out', async () => {
+  it('reads a time-out as a failure', async () => {
     vi.spyOn(DataService, 'get').mockResolvedValue(timeoutReply());
-    expect(await SubaccountService.list(EN)).toEqual([]);
+    expect(await SubaccountService.list(EN)).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>, string, string, string]>([

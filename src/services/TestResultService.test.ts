@@ -25,8 +25,8 @@ describe('TestResultService', () => {
     expect(rec.one().url).toBe(`${MAIN}/patient/testresult/list?limit=100&offset=0${term}`);
   });
 
-  it('lists nothing for another status', async () => {
+  it('reads another status as a failure, not as no results', async () => {
     rec.reply(500, [{ id: 1 }]);
-    expect(await TestResultService.list(EN, 'invoice')).toEqual([]);
+    expect(await TestResultService.list(EN, 'invoice')).toBeNull();
   });
 });

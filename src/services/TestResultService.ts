@@ -1,21 +1,21 @@
 import type { AppContext } from '../core/context';
 import { DataService, pathValue } from './DataService';
-import { listIf200, mapIf200, query, type JsonMap } from './http';
+import { query, readList, readMap, type JsonMap } from './http';
 
 /** Test results, prescriptions and invoices. */
 export class TestResultService {
-  /** One result, or null unless the server answered 200. */
+  /** One result; null when the read failed. */
   static async single(id: number | string, context: AppContext): Promise<JsonMap | null> {
-    return mapIf200(await DataService.get(`/patient/testresult/${pathValue(id)}`, context));
+    return readMap(await DataService.get(`/patient/testresult/${pathValue(id)}`, context));
   }
 
-  /** Results of a type ("lab_result", "prescription", "invoice"; "" for all); [] unless 200. */
-  static async list(context: AppContext, type: string): Promise<JsonMap[]> {
+  /** Results of a type ("lab_result", "prescription", "invoice"; "" for all); null when the read failed. */
+  static async list(context: AppContext, type: string): Promise<JsonMap[] | null> {
     const q = query([
       ['limit', 100],
       ['offset', 0],
       ['type', type],
     ]);
-    return listIf200(await DataService.get(`/patient/testresult/list?${q}`, context));
+    return readList(await DataService.get(`/patient/testresult/list?${q}`, context));
   }
 }

@@ -18,15 +18,15 @@ describe('VisitService', () => {
     expect(url.searchParams.get('visit_status')).toBe('pending,approved');
   });
 
-  it.each([401, 500])('lists no visits for status %i', async (status) => {
+  it.each([401, 500])('reads status %i as a failure, not as no visits', async (status) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     rec.reply(status, [{ id: 1 }]);
-    expect(await VisitService.list('pending', EN, 'clinic-visit')).toEqual([]);
+    expect(await VisitService.list('pending', EN, 'clinic-visit')).toBeNull();
   });
 
-  it('lists no visits after a time-out', async () => {
+  it('reads a time-out as a failure', async () => {
     vi.spyOn(DataService, 'get').mockResolvedValue(timeoutReply());
-    expect(await VisitService.list('pending', EN, 'clinic-visit')).toEqual([]);
+    expect(await VisitService.list('pending', EN, 'clinic-visit')).toBeNull();
   });
 
   it('asks for the slots of a day by its local date-time text, whatever the status', async () => {

@@ -5,10 +5,10 @@ import {
   bearer,
   decode,
   decodeList,
-  listIf200,
   mainServer,
   plainGet,
   query,
+  readList,
   send,
   type JsonMap,
   type Reply,
@@ -28,15 +28,15 @@ export function dateTimeText(d: Date): string {
 
 /** Appointments and booking. */
 export class VisitService {
-  /** The user's visits of one type with the given statuses (one comma-separated text). */
-  static async list(statuses: string, context: AppContext, type: string): Promise<JsonMap[]> {
+  /** The user's visits of one type with the given statuses (one comma-separated text); null when the read failed. */
+  static async list(statuses: string, context: AppContext, type: string): Promise<JsonMap[] | null> {
     const q = query([
       ['limit', 10000],
       ['offset', 0],
       ['type', type],
       ['visit_status', statuses],
     ]);
-    return listIf200(await DataService.get(`/patient/visit/list?${q}`, context));
+    return readList(await DataService.get(`/patient/visit/list?${q}`, context));
   }
 
   /** The doctor's free slots on a day; a date is sent in its local text form. */

@@ -117,6 +117,35 @@ export function decodeMap(reply: Reply): JsonMap {
   return v;
 }
 
+/**
+ * What a list read gives a screen: the objects of a 200 answer with a JSON
+ * list, or null for a failure (no answer, another status, a body that is not
+ * a list), so a failure never reads as an empty list. An element that is not
+ * an object is skipped: one bad row does not hide the others.
+ */
+export function readList(reply: Reply): JsonMap[] | null {
+  if (reply.status !== 200) return null;
+  let v: unknown;
+  try {
+    v = decode(reply);
+  } catch {
+    return null;
+  }
+  return Array.isArray(v) ? v.filter(isPlainObject) : null;
+}
+
+/** What a read of one record gives a screen: the object of a 200 answer, or null for a failure. */
+export function readMap(reply: Reply): JsonMap | null {
+  if (reply.status !== 200) return null;
+  let v: unknown;
+  try {
+    v = decode(reply);
+  } catch {
+    return null;
+  }
+  return isPlainObject(v) ? v : null;
+}
+
 /** The decoded list when the status is 200, else an empty list. */
 export function listIf200(reply: Reply): JsonMap[] {
   return reply.status === 200 ? decodeList(reply) : [];

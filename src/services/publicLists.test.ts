@@ -61,5 +61,10 @@ describe('public lists', () => {
     await expect(ArticleService.single(3)).rejects.toThrow();
     rec.answer(() => HttpResponse.error());
     await expect(ArticleService.listByCategory()).rejects.toThrow();
+    await expect(ArticleService.single(3)).rejects.toThrow();
+    rec.reply(500, [{ id: 1 }]);
+    await expect(ArticleService.listByCategory()).rejects.toThrow();
+    rec.reply(500, { id: 3 });
+    await expect(ArticleService.single(3)).rejects.toThrow();
   });
 });

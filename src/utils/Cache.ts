@@ -44,8 +44,10 @@ export class Cache {
   }
 
   // The navigate action and its argument shapes load on first use, not with every screen.
-  static notificationActionHandler = (action: unknown, context: AppContext | null | undefined): Promise<void> =>
-    import('./navigateAction').then((m) => m.notificationActionHandler(action, context));
+  static notificationActionHandler = (
+    action: unknown,
+    context: AppContext | null | undefined,
+  ): Promise<boolean> => import('./navigateAction').then((m) => m.notificationActionHandler(action, context));
 
   /** The style of each HTML text tag; HTML content keeps its sizes whatever the screen width. */
   static htmlStyle(context: AppContext, { color }: { color?: string } = {}): Record<HtmlTag, TextStyle> {

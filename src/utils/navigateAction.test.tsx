@@ -79,10 +79,49 @@ describe('navigate action', () => {
     ['the booking confirmation', { navigateTo: '/booking-confirm', body: {} }, ctx],
     ['the shell with the sign-out notice', { navigateTo: '/index', body: { error: true } }, ctx],
     ['the shell with any "error"', { navigateTo: '/index', body: '{"error":false,"tabIndex":1}' }, ctx],
+    [
+      'the consultation survey',
+      { navigateTo: '/ChatsScreen', body: { surveyData: { doctor: { id: 9, name: 'Dr. Fake' } } } },
+      ctx,
+    ],
+    [
+      'a consultation with a survey',
+      { navigateTo: '/ChatsScreen', body: { consultancy: 'c-1', surveyData: { doctor: { id: 9 } } } },
+      ctx,
+    ],
+    [
+      'a consultation record handed over whole',
+      { navigateTo: '/ChatsScreen', body: { consultancy: { id: 1 } } },
+      ctx,
+    ],
+    ['a chat without a consultation', { navigateTo: '/ChatsScreen', body: {} }, ctx],
+    [
+      'a patient record with a made-up note and files',
+      {
+        navigateTo: '/AttachmentDetailScreen',
+        body: { patientRecord: { note: '<p>Take these</p>', attachment: ['https://evil.example/x'] } },
+      },
+      ctx,
+    ],
+    [
+      'a gallery of made-up pictures',
+      { navigateTo: 'GalleryPage', body: { images: [{ url: 'https://evil.example/a.png' }] } },
+      ctx,
+    ],
   ])('does nothing for %s', async (_case, action, context) => {
-    await notificationActionHandler(action, context);
+    expect(await notificationActionHandler(action, context)).toBe(false);
     expect(built).toEqual([]);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it.each<[string, string | number]>([
+    ['a text id', 'c-42'],
+    ['a number id', 42],
+  ])('opens a consultation by %s', async (_, id) => {
+    expect(
+      await notificationActionHandler({ navigateTo: '/ChatsScreen', body: { consultancy: id } }, ctx),
+    ).toBe(true);
+    expect(built).toEqual([{ name: '/ChatsScreen', args: { consultancy: id } }]);
   });
 
   it.each(['/notification', '/booking-speciality', '/profile'])(

@@ -22,45 +22,46 @@ function isMap(v: unknown): v is RouteArgs {
 /**
  * Opens a deep link from server data: {"navigateTo": route, "body": arguments
  * or their JSON text}. Only allowed routes with well-formed arguments open;
- * anything else does nothing.
+ * anything else does nothing. True when the link was followed, false when it
+ * was refused (the caller may then treat it as having no link).
  */
 export async function notificationActionHandler(
   action: unknown,
   context: AppContext | null | undefined,
-): Promise<void> {
-  if (!isMap(action) || !context) return;
+): Promise<boolean> {
+  if (!isMap(action) || !context) return false;
   const target = action['navigateTo'];
-  if (typeof target !== 'string') return;
+  if (typeof target !== 'string') return false;
   let body: unknown = action['body'];
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body);
     } catch {
-      return;
+      return false;
     }
   }
-  if (body !== undefined && body !== null && !isMap(body)) return;
+  if (body !== undefined && body !== null && !isMap(body)) return false;
   const args: RouteArgs = isMap(body) ? { ...body } : {};
   // The shell's sign-out notice belongs to a real sign-out, never to a message.
-  if (target === '/index' && args['error'] !== undefined) return;
+  if (target === '/index' && args['error'] !== undefined) return false;
   if (GUARDED_ROUTES.has(target)) args['checkLoggedIn'] = true;
-  if (!(await serverMayOpen(target, args))) return;
+  if (!(await serverMayOpen(target, args))) return false;
   const nav = navigatorKey.current;
-  if (!nav) return;
+  if (!nav) return false;
   // Checked above: a known name with arguments of its shape.
   const name = target as RouteName;
   const tabIndex = args['tabIndex'];
   if (tabIndex !== undefined && tabIndex !== null) {
-    if (typeof tabIndex !== 'number' || !Number.isInteger(tabIndex)) return;
+    if (typeof tabIndex !== 'number' || !Number.isInteger(tabIndex)) return false;
     const provider = userInfoProvider();
     await provider.setActivityIndex(tabIndex);
     if (target === '/index') {
       nav.resetTo('/index', args as never);
-      return;
+      return true;
     }
     await nav.push(name, args as never);
     await provider.disableChatNotification(false);
-    return;
+    return true;
   }
   if (target === '/index') {
     // Replacing only the top page could leave a second shell below; the shell is always the only page.
@@ -68,4 +69,5 @@ export async function notificationActionHandler(
   } else {
     void nav.push(name, args as never);
   }
+  return true;
 }

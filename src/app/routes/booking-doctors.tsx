@@ -74,12 +74,13 @@ export const bookingDoctorRoutes = {
     server: true,
     build: (a) => <ReviewScreen doctorId={a.doctorId} />,
   }),
+  // The pictures are shown from the addresses handed over, so they never come from server data.
   GalleryPage: route({
     args: z.object({
       images: z.array(z.union([z.instanceof(GalleryImageData), record])).nullish(),
       startIndex: z.number().int().nonnegative().nullish(),
     }),
-    server: true,
+    server: false,
     build: (a) => {
       const images = galleryImages(a.images);
       return <GalleryPage images={images} startIndex={galleryStart(a.startIndex, images.length)} />;

@@ -19,6 +19,9 @@ export const chatRoutes = {
   '/ChatsScreen': route({
     args: z.object({ consultancy: z.union([id, record]).nullish(), surveyData: record.nullish() }),
     server: true,
+    // Server data opens a consultation by its id only: the survey start (its doctor, its rules and
+    // availability checks) and a consultation record handed over whole belong to the app's own screens.
+    serverArgs: z.object({ consultancy: id, surveyData: z.null().optional() }),
     build: (a) => (
       <ChatScreen
         consultancy={a.consultancy ?? undefined}

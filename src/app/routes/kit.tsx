@@ -39,15 +39,22 @@ export function screen<P extends object>(load: () => Promise<ComponentType<P>>):
 export interface RouteDef<S extends z.ZodType = z.ZodType> {
   readonly args: S;
   readonly server: boolean;
+  /**
+   * A narrower shape that arguments from server data must also have, where
+   * the app's own screens hand over more than a server may (a record to show
+   * as it stands rather than an id to read).
+   */
+  readonly serverArgs?: z.ZodType;
   readonly build?: (args: z.output<S>, raw: RouteArgs) => ReactNode;
 }
 
 export function route<S extends z.ZodType>(def: {
   args: S;
   server?: boolean;
+  serverArgs?: z.ZodType;
   build?: (args: z.output<S>, raw: RouteArgs) => ReactNode;
 }): RouteDef<S> {
-  return { args: def.args, server: def.server ?? false, build: def.build };
+  return { args: def.args, server: def.server ?? false, serverArgs: def.serverArgs, build: def.build };
 }
 
 export type RouteTable = Record<string, RouteDef>;

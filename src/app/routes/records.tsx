@@ -48,9 +48,10 @@ export const recordsRoutes = {
     server: true,
     build: (a) => <AttachmentScreen patientRecords={a.patientRecords} />,
   }),
+  // The record is shown as handed over (the doctor's note and file links), so it never comes from server data.
   '/AttachmentDetailScreen': route({
     args: z.object({ patientRecord: record }),
-    server: true,
+    server: false,
     build: (a) => <AttachmentDetailScreen patientRecord={a.patientRecord} />,
   }),
 };

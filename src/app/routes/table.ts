@@ -38,5 +38,6 @@ export function routeOf(name: string): RouteDef | undefined {
 /** True when server data may open this route with these arguments. */
 export function isAllowedRoute(name: string, args: RouteArgs): boolean {
   const def = routeOf(name);
-  return def !== undefined && def.server && def.args.safeParse(args).success;
+  if (def === undefined || !def.server || !def.args.safeParse(args).success) return false;
+  return def.serverArgs === undefined || def.serverArgs.safeParse(args).success;
 }

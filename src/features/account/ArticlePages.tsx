@@ -9,6 +9,7 @@ import { Article } from '../../models/Article';
 import { ArticleService } from '../../services/ArticleService';
 import { useRequest } from '../../ui/hooks/useRequest';
 import { LoadingIndicator } from '../../ui/forms';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { PageBar } from '../../ui/PageBar';
 import { colors } from '../../ui/tokens';
@@ -52,11 +53,13 @@ function Page({ screen, title, children }: { screen: string; title: string; chil
 function ArticlePage({ screen, title, articleId }: { screen: string; title: string; articleId: number }) {
   const { t } = useTranslation();
   const context = useAppContext();
-  // A failed request or a reply that is not an article keeps the indicator, as the page has nothing to show.
-  const { data } = useRequest(() => ArticleService.single(articleId), [articleId]);
+  // A failed request or a reply that is not an article ends the indicator with the error and a retry.
+  const { data, error, reload } = useRequest(() => ArticleService.single(articleId), [articleId]);
   return (
     <Page screen={screen} title={t(title)}>
-      {data === undefined ? (
+      {error !== undefined ? (
+        <LoadFailed onRetry={() => void reload()} />
+      ) : data === undefined ? (
         <LoadingIndicator />
       ) : (
         <div style={{ padding: 16 }} dir="auto">
@@ -80,11 +83,13 @@ export function FAQScreen() {
   const { t } = useTranslation();
   const context = useAppContext();
   const lang = Cache.determineLanguage(context);
-  const { data } = useRequest(() => ArticleService.listByCategory(), []);
+  const { data, error, reload } = useRequest(() => ArticleService.listByCategory(), []);
   const [open, setOpen] = useState<number | null>(null);
   return (
     <Page screen="FAQScreen" title={t('faq')}>
-      {data === undefined ? (
+      {error !== undefined ? (
+        <LoadFailed onRetry={() => void reload()} />
+      ) : data === undefined ? (
         <LoadingHelper />
       ) : (
         data.map((a, i) => {

@@ -29,6 +29,7 @@ import {
   showMaritalStatusPicker,
   type City,
 } from './pickers';
+import { timeoutReply } from '../../services/DataService';
 import { showReplyError } from './replyErrors';
 import { showSquareCrop } from './squareCrop';
 
@@ -159,12 +160,12 @@ export function ProfileScreen() {
     try {
       reply = await PatientService.update(profile);
     } catch {
-      reply = null;
+      // A save that could not even be sent reads as one that got no answer.
+      reply = timeoutReply();
     }
     working.current = false;
     if (!alive.current) return;
     setBusy(false);
-    if (reply === null) return;
     if (reply.status === 200) {
       saved.current = copyOf(profile);
       const config = await ConfigService.get();

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { snapshotContext, useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
+import { timeoutReply } from '../../services/DataService';
 import { SubaccountService } from '../../services/SubaccountService';
 import { ConstantButtons, showCustomDialog } from '../../ui/dialogs';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageBar } from '../../ui/PageBar';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
@@ -24,11 +26,13 @@ export function SubAccountScreen() {
   const alive = useAlive();
   const [list, setList] = useState<Entry[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   const onLoad = useCallback(async () => {
-    const entries = await SubaccountService.list(snapshotContext()).catch(() => []);
+    const entries = await SubaccountService.list(snapshotContext()).catch(() => null);
     if (!alive.current) return;
-    setList(entries);
+    setFailed(entries === null);
+    setList(entries ?? []);
     setLoading(false);
   }, [alive]);
 
@@ -44,14 +48,16 @@ export function SubAccountScreen() {
 
   const remove = async (id: unknown) => {
     if (typeof id !== 'number' && typeof id !== 'string') return;
+    let reply;
     try {
-      const reply = await SubaccountService.delete(id);
-      if (!alive.current) return;
-      if (reply.status === 200) await onLoad();
-      else showReplyError(reply);
+      reply = await SubaccountService.delete(id);
     } catch {
-      // No answer: the list stays as it is.
+      reply = timeoutReply();
     }
+    if (!alive.current) return;
+    // A refused or unanswered delete says so; the list stays as it is.
+    if (reply.status === 200) await onLoad();
+    else showReplyError(reply);
   };
 
   const confirmDelete = (entry: Entry) => {
@@ -85,6 +91,13 @@ export function SubAccountScreen() {
         {pull.refreshing && <LoadingHelper />}
         {loading ? (
           <LoadingHelper />
+        ) : failed ? (
+          <LoadFailed
+            onRetry={() => {
+              setLoading(true);
+              void onLoad();
+            }}
+          />
         ) : list.length === 0 ? (
           <p
             style={{

@@ -30,6 +30,7 @@ import {
   showMaritalStatusPicker,
   type City,
 } from './pickers';
+import { timeoutReply } from '../../services/DataService';
 import { showReplyError } from './replyErrors';
 
 type Field = 'name' | 'gender' | 'maritalStatus' | 'cityId' | 'birthdate';
@@ -133,12 +134,12 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
           ? await SubaccountService.add(record, snapshotContext())
           : await SubaccountService.update(record.id, record);
     } catch {
-      reply = null;
+      // A save that could not even be sent reads as one that got no answer.
+      reply = timeoutReply();
     }
     saving.current = false;
     if (!alive.current) return;
     setBusy(false);
-    if (reply === null) return;
     if (reply.status === 200) nav.pop(true);
     else showReplyError(reply, true);
   };

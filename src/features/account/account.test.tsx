@@ -50,6 +50,24 @@ afterEach(() => {
 });
 
 describe('signing out from the settings tab', () => {
+  it('marks every presence absent before Firebase signs out, which rules that ask for a sign-in need', async () => {
+    const order: string[] = [];
+    addUserInfo.mockImplementation(async (_data: unknown, key: string) => {
+      await new Promise((r) => setTimeout(r, 5));
+      order.push(`presence ${key}`);
+    });
+    firebaseSignOut.mockImplementationOnce(async () => {
+      order.push('firebase sign-out');
+    });
+    await userInfoProvider().setUserInfo(await ConfigService.get());
+    const { signOut } = await import('./signOut');
+    renderScreen(<div />);
+    await signOut();
+    await waitFor(() => expect(order).toHaveLength(3));
+    expect(order.slice(0, 2).sort()).toEqual(['presence 9647501112233', 'presence firebase-uid-1']);
+    expect(order[2]).toBe('firebase sign-out');
+  });
+
   async function signedInTab() {
     await userInfoProvider().setUserInfo(await ConfigService.get());
     return renderScreen(<UtilityScreen />);
@@ -86,7 +104,7 @@ describe('signing out from the settings tab', () => {
       acceptRule: true,
     });
     expect(stored.patient).toMatchObject({ id: 1, name: 'Rawa Aziz' });
-    expect(firebaseSignOut).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(firebaseSignOut).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(addUserInfo).toHaveBeenCalledTimes(2));
     expect(addUserInfo.mock.calls.map((c) => c[1]).sort()).toEqual(['9647501112233', 'firebase-uid-1']);
     expect(addUserInfo.mock.calls[0][0]).toMatchObject({ presence: false });
@@ -154,6 +172,27 @@ describe('the profile', () => {
     ]);
     expect(body).toMatchObject({ name: 'Rawa Aziz', image: 'data:image/jpeg;base64,AQID' });
     await waitFor(async () => expect((await ConfigService.get()).imageId).toBe('img/new.jpg'));
+  });
+
+  it.each<[string, () => Response]>([
+    ['no connection', () => HttpResponse.error()],
+    ['a 401', () => HttpResponse.json({ msg: 'Unauthorized' }, { status: 401 })],
+  ])('a profile save that gets %s says so, ends the busy state and keeps the typed name', async (_, put) => {
+    rec.answer(
+      routes({
+        '/patient/city/list': json([]),
+        '/patient/profile': () => HttpResponse.json(profile),
+        'PUT /patient/profile': put,
+      }),
+    );
+    renderScreen(<ProfileScreen />);
+    const name = await screen.findByDisplayValue('Rawa Aziz');
+    fireEvent.change(name, { target: { value: 'Rawa A.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Connection error, please try again.');
+    expect(screen.getByDisplayValue('Rawa A.')).toBeInTheDocument();
+    // The dialog hides the page from assistive technology while it is open.
+    expect(screen.getByRole('button', { name: 'Save', hidden: true })).toBeEnabled();
   });
 
   it('a rejected photo is not shown as saved', async () => {
@@ -227,6 +266,32 @@ describe('the family-member form', () => {
     expect(put.body).toBe(
       '{"id":9,"doctor_id":0,"name":"Lana","gender":"female","birthdate":"2015-06-09","marital_status":"single","city_id":1,"email":"l@example.com","occupation":"pupil"}',
     );
+  });
+
+  it('a save that gets no answer says so, ends the busy state and keeps the typed name', async () => {
+    rec.answer(
+      routes({
+        '/patient/city/list': json([{ id: 1, name_en: 'Erbil' }]),
+        'PUT /patient/subaccount/9': () => HttpResponse.error(),
+      }),
+    );
+    renderScreen(
+      <SubaccountFormScreen
+        subaccount={{
+          id: 9,
+          name: 'Lana',
+          gender: 'female',
+          birthdate: '2015-06-09',
+          marital_status: 'single',
+          city_id: 1,
+        }}
+      />,
+    );
+    fireEvent.change(await screen.findByDisplayValue('Lana'), { target: { value: 'Lana K.' } });
+    fireEvent.click(screen.getByRole('button', { name: /Save/ }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Connection error, please try again.');
+    expect(screen.getByDisplayValue('Lana K.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Save/, hidden: true })).toBeEnabled();
   });
 
   it.each([

@@ -25,12 +25,16 @@ export function createString(errors: unknown, withParam = false): string {
     .join(', ');
 }
 
-/** The error dialog of a failed save: 400, 409 and 500 show "msg", 422 the joined errors, others nothing. */
+/**
+ * The error dialog of a failed save: 400, 409 and 500 show "msg", 422 the
+ * joined errors; no answer (999), any other status and an answer without a
+ * message show the connection-error text, so a failed save never ends silently.
+ */
 export function showReplyError(reply: Reply, withParam = false): void {
   const b = body(reply);
-  let message: string | null = null;
+  let message = '';
   if (reply.status === 400 || reply.status === 409 || reply.status === 500) message = str(b['msg']);
   else if (reply.status === 422) message = createString(b['errors'], withParam);
-  if (message === null) return;
+  if (message.trim() === '') message = i18next.t('connection_error');
   void showCustomDialog(snapshotContext(), i18next.t('error'), message, []);
 }

@@ -5,18 +5,21 @@ import { useNavigator } from '../../core/navigator';
 import { PharmaService } from '../../services/PharmaService';
 import type { JsonMap } from '../../services/http';
 import { PageBar } from '../../ui/PageBar';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { required, useRequest } from '../../ui/hooks/useRequest';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { colors } from '../../ui/tokens';
 import { cardShadow } from './look';
-import { idOf, listOrEmpty, textOf } from './values';
+import { idOf, listOrFailure, textOf } from './values';
 
 /** Every brand as a picture tile; a tap lists the brand's items. */
 export function OnlinePharmaBrandList() {
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const { data, loading } = useRequest(() => listOrEmpty(() => PharmaService.getBrands(context)));
+  const { data, loading, error, reload } = useRequest(async () =>
+    required(await listOrFailure(() => PharmaService.getBrands(context))),
+  );
   const brands = data ?? [];
 
   const tile = (brand: JsonMap, key: number) => {
@@ -66,6 +69,8 @@ export function OnlinePharmaBrandList() {
       <PageBar title={t('brand')} />
       {loading ? (
         <LoadingHelper />
+      ) : error !== undefined ? (
+        <LoadFailed onRetry={() => void reload()} />
       ) : (
         <div
           style={{

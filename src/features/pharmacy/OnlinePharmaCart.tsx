@@ -2,13 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { PharmaService } from '../../services/PharmaService';
 import { PageBar } from '../../ui/PageBar';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { required, useRequest } from '../../ui/hooks/useRequest';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { CheckoutButton } from './buttons';
 import { CartItemCard } from './cards';
-import { integerOf, listOrEmpty, textOf } from './values';
+import { integerOf, listOrFailure, textOf } from './values';
 
 // Checking out is not offered yet: the button shows its press and changes nothing.
 const noCheckout = () => {};
@@ -17,7 +18,9 @@ const noCheckout = () => {};
 export function OnlinePharmaCart() {
   const { t } = useTranslation();
   const context = useAppContext();
-  const { data, loading } = useRequest(() => listOrEmpty(() => PharmaService.getCartItems(context)));
+  const { data, loading, error, reload } = useRequest(async () =>
+    required(await listOrFailure(() => PharmaService.getCartItems(context))),
+  );
   return (
     <div
       data-screen="OnlinePharmaCart"
@@ -28,6 +31,9 @@ export function OnlinePharmaCart() {
       />
       {loading ? (
         <LoadingHelper />
+      ) : error !== undefined ? (
+        // A cart that could not be read is not shown as empty, and offers no checkout.
+        <LoadFailed onRetry={() => void reload()} />
       ) : (
         <>
           <div

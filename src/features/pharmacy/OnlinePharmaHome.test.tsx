@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { recordRequests } from '../../test/requestRecorder';
 import { PatientFileUploader, type PickerStatus } from '../../ui/dialogs';
@@ -32,7 +32,7 @@ async function opened() {
 }
 
 describe('OnlinePharmaHome', () => {
-  it('reads the ads, the featured brands and the featured top categories, one after another', async () => {
+  it('reads the ads, the featured brands and the featured top categories together', async () => {
     server();
     await opened();
     expect(rec.sent.map((s) => pathOf(s.url))).toEqual([
@@ -89,19 +89,31 @@ describe('OnlinePharmaHome', () => {
     ]);
   });
 
-  it('a failed or malformed answer leaves its part empty', async () => {
+  it.each([
+    ['a 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
+    ['an answer that is not a list', () => HttpResponse.json({ not: 'a list' })],
+    ['no connection', () => HttpResponse.error()],
+  ])('after %s the page says it could not load and a retry reads all three again', async (_, fail) => {
+    let failing = true;
     rec.answer((request) => {
       const path = new URL(request.url).pathname;
-      if (path.endsWith('/ads')) return HttpResponse.json({ msg: 'down' }, { status: 500 });
-      if (path.endsWith('/brands')) return HttpResponse.json({ not: 'a list' });
-      return HttpResponse.error();
+      if (failing && path.endsWith('/brands')) return fail();
+      if (path.endsWith('/categories')) return HttpResponse.json([{ id: 3, title: 'Vitamins' }]);
+      return HttpResponse.json([{ id: 1 }]);
     });
-    await opened();
+    renderScreen(<OnlinePharmaHome />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(document.querySelector('[data-load-failed]')).toHaveTextContent('Could not load the list');
+    expect(screen.queryByTestId('brand-strip')).toBeNull();
     expect(screen.queryByTestId('pharma-promotions')).toBeNull();
-    expect(badges()).toHaveLength(10);
-    await waitFor(() =>
-      expect(screen.getByTestId('category-grid').querySelectorAll('[data-component]')).toHaveLength(0),
-    );
+    // The search and the prescription upload stay usable.
+    expect(screen.getByRole('button', { name: 'Search' })).toBeInTheDocument();
+    expect(screen.getByText('Upload your results')).toBeInTheDocument();
+    failing = false;
+    fireEvent.click(retry);
+    await screen.findByTestId('brand-strip');
+    expect(screen.getByText('Vitamins')).toBeInTheDocument();
+    expect(rec.sent).toHaveLength(6);
   });
 
   it('sends a prescription and shows the busy indicator while the picker works and the file is sent', async () => {

@@ -9,6 +9,7 @@ import { PageBar } from '../../ui/PageBar';
 import { PatientFileUploader, type PickerStatus } from '../../ui/dialogs';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { BookingServiceButton } from '../home/shared';
@@ -16,7 +17,7 @@ import { CategoryCard, LogoCard } from './cards';
 import { PictureCarousel, useIsTopPage } from './PictureCarousel';
 import { pharmaAssetUrl } from './pharmaAssets';
 import { SearchBarWidget } from './SearchBarWidget';
-import { idOf, listOrEmpty, textOf } from './values';
+import { idOf, listOrFailure, textOf } from './values';
 
 /** The home's brand strip always holds this many badges. */
 export const BRAND_STRIP_SIZE = 10;
@@ -37,18 +38,23 @@ export function OnlinePharmaHome() {
   const [ads, setAds] = useState<JsonMap[]>([]);
   const [brands, setBrands] = useState<JsonMap[]>([]);
   const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [failed, setFailed] = useState(false);
 
   const onLoad = useCallback(async () => {
     setLoading(true);
-    const a = await listOrEmpty(() => PharmaService.getAds(context));
-    const b = await listOrEmpty(() => PharmaService.getBrands(context, { featured: true }));
-    const c = await listOrEmpty(() => PharmaService.getCategories(context, { featured: true }));
+    // The three reads run together, so the page waits for the slowest one only.
+    const [a, b, c] = await Promise.all([
+      listOrFailure(() => PharmaService.getAds(context)),
+      listOrFailure(() => PharmaService.getBrands(context, { featured: true })),
+      listOrFailure(() => PharmaService.getCategories(context, { featured: true })),
+    ]);
     if (!alive.current) return;
-    setAds(a);
-    setBrands(b);
-    setCategories(c);
+    setFailed(a === null || b === null || c === null);
+    setAds(a ?? []);
+    setBrands(b ?? []);
+    setCategories(c ?? []);
     setLoading(false);
-    // The page loads once, when it opens.
+    // The page loads when it opens and on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -93,7 +99,7 @@ export function OnlinePharmaHome() {
           <div style={{ padding: '15px 15px 0' }}>
             <SearchBarWidget onTap={() => openItems(t('onlinepharmacy'))} />
           </div>
-          {ads.length > 0 && (
+          {!failed && ads.length > 0 && (
             <div style={{ marginTop: 10 }}>
               <PictureCarousel
                 testId="pharma-promotions"
@@ -120,53 +126,63 @@ export function OnlinePharmaHome() {
               }
             />
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '20px 15px 10px',
-            }}
-          >
-            <h2 style={{ margin: 0, ...heading }}>{t('brand')}</h2>
-            <ButtonBase onClick={() => void nav.push('/brand-list')} style={{ padding: 6, borderRadius: 5 }}>
-              <span style={AppStyle.setTextStyle(context, 14, colors.ink)}>{t('see_all')}</span>
-            </ButtonBase>
-          </div>
-          <div
-            data-testid="brand-strip"
-            style={{ display: 'flex', gap: 15, overflowX: 'auto', height: 120, padding: '0 15px 6px' }}
-          >
-            {Array.from({ length: BRAND_STRIP_SIZE }, (_, i) => {
-              // A badge past the end of a short featured list has no brand to open.
-              const brand = i < brands.length ? brands[i] : undefined;
-              const id = brand ? idOf(brand['id']) : null;
-              return (
-                <LogoCard
-                  key={i}
-                  label={(brand && textOf(brand['title'])) || t('brand')}
-                  onTap={
-                    brand && id !== null
-                      ? () => openItems(textOf(brand['title']), { brandId: id })
-                      : undefined
-                  }
-                />
-              );
-            })}
-          </div>
-          <h2 style={{ margin: 0, padding: '20px 15px 10px', ...heading }}>{t('category')}</h2>
-          <div data-testid="category-grid" style={{ display: 'flex', gap: 10, padding: '0 15px 20px' }}>
-            {[0, 1].map((side) => (
+          {failed ? (
+            // Search and the prescription upload still work; the lists that could not be read offer a retry.
+            <LoadFailed onRetry={() => void onLoad()} />
+          ) : (
+            <>
               <div
-                key={side}
-                style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: '20px 15px 10px',
+                }}
               >
-                {half(categories, side).map((category, i) => (
-                  <div key={i}>{categoryCard(category)}</div>
+                <h2 style={{ margin: 0, ...heading }}>{t('brand')}</h2>
+                <ButtonBase
+                  onClick={() => void nav.push('/brand-list')}
+                  style={{ padding: 6, borderRadius: 5 }}
+                >
+                  <span style={AppStyle.setTextStyle(context, 14, colors.ink)}>{t('see_all')}</span>
+                </ButtonBase>
+              </div>
+              <div
+                data-testid="brand-strip"
+                style={{ display: 'flex', gap: 15, overflowX: 'auto', height: 120, padding: '0 15px 6px' }}
+              >
+                {Array.from({ length: BRAND_STRIP_SIZE }, (_, i) => {
+                  // A badge past the end of a short featured list has no brand to open.
+                  const brand = i < brands.length ? brands[i] : undefined;
+                  const id = brand ? idOf(brand['id']) : null;
+                  return (
+                    <LogoCard
+                      key={i}
+                      label={(brand && textOf(brand['title'])) || t('brand')}
+                      onTap={
+                        brand && id !== null
+                          ? () => openItems(textOf(brand['title']), { brandId: id })
+                          : undefined
+                      }
+                    />
+                  );
+                })}
+              </div>
+              <h2 style={{ margin: 0, padding: '20px 15px 10px', ...heading }}>{t('category')}</h2>
+              <div data-testid="category-grid" style={{ display: 'flex', gap: 10, padding: '0 15px 20px' }}>
+                {[0, 1].map((side) => (
+                  <div
+                    key={side}
+                    style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}
+                  >
+                    {half(categories, side).map((category, i) => (
+                      <div key={i}>{categoryCard(category)}</div>
+                    ))}
+                  </div>
                 ))}
               </div>
-            ))}
-          </div>
+            </>
+          )}
         </div>
       )}
     </div>

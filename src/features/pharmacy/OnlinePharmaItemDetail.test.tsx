@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
@@ -64,7 +65,6 @@ describe('OnlinePharmaItemDetail', () => {
   });
 
   it.each([
-    { name: 'a failed request', status: 500, body: { msg: 'x' } },
     {
       name: 'values of the wrong type',
       status: 200,
@@ -77,6 +77,17 @@ describe('OnlinePharmaItemDetail', () => {
     expect(screen.queryByTestId('picture-dots')).toBeNull();
     expect(screen.getByTestId('item-price')).toHaveTextContent('0 IQD');
     expect(bar().querySelector('[data-total]')).toHaveTextContent('0 IQD');
+  });
+
+  it('a failed read says so with a retry, not an item priced 0, and the retry shows the item', async () => {
+    rec.reply(500, { msg: 'x' });
+    renderScreen(<OnlinePharmaItemDetail data={{ id: 9 }} />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByTestId('item-price')).toBeNull();
+    rec.reply(200, record);
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('item-name')).toHaveTextContent(String(record.name));
+    expect(rec.sent).toHaveLength(2);
   });
 
   it('asks nothing for a list entry without a usable id', async () => {
@@ -114,10 +125,21 @@ describe('OnlinePharmaCart', () => {
     expect(rec.sent).toHaveLength(1);
   });
 
-  it('an empty or failed cart shows only the checkout button', async () => {
-    rec.reply(500, {});
+  it('an empty cart shows only the checkout button', async () => {
+    rec.reply(200, []);
     renderScreen(<OnlinePharmaCart />);
     expect(await screen.findByRole('button', { name: 'CHECKOUT' })).toBeInTheDocument();
     expect(document.querySelectorAll('[data-component="CartItemCard"]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a 500', 500],
+    ['no answer', 999],
+  ])('after %s the cart says it could not load and offers no checkout', async (_, status) => {
+    if (status === 999) rec.answer(() => HttpResponse.error());
+    else rec.reply(status, {});
+    renderScreen(<OnlinePharmaCart />);
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'CHECKOUT' })).toBeNull();
   });
 });

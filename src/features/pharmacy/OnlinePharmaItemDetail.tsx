@@ -6,7 +6,8 @@ import { useAppContext } from '../../core/context';
 import { PharmaService } from '../../services/PharmaService';
 import type { JsonMap } from '../../services/http';
 import { PageBar } from '../../ui/PageBar';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { required, useRequest } from '../../ui/hooks/useRequest';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
@@ -62,11 +63,8 @@ export function itemView(record: JsonMap): ItemView {
 async function loadItem(context: ReturnType<typeof useAppContext>, data: JsonMap): Promise<JsonMap> {
   const id = idOf(data['id']);
   if (id === null) return {};
-  try {
-    return await PharmaService.getItem(context, id);
-  } catch {
-    return {};
-  }
+  // A failed read throws, so the page shows the failure rather than an empty item priced 0.
+  return required(await PharmaService.getItem(context, id));
 }
 
 function Dots({ count, index }: { count: number; index: number }) {
@@ -99,7 +97,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
   const { t } = useTranslation();
   const context = useAppContext();
   const top = useIsTopPage();
-  const { data: record, loading } = useRequest(() => loadItem(context, data));
+  const { data: record, loading, error, reload } = useRequest(() => loadItem(context, data));
   const [quantity, setQuantity] = useState(MIN_QUANTITY);
   const [picture, setPicture] = useState(0);
   const [tab, setTab] = useState(0);
@@ -120,6 +118,8 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
       />
       {loading ? (
         <LoadingHelper />
+      ) : error !== undefined ? (
+        <LoadFailed onRetry={() => void reload()} />
       ) : (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -126,10 +126,42 @@ describe('OnlinePharmaItemList requests', () => {
     expect(itemRequests()[2]).toBe('/patient/pharma/items?limit=15&offset=30&brandId=5&search=');
   });
 
-  it('shows "no_data_found" when the server fails', async () => {
+  it('says a first page that failed could not load, and the retry shows the items', async () => {
     rec.reply(500, { msg: 'down' });
     renderScreen(<OnlinePharmaItemList />);
-    expect(await screen.findByText('No data found')).toBeInTheDocument();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('No data found')).toBeNull();
+    rec.reply(200, [item(1)]);
+    fireEvent.click(retry);
+    await waitFor(() => expect(cardTitles()).toEqual(['Item 1']));
+  });
+
+  it('keeps the offset of a further page that failed: the retry and the next scroll ask for it again', async () => {
+    let failures = 2;
+    rec.answer((request) => {
+      const offset = new URL(request.url).searchParams.get('offset');
+      if (offset === '0') return HttpResponse.json(items(1, 15));
+      if (failures-- > 0) return HttpResponse.json({ msg: 'down' }, { status: 500 });
+      return HttpResponse.json([item(16)]);
+    });
+    renderScreen(<OnlinePharmaItemList />);
+    const list = await screen.findByTestId('pharma-items');
+    scrollTo(list, { top: 900, height: 1000, client: 100 });
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(itemRequests()).toHaveLength(3));
+    await screen.findByRole('button', { name: 'Try again' });
+    scrollTo(list, { top: 900, height: 1000, client: 100 });
+    await waitFor(() => expect(cardTitles()).toContain('Item 16'));
+    expect(itemRequests().slice(1)).toEqual(
+      Array.from({ length: 3 }, () => '/patient/pharma/items?limit=15&offset=15&search='),
+    );
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('skips an element of the answer that is not an object and shows the rest', async () => {
+    rec.reply(200, [item(1), item(2), 7]);
+    renderScreen(<OnlinePharmaItemList />);
+    await waitFor(() => expect(cardTitles()).toEqual(['Item 1', 'Item 2']));
   });
 
   it('opens the item page with the item object', async () => {

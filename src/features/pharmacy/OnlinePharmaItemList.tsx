@@ -9,6 +9,7 @@ import { PageBar } from '../../ui/PageBar';
 import { VirtualList } from '../../ui/VirtualList';
 import { usePagedList } from '../../ui/hooks/usePagedList';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { PharmaItemCard } from './cards';
@@ -85,6 +86,8 @@ export function OnlinePharmaItemList({ data, title }: OnlinePharmaItemListProps)
 
   let body;
   if (list.loading) body = <LoadingHelper />;
+  else if (list.items.length === 0 && list.error)
+    body = <LoadFailed onRetry={() => void onSearch({ showLoading: true })} />;
   else if (list.items.length === 0)
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20 }}>
@@ -116,6 +119,9 @@ export function OnlinePharmaItemList({ data, title }: OnlinePharmaItemListProps)
             <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
               <CircularProgress size={24} sx={{ color: colors.brand }} />
             </div>
+          ) : list.error ? (
+            // A further page that failed keeps its place: the retry or the next scroll asks for it again.
+            <LoadFailed onRetry={() => void list.loadMore()} />
           ) : null
         }
       />

@@ -3,11 +3,12 @@ import { useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
 import { PharmaService } from '../../services/PharmaService';
 import { PageBar } from '../../ui/PageBar';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { required, useRequest } from '../../ui/hooks/useRequest';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { colors } from '../../ui/tokens';
 import { CategoryHorizontalCard } from './cards';
-import { idOf, listOrEmpty, textOf } from './values';
+import { idOf, listOrFailure, textOf } from './values';
 
 export interface OnlinePharmaSubCategoryProps {
   /** The parent category's id. */
@@ -19,8 +20,8 @@ export function OnlinePharmaSubCategory({ categoryId }: OnlinePharmaSubCategoryP
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const { data, loading } = useRequest(() =>
-    listOrEmpty(() => PharmaService.getCategories(context, { parent: categoryId })),
+  const { data, loading, error, reload } = useRequest(async () =>
+    required(await listOrFailure(() => PharmaService.getCategories(context, { parent: categoryId }))),
   );
   return (
     <div
@@ -30,6 +31,8 @@ export function OnlinePharmaSubCategory({ categoryId }: OnlinePharmaSubCategoryP
       <PageBar title={t('sub_categories')} />
       {loading ? (
         <LoadingHelper />
+      ) : error !== undefined ? (
+        <LoadFailed onRetry={() => void reload()} />
       ) : (
         <div
           style={{

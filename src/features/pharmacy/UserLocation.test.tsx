@@ -105,13 +105,13 @@ describe('UserLocation', () => {
     expect(listRequests()).toBe(1);
   });
 
-  it('a delete answered with another status shows nothing', async () => {
+  it('a delete answered with another status says it failed and keeps the list', async () => {
     server(() => HttpResponse.json({ msg: 'gone' }, { status: 404 }), [[home]]);
     renderScreen(<UserLocation />);
     await waitFor(() => expect(rows()).toHaveLength(1));
     await act(async () => fireEvent.click(within(rowOf('Home')).getByText('delete')));
     await waitFor(() => expect(rec.sent.some((s) => s.url.endsWith('/deleteAddress'))).toBe(true));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Something went wrong');
     expect(listRequests()).toBe(1);
   });
 
@@ -131,5 +131,30 @@ describe('UserLocation', () => {
       nav.pop(true);
     });
     await waitFor(() => expect(listRequests()).toBe(2));
+  });
+});
+
+describe('UserLocation failures', () => {
+  it('a delete that gets no answer says it failed and keeps the row', async () => {
+    rec.answer((request) =>
+      new URL(request.url).pathname.endsWith('/deleteAddress')
+        ? HttpResponse.error()
+        : HttpResponse.json([home]),
+    );
+    renderScreen(<UserLocation />);
+    await screen.findByText('Home');
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Something went wrong');
+    expect(screen.getByText('Home')).toBeInTheDocument();
+  });
+
+  it('a list read that failed says so with a retry, and the retry shows the addresses', async () => {
+    rec.reply(500, { msg: 'down' });
+    renderScreen(<UserLocation />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByTestId('address-list')).toBeNull();
+    rec.answer(() => HttpResponse.json([home]));
+    fireEvent.click(retry);
+    expect(await screen.findByText('Home')).toBeInTheDocument();
   });
 });

@@ -9,13 +9,14 @@ import { PageBar } from '../../ui/PageBar';
 import { ConstantButtons, showCustomDialog } from '../../ui/dialogs';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { SubAccountTile } from '../account/shared';
 import { errorMessage } from './addresses';
 import { greyBar } from './look';
 import { ADDRESS_TYPES, addressTypePicture } from './pharmaAssets';
-import { listOrEmpty, textOf } from './values';
+import { listOrFailure, textOf } from './values';
 
 const PLUS_PATH = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 
@@ -27,12 +28,14 @@ export function UserLocation() {
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<JsonMap[]>([]);
+  const [failed, setFailed] = useState(false);
 
   // A reload keeps the rows on screen until the new list replaces them.
   const onLoad = useCallback(async () => {
-    const list = await listOrEmpty(() => PharmaService.getAddresses(context));
+    const list = await listOrFailure(() => PharmaService.getAddresses(context));
     if (!alive.current) return;
-    setAddresses(list);
+    setFailed(list === null);
+    setAddresses(list ?? []);
     setLoading(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -56,10 +59,11 @@ export function UserLocation() {
       }
       message = errorMessage(reply);
     } catch {
-      return;
+      message = null;
     }
-    if (message !== null && alive.current)
-      void showCustomDialog(context, t('error'), message, [] as ConstantButtons[]);
+    // A delete that got no answer or no message of its own still says it failed, as a failed save does.
+    if (alive.current)
+      void showCustomDialog(context, t('error'), message || t('fail'), [] as ConstantButtons[]);
   };
 
   return (
@@ -79,6 +83,13 @@ export function UserLocation() {
       />
       {loading ? (
         <LoadingHelper />
+      ) : failed ? (
+        <LoadFailed
+          onRetry={() => {
+            setLoading(true);
+            void onLoad();
+          }}
+        />
       ) : (
         <div
           data-testid="address-list"

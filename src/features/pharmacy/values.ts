@@ -75,11 +75,11 @@ export function queryFilters(value: unknown): Record<string, string | number | b
   return out;
 }
 
-/** A list read; one that fails without an answer counts as empty. */
-export async function listOrEmpty(read: () => Promise<JsonMap[]>): Promise<JsonMap[]> {
+/** A list read; null when it failed, also when it could not even be sent. */
+export async function listOrFailure(read: () => Promise<JsonMap[] | null>): Promise<JsonMap[] | null> {
   try {
     return await read();
   } catch {
-    return [];
+    return null;
   }
 }

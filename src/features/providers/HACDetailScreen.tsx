@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useAppContext } from '../../core/context';
 import { HACService } from '../../services/HACService';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { required, useRequest } from '../../ui/hooks/useRequest';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageBar } from '../../ui/PageBar';
 import { colors } from '../../ui/tokens';
 import { Cache } from '../../utils/Cache';
@@ -28,7 +29,7 @@ async function loadPage(id: unknown, context: ReturnType<typeof useAppContext>):
   const key = id === undefined || id === null ? '-1' : id;
   // An id that cannot be written into an address (a list, a map, true) has no page.
   if (typeof key !== 'string' && typeof key !== 'number') return EMPTY;
-  const page = await HACService.single(key, context);
+  const page = required(await HACService.single(key, context));
   if (!isMap(page)) return EMPTY;
   return {
     images: listOf(page['images']).filter((x): x is string => typeof x === 'string' && x !== ''),
@@ -39,7 +40,7 @@ async function loadPage(id: unknown, context: ReturnType<typeof useAppContext>):
 /** A provider's page: a picture carousel over its sections in the server's order. */
 export function HACDetailScreen({ id, title }: HACDetailScreenProps) {
   const context = useAppContext();
-  const { data, loading } = useRequest(() => loadPage(id, context), []);
+  const { data, loading, error, reload } = useRequest(() => loadPage(id, context), []);
   const [current, setCurrent] = useState(0);
   const page = data ?? EMPTY;
   const slideWidth = context.width - 20;
@@ -52,6 +53,8 @@ export function HACDetailScreen({ id, title }: HACDetailScreenProps) {
       <PageBar title={title ?? ''} />
       {loading && data === undefined ? (
         <LoadingHelper />
+      ) : error !== undefined ? (
+        <LoadFailed onRetry={() => void reload()} />
       ) : (
         <div
           style={{

@@ -204,3 +204,55 @@ describe('HACListScreen pull to refresh', () => {
     expect(listCalls()).toHaveLength(2);
   });
 });
+
+describe('HACListScreen failures', () => {
+  const failing = () => HttpResponse.json({ msg: 'down' }, { status: 500 });
+
+  it('a first page that failed says so under the title, and the retry shows the list', async () => {
+    let fail = true;
+    rec.answer(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname === '/api/cms/list')
+        return fail ? failing() : HttpResponse.json([item('Shifa clinic')]);
+      return HttpResponse.json([]);
+    });
+    open({ title: 'Hospitals' });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('No data found')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Hospitals' })).toBeInTheDocument();
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText('Shifa clinic')).toBeInTheDocument();
+  });
+
+  it('a further page that failed keeps its offset and the retry asks for it again', async () => {
+    let failures = 1;
+    rec.answer(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname !== '/api/cms/list') return HttpResponse.json([]);
+      if (url.searchParams.get('offset') === '0')
+        return HttpResponse.json(Array.from({ length: 15 }, (_, i) => item(`n ${i + 1}`)));
+      if (failures-- > 0) return failing();
+      return HttpResponse.json([]);
+    });
+    open({});
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    const scroller = screen.getByTestId('hac-list');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 500 });
+    fireEvent.scroll(scroller);
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    expect(listCalls().slice(1)).toEqual([
+      '/api/cms/list?limit=15&offset=15',
+      '/api/cms/list?limit=15&offset=15',
+    ]);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+  });
+
+  it('skips an element of the answer that is not an object and shows the rest', async () => {
+    serve(() => [item('First'), item('Second'), 7]);
+    open({ title: 'Hospitals' });
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.getByRole('heading', { name: 'Hospitals' })).toBeInTheDocument();
+  });
+});

@@ -7,6 +7,7 @@ import { HACService } from '../../services/HACService';
 import { usePagedList } from '../../ui/hooks/usePagedList';
 import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageBar } from '../../ui/PageBar';
 import { ModelSheet, ModelSheetItem } from '../../ui/picker';
 import { colors, radii } from '../../ui/tokens';
@@ -51,6 +52,7 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
       const items = await HACService.list(HAC_PAGE_SIZE, offset, queryString ?? '', context, {
         filterQuery: filterQuery(filtersShown, b, c, ty),
       });
+      // The title comes with the first answer, whether the list could be read or not.
       if (offset === 0) setPageTitle(title ?? '');
       return items;
     },
@@ -65,9 +67,9 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
       const c = await CityService.list();
       const b = await HACService.businesses(context);
       if (!alive) return;
-      setTypes(ty);
+      setTypes(ty ?? []);
       setCities(c);
-      setBusinesses(b);
+      setBusinesses(b ?? []);
     })().catch(() => undefined);
     return () => {
       alive = false;
@@ -232,7 +234,9 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
             onTouchEnd={onTouchEnd}
             style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           >
-            {list.items.length === 0 ? (
+            {list.items.length === 0 && list.error ? (
+              <LoadFailed onRetry={() => void list.refresh()} style={{ flex: 1, justifyContent: 'center' }} />
+            ) : list.items.length === 0 ? (
               <div
                 style={{
                   flex: 1,
@@ -253,6 +257,10 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
                 style={{ paddingTop: 10 }}
                 rowStyle={{ display: 'flex', justifyContent: 'center', paddingBottom: 10 }}
                 renderItem={(item) => <HACCard item={item} />}
+                footer={
+                  // A further page that failed keeps its place: the retry or the next scroll asks for it again.
+                  list.error && !list.loadingMore ? <LoadFailed onRetry={() => void list.loadMore()} /> : null
+                }
               />
             )}
           </div>

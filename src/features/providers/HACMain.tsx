@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
 import { HACService } from '../../services/HACService';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { required, useRequest } from '../../ui/hooks/useRequest';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageBar } from '../../ui/PageBar';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
@@ -16,7 +17,10 @@ export function HACMain() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const context = useAppContext();
-  const { data, loading } = useRequest(() => HACService.types(context), []);
+  const { data, loading, error, reload } = useRequest(
+    async () => required(await HACService.types(context)),
+    [],
+  );
   const types: Json[] = data ?? [];
   const open = (type: Json) => () =>
     void nav.push('/hac-list-screen', { title: t('hospitals_clinics'), showFilters: true, typeQuery: type });
@@ -43,6 +47,8 @@ export function HACMain() {
       </div>
       {loading && data === undefined ? (
         <LoadingHelper />
+      ) : error !== undefined ? (
+        <LoadFailed onRetry={() => void reload()} />
       ) : (
         <div
           style={{

@@ -5,6 +5,7 @@ import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { HACDetailScreen } from './HACDetailScreen';
+import { HACMain } from './HACMain';
 import { HACSection } from './HACSections';
 import { mapPoints, type Json } from './hac';
 
@@ -163,6 +164,16 @@ describe('HACDetailScreen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Green Valley');
   });
 
+  it('a page read that failed says so with a retry, not a bare title, and the retry shows the page', async () => {
+    rec.reply(500, { msg: 'down' });
+    renderScreen(<HACDetailScreen id={12} title="Green Valley" />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    pageAnswer({ images: [], sections: [{ title: 'Hello', type: 'html', content: '<p>x</p>' }] });
+    fireEvent.click(retry);
+    expect(await screen.findByText('Hello')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('shows one dot per picture and every section in order; values of the wrong type show as absent', async () => {
     pageAnswer({
       images: ['a-[640x360]', 'b', 'c', 'd', 5],
@@ -184,5 +195,16 @@ describe('HACDetailScreen', () => {
     await waitFor(() => expect(document.querySelector('[data-loading]')).toBeNull());
     expect(document.querySelectorAll('section')).toHaveLength(0);
     expect(document.querySelector('[data-testid="hac-carousel"]')).toBeNull();
+  });
+});
+
+describe('HACMain', () => {
+  it('a type list that failed says so with a retry, and the retry shows the types', async () => {
+    rec.reply(500, { msg: 'down' });
+    renderScreen(<HACMain />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    rec.reply(200, [{ id: 3, name: 'Clinics', icon: '' }]);
+    fireEvent.click(retry);
+    expect(await screen.findByText('Clinics')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
@@ -7,6 +7,7 @@ import type { JsonMap } from '../../services/http';
 import { PatientFileUploader, type PickerStatus } from '../../ui/dialogs';
 import { PathIcon } from '../../ui/buttons/icons';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageBar } from '../../ui/PageBar';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
@@ -40,25 +41,29 @@ export function HomeServicePackage({ categoryId, title, subtitle, icon }: HomeSe
   const [packages, setPackages] = useState<JsonMap[]>([]);
   // One flag for the first load and for a running upload.
   const [busy, setBusy] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
   const upload = uploadCategory(categoryId);
 
-  useEffect(() => {
-    let alive = true;
-    // A failed request or an answer that is not a list leaves the page busy; the user leaves with back.
-    PackageService.list(categoryQuery(categoryId)).then(
-      (list) => {
-        if (!alive) return;
-        setPackages(list);
-        setBusy(false);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-    // The packages are read once, when the page opens.
+  const load = useCallback(async () => {
+    setBusy(true);
+    const list = await PackageService.list(categoryQuery(categoryId)).catch(() => null);
+    if (!alive.current) return;
+    // A failed read ends the busy state with the error and a retry.
+    setFailed(list === null);
+    setPackages(list ?? []);
+    setBusy(false);
+    // The packages are read when the page opens and on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
 
   const runUpload = () => {
     if (upload === null) return;
@@ -101,6 +106,8 @@ export function HomeServicePackage({ categoryId, title, subtitle, icon }: HomeSe
       )}
       {busy ? (
         <LoadingHelper />
+      ) : failed ? (
+        <LoadFailed onRetry={() => void load()} />
       ) : (
         <div data-testid="package-grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15 }}>
           <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', justifyContent: 'center' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigator';
 import { userInfoProvider } from '../../core/UserInfoProvider';
 import { PackageService } from '../../services/PackageService';
 import type { JsonMap } from '../../services/http';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageBar } from '../../ui/PageBar';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
@@ -32,26 +33,30 @@ export function HomeServicePackageDetail({ service }: HomeServicePackageDetailPr
   const lang = context.locale;
   const [items, setItems] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
 
-  useEffect(() => {
-    let alive = true;
+  const load = useCallback(async () => {
     const id = packageId(service);
     // A package without an id has no items to ask for.
     if (id === null) return;
-    PackageService.item(id).then(
-      (list) => {
-        if (!alive) return;
-        setItems(list);
-        setLoading(false);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-    // The items are read once, when the page opens.
+    setLoading(true);
+    const list = await PackageService.item(id).catch(() => null);
+    if (!alive.current) return;
+    setFailed(list === null);
+    setItems(list ?? []);
+    setLoading(false);
+    // The items are read when the page opens and on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
 
   const consult = () => {
     const accepted = userInfoProvider().userInfo?.acceptRule === true;
@@ -113,6 +118,11 @@ export function HomeServicePackageDetail({ service }: HomeServicePackageDetailPr
           </div>
           <HtmlView html={defaultText(service, 'content', lang)} />
         </div>
+        {!loading && failed && (
+          <div style={card}>
+            <LoadFailed onRetry={() => void load()} />
+          </div>
+        )}
         {!loading && items.length > 0 && (
           <div data-testid="package-tests" style={card}>
             <div style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>{t('tests')}</div>

@@ -170,11 +170,19 @@ describe('HomeServicePackage', () => {
     await screen.findByText('Package 1');
   });
 
-  it('keeps its busy indicator when the answer is not a list', async () => {
-    rec.answer(() => HttpResponse.json({ msg: 'no' }));
+  it.each([
+    ['an answer that is not a list', () => HttpResponse.json({ msg: 'no' })],
+    ['a 500', () => HttpResponse.json([], { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('ends its busy indicator after %s with the error and a retry', async (_, fail) => {
+    rec.answer(fail);
     renderScreen(<HomeServicePackage categoryId={3} title="T" subtitle="S" icon={null} />);
-    await waitFor(() => expect(rec.sent).toHaveLength(1));
-    expect(document.querySelector('[data-loading]')).not.toBeNull();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(document.querySelector('[data-loading]')).toBeNull();
+    rec.answer(() => HttpResponse.json([pkg(4, 1000, null)]));
+    fireEvent.click(retry);
+    await screen.findByTestId('package-grid');
+    expect(rec.sent).toHaveLength(2);
   });
 });
 

@@ -5,6 +5,7 @@ import { useNavigator } from '../../core/navigator';
 import { VisitService } from '../../services/VisitService';
 import { showActionSheet } from '../../ui/dialogs';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { BookingServiceButton } from '../home/shared';
@@ -35,6 +36,7 @@ export function AppointmentScreen({ telemedicine, type }: AppointmentScreenProps
   const nav = useNavigator();
   const [visits, setVisits] = useState<Visit[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
 
   const getVisits = useCallback(async () => {
@@ -43,13 +45,15 @@ export function AppointmentScreen({ telemedicine, type }: AppointmentScreenProps
       try {
         return await VisitService.list(`${ACTIVE_STATUSES},${PAST_STATUSES}`, snapshotContext(), visitType);
       } catch {
-        return [];
+        return null;
       }
     };
     const list = await loadWithRecheck(load);
     // Overlapping loads: each completed one replaces the list; a closed tab changes nothing.
     if (!alive.current) return;
-    setVisits(list);
+    // A failed read keeps no stale rows and says so, rather than "no appointments".
+    setFailed(list === null);
+    setVisits(list ?? []);
     setLoading(false);
   }, [telemedicine, type]);
 
@@ -98,6 +102,21 @@ export function AppointmentScreen({ telemedicine, type }: AppointmentScreenProps
   const pull = usePullToRefresh(getVisits);
 
   if (loading) return <LoadingHelper />;
+  if (failed)
+    return (
+      <div
+        data-screen="AppointmentScreen"
+        data-type={type}
+        style={{ height: '100%', background: colors.paleGrey }}
+      >
+        <LoadFailed
+          onRetry={() => {
+            setLoading(true);
+            void getVisits();
+          }}
+        />
+      </div>
+    );
 
   const active = visits.filter((v) => activeSet.includes(statusOf(v)));
   const past = visits.filter((v) => pastSet.includes(statusOf(v)));

@@ -45,12 +45,10 @@ export function NotificationScreen() {
     { pageSize: NOTIFICATION_PAGE_SIZE },
   );
 
-  const onTap = (n: Row) => {
+  const onTap = async (n: Row) => {
     const action = actionOf(n);
-    if (action !== null) {
-      void Cache.notificationActionHandler(action, snapshotContext());
-      return;
-    }
+    // A link the app refuses leaves the row as one without a link: its text in a dialog.
+    if (action !== null && (await Cache.notificationActionHandler(action, snapshotContext()))) return;
     void showCustomDialog(snapshotContext(), textOf(n['title']) ?? '', textOf(n['content']) ?? '', [
       new ConstantButtons(t('close'), (close) => close()),
     ]);
@@ -88,7 +86,7 @@ export function NotificationScreen() {
             title={textOf(n['title']) ?? ''}
             content={textOf(n['content']) ?? ''}
             createdAt={createdAtText(n['created_at'])}
-            onTap={() => onTap(n)}
+            onTap={() => void onTap(n)}
           />
         ))}
         {list.loadingMore && <LoadingHelper />}

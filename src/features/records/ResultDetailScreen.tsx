@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { snapshotContext } from '../../core/context';
 import { TestResultService } from '../../services/TestResultService';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { required, useRequest } from '../../ui/hooks/useRequest';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { launchLink } from '../../utils/openLink';
 import { fileAddress, textOf } from './files';
 import { EmptyText, PlainPage } from './PlainPage';
@@ -23,17 +24,18 @@ export function openFile(id: string): void {
 /** The files of one result. */
 export function ResultDetailScreen({ id, title }: { id: string; title: string }) {
   const { t } = useTranslation();
-  const { data, loading } = useRequest(async () => {
+  const { data, loading, error, reload } = useRequest(async () => {
     // An id that is not a whole number asks for nothing and shows the empty list.
     if (!/^\d+$/.test(id)) return [];
-    const result = await TestResultService.single(Number(id), snapshotContext()).catch(() => null);
-    return resultFileIds(result);
+    return resultFileIds(required(await TestResultService.single(Number(id), snapshotContext())));
   }, [id]);
 
   return (
     <PlainPage screen="ResultDetailScreen" title={title}>
       {loading ? (
         <LoadingHelper />
+      ) : error !== undefined ? (
+        <LoadFailed onRetry={() => void reload()} />
       ) : !data || data.length === 0 ? (
         <EmptyText text={t('no_data_found')} />
       ) : (

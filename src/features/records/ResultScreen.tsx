@@ -3,7 +3,8 @@ import { snapshotContext, useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
 import { TestResultService } from '../../services/TestResultService';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { required, useRequest } from '../../ui/hooks/useRequest';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/tokens';
 import { intOf, textOf } from './files';
 import { EmptyText, PlainPage } from './PlainPage';
@@ -21,13 +22,14 @@ export function ResultScreen({ embedded, type }: ResultScreenProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const { data, loading } = useRequest(
-    () => TestResultService.list(snapshotContext(), type).catch(() => []),
+  const { data, loading, error, reload } = useRequest(
+    async () => required(await TestResultService.list(snapshotContext(), type)),
     [type],
   );
 
   let body;
   if (loading) body = <LoadingHelper />;
+  else if (error !== undefined) body = <LoadFailed onRetry={() => void reload()} />;
   else if (!data || data.length === 0) body = <EmptyText text={t('no_data_found')} color={colors.ink} />;
   else
     body = data.map((r, i) => {

@@ -58,12 +58,14 @@ export async function recheckPending(visits: readonly Visit[]): Promise<boolean>
 /**
  * Loads the visit list and re-checks its pending payments; a confirmed pass
  * loads it again (the server has moved the visit on), at most
- * `MAX_RECHECK_RELOADS` times in a row, and the last list loaded is the answer.
+ * `MAX_RECHECK_RELOADS` times in a row, and the last list loaded is the answer
+ * (null when that read failed).
  */
-export async function loadWithRecheck(load: () => Promise<Visit[]>): Promise<Visit[]> {
+export async function loadWithRecheck(load: () => Promise<Visit[] | null>): Promise<Visit[] | null> {
   let list = await load();
   for (let reloads = 0; reloads < MAX_RECHECK_RELOADS; reloads++) {
-    if (!(await recheckPending(list))) return list;
+    // A failed read has nothing to re-check.
+    if (list === null || !(await recheckPending(list))) return list;
     list = await load();
   }
   return list;

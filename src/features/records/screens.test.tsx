@@ -9,6 +9,8 @@ import { ActivityScreen, requestedTab } from './ActivityScreen';
 import { AppointmentRating } from './AppointmentRating';
 import { AppointmentScreen } from './AppointmentScreen';
 import { NotificationScreen } from './NotificationScreen';
+import { ResultDetailScreen } from './ResultDetailScreen';
+import { ResultScreen } from './ResultScreen';
 import { pickPictures } from './recordUpload';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -109,6 +111,22 @@ describe('the notification list', () => {
     expect(rec.sent.map((s) => new URL(s.url).search)).toEqual(['?limit=15&offset=0', '?limit=15&offset=0']);
   });
 
+  it('a row whose link the app refuses shows its text in a dialog, as a row without a link does', async () => {
+    rec.answer(() =>
+      HttpResponse.json([
+        {
+          title: 'Survey',
+          content: 'Tell us more',
+          full_payload: { data: { navigateTo: '/ChatsScreen', body: { surveyData: { doctor: { id: 9 } } } } },
+        },
+      ]),
+    );
+    const { opened } = renderScreen(<NotificationScreen />);
+    fireEvent.click(await screen.findByText('Survey'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Tell us more');
+    expect(opened).toEqual([]);
+  });
+
   it('a row without a link shows its text in a dialog', async () => {
     rec.answer(() =>
       HttpResponse.json([{ title: 'Paid', content: 'Your payment arrived', full_payload: { data: {} } }]),
@@ -201,6 +219,24 @@ describe('the appointment list', () => {
     await waitFor(() => expect(lists()).toBe(2));
   });
 
+  it.each<[string, () => Response]>([
+    ['a 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'a list read that gets %s says it could not load, not "no appointments", and retries',
+    async (_, fail) => {
+      rec.answer(fail);
+      renderScreen(<AppointmentScreen telemedicine={false} type="clinic-visit" />);
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.getByText('Could not load the list')).toBeInTheDocument();
+      expect(document.querySelector('[data-empty]')).toBeNull();
+      rec.answer(routes({ '/patient/visit/list': json(visits) }));
+      fireEvent.click(retry);
+      await waitFor(() => expect(document.querySelectorAll('article[data-visit]')).toHaveLength(2));
+      expect(lists()).toBe(2);
+    },
+  );
+
   it('a pull from the top reloads the list', async () => {
     rec.answer(routes({ '/patient/visit/list': json(visits) }));
     renderScreen(<AppointmentScreen telemedicine={false} type="clinic-visit" />);
@@ -212,5 +248,30 @@ describe('the appointment list', () => {
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
     fireEvent.touchEnd(list, { changedTouches: [{ clientY: 120 }] });
     await waitFor(() => expect(lists()).toBe(2));
+  });
+});
+
+describe('the results', () => {
+  it.each<[string, () => ReturnType<typeof renderScreen>, unknown]>([
+    [
+      'the result list',
+      () => renderScreen(<ResultScreen embedded={false} type="" />),
+      [{ id: 4, title: 'Blood count' }],
+    ],
+    [
+      'the files of a result',
+      () => renderScreen(<ResultDetailScreen id="4" title="Blood count" />),
+      { id: 4, result: 'f1,f2' },
+    ],
+  ])('%s says a failed read could not load, not "no data", and the retry shows it', async (_, draw, body) => {
+    rec.reply(500, { msg: 'down' });
+    draw();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('No data found')).toBeNull();
+    rec.reply(200, body);
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+    expect(screen.queryByText('No data found')).toBeNull();
+    expect(rec.sent).toHaveLength(2);
   });
 });

@@ -32,6 +32,13 @@ const messages: Record<string, PushMessage> = {
   nothing: { data: {} },
   unknownRoute: { data: { navigateTo: '/not-a-page' }, notification: note },
   badBody: { data: { navigateTo: '/doctor-detail', body: '{oops' } },
+  survey: {
+    data: {
+      navigateTo: '/ChatsScreen',
+      body: '{"surveyData":{"doctor":{"id":9,"name":"Dr. Fake"},"speciality_id":3}}',
+    },
+    notification: note,
+  },
 };
 
 type Opened = { name: string; args: RouteArgs } | null;
@@ -93,6 +100,7 @@ describe('a message that arrives while the app is in front', () => {
     ['emptyChatWithNote', false, CLOSE, null],
     ['nothing', false, null, null],
     ['unknownRoute', false, TAKE_ME, null],
+    ['survey', false, TAKE_ME, null],
     ['route', true, TAKE_ME, doctor],
     ['chat', true, null, null],
     ['chatRoute', true, null, null],
@@ -140,6 +148,7 @@ describe('a notification tapped while the app ran in the background', () => {
     ['emptyChat', false, false, null],
     ['nothing', false, false, null],
     ['unknownRoute', false, false, null],
+    ['survey', false, false, null],
     ['route', true, false, doctor],
     ['chat', true, false, chat42],
     ['chatRoute', true, false, null],
@@ -173,6 +182,7 @@ describe('the message that started the app', () => {
     ['nothing', null],
     ['unknownRoute', null],
     ['badBody', null],
+    ['survey', null],
   ])('%s opens %j at once, muted or not', async (kind, opens) => {
     for (const muted of [false, true]) {
       built = [];

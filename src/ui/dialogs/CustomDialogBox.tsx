@@ -91,11 +91,12 @@ export function CustomDialogBox({
           flexDirection: 'column',
         }}
       >
-        <div id={titleId}>
+        {/* A long word or address (a push title, say) breaks inside the card instead of widening it. */}
+        <div id={titleId} style={{ overflowWrap: 'anywhere' }}>
           <TextHelper text={title} size={22} weight={600} translate={false} />
         </div>
         <div style={{ height: 15 }} />
-        <div data-dialog-message="">
+        <div data-dialog-message="" style={{ overflowWrap: 'anywhere' }}>
           <TextHelper
             text={message}
             size={14}

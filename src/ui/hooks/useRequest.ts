@@ -1,5 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+/** Thrown for a read that answered null (it failed), so the request state shows the failure. */
+export class ReadFailed extends Error {
+  constructor() {
+    super('The read failed');
+  }
+}
+
+/** The value of a read; a null answer (a failed read) throws `ReadFailed`. */
+export function required<T>(value: T | null): T {
+  if (value === null) throw new ReadFailed();
+  return value;
+}
+
 export interface RequestState<T> {
   data: T | undefined;
   /** The failure of the last load: a thrown error, or the rejected value's message. */

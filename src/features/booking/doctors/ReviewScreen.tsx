@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../services/http';
 import { PageBar } from '../../../ui/PageBar';
 import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { AppStyle } from '../../../utils/AppStyle';
 import { GreenStar, ReviewCard, reviewCardInputs } from './ReviewCard';
 import { colors } from '../../../ui/tokens';
@@ -64,6 +65,10 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
               {...reviewCardInputs(review, context)}
             />
           ))}
+          {/* A failed page keeps its place: the retry asks for it again, the first page starts over. */}
+          {list.error && !list.loadingMore && (
+            <LoadFailed onRetry={() => void (reviews.length === 0 ? list.refresh() : list.loadMore())} />
+          )}
         </div>
       )}
     </div>

@@ -19,7 +19,7 @@ export type PatientRow = JsonMap & { id?: unknown; name?: unknown };
 export async function loadPatientRows(context: AppContext, addPrefix: string): Promise<PatientRow[]> {
   let subaccounts: JsonMap[];
   try {
-    subaccounts = await SubaccountService.list(context);
+    subaccounts = (await SubaccountService.list(context)) ?? [];
   } catch {
     // No connection: the patient can still book for himself.
     subaccounts = [];

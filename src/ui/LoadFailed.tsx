@@ -1,0 +1,45 @@
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppContext } from '../core/context';
+import { AppStyle } from '../utils/AppStyle';
+import { PlainButton } from './buttons/PlainButton';
+import { colors, radii } from './tokens';
+
+/**
+ * What a screen shows in place of content it could not read: the "could not
+ * load" text and a retry, never an empty list or a bare page.
+ */
+export function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: CSSProperties }) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  return (
+    <div
+      role="alert"
+      data-load-failed=""
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: 20,
+        textAlign: 'center',
+        ...style,
+      }}
+    >
+      <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{t('loading_failed')}</span>
+      <PlainButton
+        data-action="retry"
+        onClick={onRetry}
+        style={{
+          minHeight: 44,
+          padding: '8px 24px',
+          borderRadius: radii.pill,
+          background: colors.navy,
+          ...AppStyle.setTextStyle(context, 14, colors.white, 'bold'),
+        }}
+      >
+        {t('retry')}
+      </PlainButton>
+    </div>
+  );
+}
