@@ -32,7 +32,7 @@ describe('ChatListByDoctorScreen', () => {
     });
     renderScreen(<ChatListByDoctorScreen consultancy={{ doctorId: 41, doctorName: 'Dr. Sara' }} />);
     const alert = () => document.querySelector('[data-screen="ChatListByDoctorScreen"] [role="alert"]');
-    await waitFor(() => expect(alert()).toHaveTextContent('Connection error'));
+    await waitFor(() => expect(alert()).toHaveTextContent('Could not load the list'));
     expect(document.querySelector('[data-loading-indicator]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByTestId('chat-table-card')).toHaveTextContent('Active'));

@@ -23,7 +23,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { defaultText } from '../../../utils/defaultText';
 import { chatIconPaths } from '../common/chatIcons';
-import { LoadFailedView } from '../common/LoadFailedView';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { ChatTableCard } from './ChatTableCard';
 
 export interface ChatListByDoctorScreenProps {
@@ -172,7 +172,7 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
         {loading ? (
           <LoadingHelper />
         ) : failed ? (
-          <LoadFailedView
+          <LoadFailed
             onRetry={() => {
               setFailed(false);
               setLoading(true);
@@ -180,7 +180,7 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
             }}
           />
         ) : listenFailed ? (
-          <LoadFailedView onRetry={() => setListenAttempt((n) => n + 1)} />
+          <LoadFailed onRetry={() => setListenAttempt((n) => n + 1)} />
         ) : rooms === null ? (
           <LoadingIndicator />
         ) : (

@@ -55,7 +55,7 @@ describe('ChatListScreen', () => {
     });
     renderScreen(<ChatListScreen />);
     const alert = () => document.querySelector('[data-screen="ChatListScreen"] [role="alert"]');
-    await waitFor(() => expect(alert()).toHaveTextContent('Connection error'));
+    await waitFor(() => expect(alert()).toHaveTextContent('Could not load the list'));
     expect(listen).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByText('No data found')).toBeInTheDocument());

@@ -14,7 +14,7 @@ import { assetUrl } from '../../../ui/images/assets';
 import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { chatIconPaths } from '../common/chatIcons';
-import { LoadFailedView } from '../common/LoadFailedView';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { LISTED_STATUSES, countOf, groupByDoctor, unreadText } from './rooms';
 
 export interface ChatListScreenProps {
@@ -109,7 +109,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   };
 
   let body;
-  if (profileFailed) body = <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
+  if (profileFailed) body = <LoadFailed onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
   else if (loading || rooms === null) body = <LoadingHelper />;
   else if (rooms.length === 0 && failed) body = <div data-testid="chat-list-empty" style={{ flex: 1 }} />;
   else if (rooms.length === 0)

@@ -14,7 +14,7 @@ import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { colors } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
-import { LoadFailedView } from '../common/LoadFailedView';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { ActionType } from '../common/messages';
 import { AnswersPanel } from '../survey/AnswersPanel';
 import { SurveyList } from '../survey/SurveyList';
@@ -126,7 +126,7 @@ function Room({ room, onBack }: { room: ChatRoom; onBack: () => void }) {
 
   let body;
   if (room.isLoading) body = <LoadingHelper />;
-  else if (room.loadFailed) body = <LoadFailedView onRetry={() => void room.onLoad()} style={{ flex: 1 }} />;
+  else if (room.loadFailed) body = <LoadFailed onRetry={() => void room.onLoad()} style={{ flex: 1 }} />;
   else if (openedWithNumber && room.consultancyMissing)
     body = (
       <div

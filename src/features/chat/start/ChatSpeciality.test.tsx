@@ -92,7 +92,7 @@ describe('ChatSpeciality', () => {
       renderScreen(<ChatSpeciality />);
       await waitFor(() =>
         expect(document.querySelector('[data-screen="ChatSpeciality"] [role="alert"]')).toHaveTextContent(
-          'Connection error',
+          'Could not load the list',
         ),
       );
       expect(document.querySelector('[data-loading]')).toBeNull();

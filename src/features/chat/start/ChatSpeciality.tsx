@@ -19,7 +19,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { defaultText } from '../../../utils/defaultText';
 import { ChatPicture, chatIconPaths } from '../common/chatIcons';
-import { LoadFailedView } from '../common/LoadFailedView';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { SESSION_LANGUAGES, startConsultation } from './startChat';
 
 const noButtons: ConstantButtons[] = [];
@@ -153,7 +153,7 @@ export function ChatSpeciality() {
         style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colors.white }}
       >
         <PageBar title={t('fill_up_form')} />
-        <LoadFailedView onRetry={onLoad} />
+        <LoadFailed onRetry={onLoad} />
       </main>
     );
   }
