@@ -126,3 +126,45 @@ test('a consultation that cannot be read shows the error and a retry, which open
     await expect(bubble(page, 'Please drink enough water and rest.')).toBeVisible();
   });
 });
+
+test('the survey says when a speciality has no questions, and a refused start shows the server’s reason', async ({
+  page,
+}) => {
+  await signIn(page, 'en');
+  const survey = {
+    patient: { id: 1, city_id: 1 },
+    doctorId: 41,
+    doctor: { id: 41, name_en: 'Dr. Hawre Kareem' },
+    speciality: { id: 4, name_en: 'Dermatology' },
+    sessionLanguage: 'English',
+  };
+  const panel = () => room(page).getByTestId('answers-panel');
+  await test.step('a speciality without questions: the panel says so, with no error', async () => {
+    await page.evaluate(() =>
+      window.__sandbox!.control.add({
+        path: '/patient/specialitysurvey/speciality/4',
+        status: 200,
+        body: [],
+      }),
+    );
+    await page.evaluate((s) => window.__sandbox!.demo.push('/ChatsScreen', { surveyData: s }), survey);
+    await waitForScreen(page, 'ChatScreen');
+    await expect(panel()).toContainText('no questions');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectAccessible(page, 'ChatScreen');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="ChatScreen"]')).toHaveCount(0);
+  });
+  await test.step('answer the survey for a doctor already consulted: the server’s reason shows', async () => {
+    await page.evaluate((s) => window.__sandbox!.demo.push('/ChatsScreen', { surveyData: s }), survey);
+    await waitForScreen(page, 'ChatScreen');
+    for (const answer of ['Less than a week', 'No', 'No']) {
+      await panel().getByRole('button', { name: answer, exact: true }).tap();
+    }
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('You already have an open consultation with this doctor');
+    await expect(dialog).not.toContainText('Connection error');
+    await page.keyboard.press('Escape');
+    await expect(panel().getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+});
