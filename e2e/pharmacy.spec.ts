@@ -195,12 +195,36 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
   });
 
   await test.step('pick the phone position on the map', async () => {
+    // The preview is a picture: no zoom buttons, and one Tab stop, the button that opens the picker.
+    await expect(form.getByTestId('map-preview').locator('.leaflet-control-zoom')).toHaveCount(0);
+    await expect(
+      form
+        .getByTestId('map-preview')
+        .locator('[data-map] a[href], [data-map] [tabindex]:not([tabindex="-1"])'),
+    ).toHaveCount(0);
     await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
     await waitForScreen(page, 'MapScreen');
     await expectAccessible(page, 'MapScreen');
     await expect(picker.locator('.leaflet-tile').first()).toBeVisible();
     await expect(picker.locator('[data-map-marker][title="موقعك"]')).toHaveCount(1);
-    await picker.getByRole('button', { name: 'الانتقال إلى موقعي' }).tap();
+    await expect(picker.getByRole('heading', { level: 1, name: 'اختر المكان على الخريطة' })).toBeAttached();
+    await expect(picker.getByRole('region', { name: 'الخريطة' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'تكبير' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'تصغير' })).toBeVisible();
+    const toLive = picker.getByRole('button', { name: 'الانتقال إلى موقعي' });
+    const mark = picker.getByTestId('centre-mark');
+    await toLive.tap();
+    await expect(picker.getByTestId('chosen-point')).toContainText(HERE.latitude.toFixed(5));
+    const atLive = await mark.getAttribute('data-centre');
+    // Move the map away, then back with the location button: the map follows every press.
+    const box = (await picker.locator('.leaflet-container').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 100, box.y + box.height / 2 - 60, { steps: 10 });
+    await page.mouse.up();
+    await expect(mark).not.toHaveAttribute('data-centre', atLive!);
+    await toLive.tap();
+    await expect(mark).toHaveAttribute('data-centre', atLive!);
     await picker.getByRole('button', { name: 'حفظ' }).tap();
     await expect(picker).toHaveCount(0);
     await expect(form.getByTestId('bulls-eye')).toBeVisible();
@@ -282,6 +306,8 @@ test.describe('without the location permission', () => {
     });
     await test.step('the position is refused: a notice, no live mark', async () => {
       await expect(page.getByText('موقعك غير متاح').first()).toBeVisible();
+      // The notice says how to move the map without a finger, too.
+      await expect(page.getByText(/مفاتيح الأسهم/).first()).toBeVisible();
       await expect(picker.locator('[data-map-marker][title="موقعك"]')).toHaveCount(0);
       await expect(picker.getByTestId('centre-mark')).toBeVisible();
     });
