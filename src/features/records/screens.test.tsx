@@ -11,11 +11,17 @@ import { AppointmentScreen } from './AppointmentScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { pickPictures } from './recordUpload';
 import { WebViewScreen } from './WebViewScreen';
+import { openWebView, webViewIsWindow, type WebViewOptions } from '../../platform/webView';
 
 vi.mock('./recordUpload', async (original) => ({
   ...(await original<typeof import('./recordUpload')>()),
   pickPictures: vi.fn(async () => []),
 }));
+
+vi.mock('../../platform/webView', async (original) => {
+  const real = await original<typeof import('../../platform/webView')>();
+  return { ...real, webViewIsWindow: vi.fn(() => false), openWebView: vi.fn(real.openWebView) };
+});
 
 const rec = recordRequests();
 beforeAll(() => startTestI18n('en'));
@@ -137,6 +143,30 @@ describe('the call page', () => {
     expect(frame.getAttribute('allow')).toBe(
       'camera https://meet.halvana.example; microphone https://meet.halvana.example',
     );
+  });
+
+  it('on Android the view is a window over its box, below the countdown, and closing it closes the page', async () => {
+    vi.mocked(webViewIsWindow).mockReturnValue(true);
+    let options: WebViewOptions | undefined;
+    vi.mocked(openWebView).mockImplementationOnce((_host, o) => {
+      options = o;
+      return { close: () => undefined };
+    });
+    const { nav } = renderScreen(<div />);
+    let closed = false;
+    act(() => {
+      void nav.pushPage(call('https://meet.halvana.example/room/1')).then(() => (closed = true));
+    });
+    await waitFor(() => expect(options).toBeDefined());
+    expect(options?.fitContainer).toBe(true);
+    expect(document.querySelector('[data-countdown]')).not.toHaveStyle({ position: 'absolute' });
+    // The time-out dialog is on top: the page closes all the same.
+    await screen.findByRole('dialog');
+    act(() => options?.onClosed?.());
+    await waitFor(() => expect(closed).toBe(true));
+    expect(document.querySelector('[data-screen="WebViewScreen"]')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    vi.mocked(webViewIsWindow).mockReturnValue(false);
   });
 
   it('an address off the meeting hosts loads nothing', async () => {
