@@ -41,6 +41,7 @@ if [ -n "$emulator_pid" ]; then
   wait "$emulator_pid" 2>/dev/null
 fi
 
-step cap-sync bash scripts/cap-sync.sh
+# The committed Android project must already match the plugins: a sync that changes it fails.
+step cap-sync bash -c 'bash scripts/cap-sync.sh && git diff --exit-code android/'
 
 node scripts/count-results.mjs "${#failed_steps[@]}" "${failed_steps[*]:-}"
