@@ -205,7 +205,14 @@ describe('the appointment list', () => {
     );
     expect(ids).toEqual(['2', '1']);
     fireEvent.click(document.querySelector('article[data-visit="2"] [data-action="cancel"]')!);
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'Cancel the appointment' }));
+    const destroy = await screen.findByRole('menuitem', { name: 'Cancel the appointment' });
+    // Cancelling the visit is drawn as destructive, in red; keeping it is the plain default.
+    expect(destroy.querySelector('[data-style]')).toHaveAttribute('data-style', 'destructive');
+    expect(destroy.querySelector('[data-style]')).toHaveStyle({ color: '#D70015' });
+    const keep = screen.getByRole('menuitem', { name: 'Cancel' });
+    expect(keep.querySelector('[data-style]')).toHaveAttribute('data-style', 'default');
+    expect(keep.querySelector('[data-style]')).toHaveStyle({ color: '#007AFF' });
+    fireEvent.click(destroy);
     await waitFor(() => expect(lists()).toBe(2));
     expect(rec.sent.some((s) => s.method === 'POST' && s.url.endsWith('/patient/visit/2/cancel'))).toBe(true);
   });
