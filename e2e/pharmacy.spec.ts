@@ -78,6 +78,26 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
     await waitForScreen(page, 'OnlinePharmaItemList');
     await expectAccessible(page, 'OnlinePharmaItemList');
     await expect(list.locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
+    // Two columns, each cell right under the one above it in its column: no holes under short cards.
+    await expect
+      .poll(() =>
+        list
+          .locator('[data-masonry]')
+          .first()
+          .evaluate((grid) => {
+            const cells = [...grid.children].map((c) => ({
+              column: (c as HTMLElement).dataset['column'],
+              box: c.getBoundingClientRect(),
+            }));
+            const columns = new Set(cells.map((c) => c.column));
+            const tight = ['0', '1'].every((col) => {
+              const mine = cells.filter((c) => c.column === col);
+              return mine.every((c, i) => i === 0 || Math.abs(c.box.top - mine[i - 1].box.bottom - 10) < 1);
+            });
+            return columns.size === 2 && cells.length > 2 && tight;
+          }),
+      )
+      .toBe(true);
     await list.getByRole('searchbox', { name: 'بحث' }).fill('أقراص');
     await expect
       .poll(async () => {
