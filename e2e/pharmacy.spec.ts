@@ -231,6 +231,21 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
     await expect(picker.getByRole('region', { name: 'الخريطة' })).toBeVisible();
     await expect(picker.getByRole('button', { name: 'تكبير' })).toBeVisible();
     await expect(picker.getByRole('button', { name: 'تصغير' })).toBeVisible();
+    // The back button leaves the zoom buttons free.
+    const back = (await picker.locator('[data-back-button]').boundingBox())!;
+    const zoom = (await picker.locator('.leaflet-control-zoom').boundingBox())!;
+    const apart =
+      back.x + back.width <= zoom.x ||
+      zoom.x + zoom.width <= back.x ||
+      back.y + back.height <= zoom.y ||
+      zoom.y + zoom.height <= back.y;
+    expect(apart).toBe(true);
+    // Without dragging: the arrow keys move the map, and the chosen point is said in words.
+    const said = picker.getByTestId('chosen-point');
+    const before = await said.textContent();
+    await picker.getByRole('region', { name: 'الخريطة' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(said).not.toHaveText(before!);
     const toLive = picker.getByRole('button', { name: 'الانتقال إلى موقعي' });
     const mark = picker.getByTestId('centre-mark');
     await toLive.tap();
