@@ -223,7 +223,7 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
           s.bounds.selected,
           s.selectedSlot,
         );
-        // Back from the booking's next page, the day's slots are asked again: the one just booked is gone.
+        // Back from the booking's confirmation, the day's slots are asked again: the one just booked is gone.
         void booked?.closed.then(() => {
           if (!mounted.current || telemedicine) return;
           s.selectedSlot = null;

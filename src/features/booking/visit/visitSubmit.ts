@@ -121,8 +121,10 @@ async function openLocalAppointments(): Promise<void> {
 /**
  * Sends the booking and answers its reply: the payment of a local telemedicine
  * visit, the confirmation of any other, or the error. Resolves when the reply
- * has been answered (the busy flag may then be cleared), after a booking with
- * `closed`, which settles when the page it opened closes; null when nothing was booked.
+ * has been answered (the busy flag may then be cleared); after a confirmed
+ * booking with `closed`, which settles when the confirmation closes, else null
+ * (back from the payment page the patient may confirm the same slot again, which
+ * the server then refuses as a duplicate).
  */
 export async function submitVisit(
   context: AppContext,
@@ -151,14 +153,13 @@ export async function submitVisit(
     const reply = await send(visit, context, telemedicine);
     const visitId = createdVisitId(reply);
     if (reply.status === 200 && (typeof visitId === 'number' || typeof visitId === 'string')) {
-      const closed = nav?.push('/payment', {
+      void nav?.push('/payment', {
         // Server values; the payment route checks their shapes when the page is built.
         visitId: visitId as number,
         doctorId: visit.doctor_id as number,
         callType: args.callType,
         routeFromList: false,
       });
-      return closed ? { closed } : null;
     } else if (reply.status === 422) {
       errorDialog(context, i18next.t('duplicate_appointment'), [
         new ConstantButtons(i18next.t('show_appointment_list'), () => void openLocalAppointments()),
