@@ -18,6 +18,7 @@ const plugin = vi.hoisted(() => {
     listeners,
     openWebView: vi.fn(async (_options: Record<string, unknown>) => ({ id: 'view-1' })),
     close: vi.fn(async (_options: { id: string }) => undefined),
+    updateDimensions: vi.fn(async (_options: Record<string, unknown>) => undefined),
     addListener: vi.fn(async (name: string, l: (e: { id?: string; url?: string }) => void) => {
       listeners.set(name, l);
       return { remove: async () => void listeners.delete(name) };
@@ -211,7 +212,8 @@ describe('the Android in-app browser', () => {
   it('opens as a window over its box, leaving the page around it in sight, and says when it is closed', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const onClosed = vi.fn();
-    openWebView(host(), {
+    const box = host();
+    openWebView(box, {
       url: 'https://pay.example/portal/call',
       allow,
       onNavigation: vi.fn(),
@@ -220,8 +222,24 @@ describe('the Android in-app browser', () => {
     });
     await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(1));
     expect(plugin.openWebView.mock.calls[0][0]).toMatchObject({ x: 0, y: 44, width: 390, height: 700 });
+    vi.mocked(box.getBoundingClientRect).mockReturnValue(new DOMRect(0, 44, 844, 300));
+    window.dispatchEvent(new Event('resize'));
+    await vi.waitFor(() =>
+      expect(plugin.updateDimensions).toHaveBeenCalledWith({
+        id: 'view-1',
+        x: 0,
+        y: 44,
+        width: 844,
+        height: 300,
+      }),
+    );
     plugin.listeners.get('closeEvent')?.({ id: 'view-1' });
     expect(onClosed).toHaveBeenCalledTimes(1);
+    // Closed, it no longer follows the box.
+    plugin.updateDimensions.mockClear();
+    window.dispatchEvent(new Event('resize'));
+    await Promise.resolve();
+    expect(plugin.updateDimensions).not.toHaveBeenCalled();
   });
 
   it('covers the screen unless told to fit its box', async () => {

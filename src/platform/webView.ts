@@ -293,11 +293,23 @@ class NativeWebView implements WebViewHandle {
       ...this.box(),
     });
     this.id = id;
-    if (this.closed) void InAppBrowser.close({ id });
+    if (this.closed) return void InAppBrowser.close({ id });
+    if (this.options.fitContainer === true) window.addEventListener('resize', this.onResize);
   }
+
+  /** A turned phone or a shown keyboard changes the box: the window follows it. */
+  private readonly onResize = (): void => {
+    const box = this.box();
+    if (this.closed || this.id === undefined || box === null) return;
+    const id = this.id;
+    void this.plugin
+      .then(({ InAppBrowser }) => InAppBrowser.updateDimensions({ id, ...box }))
+      .catch(() => undefined);
+  };
 
   private detach(): void {
     this.closed = true;
+    window.removeEventListener('resize', this.onResize);
     for (const h of this.handles.splice(0)) void h.remove();
   }
 
