@@ -67,7 +67,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const patientId = provider.userInfo?.patient?.id ?? profileId;
+  const patientId = profileId ?? provider.userInfo?.patient?.id ?? null;
   useEffect(() => {
     if (loading || patientId === null) return;
     let stop: () => void = () => undefined;
