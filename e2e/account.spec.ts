@@ -62,8 +62,32 @@ test('edit the profile with a new photo', async ({ page }) => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await waitForScreen(page, 'CropScreen');
     await expectAccessible(page, 'CropScreen');
+    const frame = page.locator('[data-crop-frame]');
+    await expect(frame.locator('img')).toBeVisible();
+    await expect(page.locator('[data-action="crop-done"]')).toBeEnabled();
+    const centred = await frame.getAttribute('data-view');
+    await page.getByRole('button', { name: 'تكبير' }).tap();
+    await expect(frame).not.toHaveAttribute('data-view', centred!);
+    // Drag the picture right: its red left half comes under the square.
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
     await page.locator('[data-action="crop-done"]').tap();
     await expect(page.locator('img[data-photo="picked"]')).toBeVisible();
+    const middle = await page.locator('img[data-photo="picked"]').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return Array.from(g.getImageData(c.width / 2, c.height / 2, 1, 1).data.slice(0, 3));
+    });
+    // The middle of the square taken is red, not the blue right half.
+    expect(middle[0]).toBeGreaterThan(200);
+    expect(middle[2]).toBeLessThan(60);
     await expect.poll(async () => (await demoPatient(page)).image).toMatch(/./);
     expect((await storedRecord(page)).imageId).toBe((await demoPatient(page)).image);
   });
@@ -78,6 +102,48 @@ test('edit the profile with a new photo', async ({ page }) => {
     expect((await storedRecord(page)).name).toBe('Rawa Aziz Karim');
   });
 });
+
+test('a file that is not a picture is refused on the crop page, in words', async ({ page }) => {
+  await test.step('open the profile', async () => {
+    await openSettings(page);
+    await page.locator('[data-tile="profile"]').tap();
+    await waitForScreen(page, 'ProfileScreen');
+  });
+  await test.step('choose a text file as the photo', async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-action="photo"]').tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await waitForScreen(page, 'CropScreen');
+    await expect(screenOf(page, 'CropScreen').getByRole('alert')).toHaveText(
+      'هذا الملف ليس صورة. اختر صورة.',
+    );
+    await expectAccessible(page, 'CropScreen');
+    await expect(page.locator('[data-action="crop-done"]')).toHaveCount(0);
+  });
+  await test.step('cancel: back on the profile, nothing sent', async () => {
+    const before = (await demoPatient(page)).image;
+    await screenOf(page, 'CropScreen').getByRole('button', { name: 'إلغاء' }).tap();
+    await expect(page.locator('[data-screen="CropScreen"]')).toHaveCount(0);
+    await expect(page.locator('img[data-photo="picked"]')).toHaveCount(0);
+    expect((await demoPatient(page)).image).toBe(before);
+  });
+});
+
+for (const width of [320, 360, 390]) {
+  test(`the profile photo keeps its round 120 × 120 size at ${width} × 780`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await openSettings(page);
+    await page.locator('[data-tile="profile"]').tap();
+    await waitForScreen(page, 'ProfileScreen');
+    const photo = page.locator('[data-action="photo"]');
+    await expect(photo).toBeVisible();
+    const box = (await photo.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([120, 120]);
+    await photo.tap({ trial: true });
+  });
+}
 
 test('add, edit, book for and delete a family member', async ({ page }) => {
   await test.step('open the family members', async () => {

@@ -219,6 +219,32 @@ for (const texts of [english, arabic]) {
       await slots.getByRole('button', { name: texts.confirmAppointment }).tap();
     });
 
+    await test.step('back from the confirmation, the slot just booked is no longer offered', async () => {
+      await waitForScreen(page, 'ConfirmScreen');
+      const slots = screenOf(page, 'TimeSlotScreen');
+      const booked = await slots.locator('[data-slot][aria-pressed="true"]').getAttribute('data-slot');
+      await page.keyboard.press('Escape');
+      await expect(screenOf(page, 'ConfirmScreen')).toHaveCount(0);
+      await expect(slots.locator('[data-loading]')).toHaveCount(0);
+      await expect(slots.locator(`[data-slot="${booked}"]`)).toHaveCount(0);
+      await expect(slots.locator('[data-slot][aria-pressed="true"]')).toHaveCount(0);
+    });
+
+    await test.step('book another day too (one visit a day with a doctor)', async () => {
+      const slots = screenOf(page, 'TimeSlotScreen');
+      const free = slots.locator('[data-slot]');
+      await expect(slots.locator('[data-loading]')).toHaveCount(0);
+      await slots.locator('[data-date-column]').first().getByRole('button').first().tap();
+      for (let day = 0; day < 14; day++) {
+        await expect(slots.locator('[data-loading]')).toHaveCount(0);
+        if ((await free.count()) > 0) break;
+        await slots.locator('[data-date-column]').first().getByRole('button').first().tap();
+      }
+      await free.first().tap();
+      await slots.getByRole('button', { name: texts.confirmAppointment }).tap();
+      before += 1;
+    });
+
     await test.step('the booking is confirmed and the schedule opens on the activity tab', async () => {
       await waitForScreen(page, 'ConfirmScreen');
       await expectAccessible(page, 'ConfirmScreen');

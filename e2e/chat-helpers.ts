@@ -71,12 +71,7 @@ export async function startConsultation(page: Page, acceptRules: boolean): Promi
   await page.getByRole('button', { name: 'دەستپێکردنی گفتوگۆ' }).tap();
   await waitForScreen(page, 'ChatScreen');
   await expect(room(page).getByTestId('answers-panel')).toBeVisible();
-  await room(page).getByRole('button', { name: 'کەمتر لە هەفتەیەک' }).tap();
-  await expect(room(page)).toContainText('تات هەیە؟');
-  await room(page).getByTestId('answers-panel').getByRole('button').last().tap();
-  await expect(room(page)).toContainText('ئێستا هیچ دەرمانێک دەخۆیت؟');
-  await room(page).getByTestId('answers-panel').getByRole('button').last().tap();
-  await expect(room(page).getByTestId('input-row')).toBeVisible();
+  await answerSurvey(page);
   return page.evaluate(() => {
     const list = window.__sandbox!.state.current.consultations;
     return list[list.length - 1].id;
@@ -94,4 +89,35 @@ export async function sendText(page: Page, text: string): Promise<void> {
 export async function shellBadge(page: Page): Promise<string> {
   const badge = page.locator('nav [data-badge]');
   return (await badge.count()) === 0 ? '' : ((await badge.first().getAttribute('data-badge')) ?? '');
+}
+
+/** Answers the three survey questions; the room opens with its input row. */
+export async function answerSurvey(page: Page): Promise<void> {
+  await room(page).getByRole('button', { name: 'کەمتر لە هەفتەیەک' }).tap();
+  await expect(room(page)).toContainText('تات هەیە؟');
+  await room(page).getByTestId('answers-panel').getByRole('button').last().tap();
+  await expect(room(page)).toContainText('ئێستا هیچ دەرمانێک دەخۆیت؟');
+  await room(page).getByTestId('answers-panel').getByRole('button').last().tap();
+  await expect(room(page).getByTestId('input-row')).toBeVisible();
+}
+
+/** Picks a small picture from the gallery and sends it; resolves once the own picture tile is drawn. */
+export async function sendPicture(page: Page) {
+  await room(page).getByRole('button', { name: 'هەڵبژاردن لە گەلەری' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'هەڵبژاردن لە گەلەری' }).tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'rash.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await room(page).getByRole('button', { name: 'ناردن', exact: true }).first().tap();
+  const own = room(page).locator('[data-testid="image-tile"][data-own="true"]');
+  await expect(own.locator('img')).toHaveAttribute('data-loaded', 'true');
+  return own;
 }

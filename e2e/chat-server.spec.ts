@@ -7,6 +7,7 @@ import {
   openRoom,
   room,
   screenOf,
+  sendPicture,
   sendText,
   shellBadge,
   signIn,
@@ -73,22 +74,7 @@ test("a new patient's consultation: messages reach the doctor, and unread counts
   });
 
   await test.step('a picture reaches the server too', async () => {
-    await room(page).getByRole('button', { name: 'هەڵبژاردن لە گەلەری' }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'هەڵبژاردن لە گەلەری' }).tap();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'rash.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-        'base64',
-      ),
-    });
-    await room(page).getByRole('button', { name: 'ناردن', exact: true }).first().tap();
-    const own = room(page).locator('[data-testid="image-tile"][data-own="true"]');
-    await expect(own.locator('img')).toHaveAttribute('data-loaded', 'true');
+    const own = await sendPicture(page);
     await expect(own).not.toHaveAttribute('data-pending');
   });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { bubble, openRoom, picker, room, screenOf, signIn } from './chat-helpers';
+import { answerSurvey, bubble, openRoom, picker, room, screenOf, sendPicture, signIn } from './chat-helpers';
 import { waitForScreen } from './helpers';
 
 test('start a free consultation in Kurdish and talk with the doctor until it is rated', async ({ page }) => {
@@ -58,12 +58,7 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
 
   let consultationId = 0;
   await test.step('answer the survey: the consultation is created and the room opens', async () => {
-    await room(page).getByRole('button', { name: 'کەمتر لە هەفتەیەک' }).tap();
-    await expect(room(page)).toContainText('تات هەیە؟');
-    await room(page).getByTestId('answers-panel').getByRole('button').last().tap();
-    await expect(room(page)).toContainText('ئێستا هیچ دەرمانێک دەخۆیت؟');
-    await room(page).getByTestId('answers-panel').getByRole('button').last().tap();
-    await expect(room(page).getByTestId('input-row')).toBeVisible();
+    await answerSurvey(page);
     consultationId = await page.evaluate(() => {
       const list = window.__sandbox!.state.current.consultations;
       return list[list.length - 1].id;
@@ -93,21 +88,7 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
   });
 
   await test.step('send a picture from the gallery: it is uploaded and shown', async () => {
-    await room(page).getByRole('button', { name: 'هەڵبژاردن لە گەلەری' }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'هەڵبژاردن لە گەلەری' }).tap();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'rash.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-        'base64',
-      ),
-    });
-    await room(page).getByRole('button', { name: 'ناردن', exact: true }).first().tap();
-    const own = room(page).locator('[data-testid="image-tile"][data-own="true"]');
+    const own = await sendPicture(page);
     await expect(own).toHaveCount(1);
     await expect(own.locator('img')).toHaveAttribute('data-loaded', 'true');
     await expect(room(page).getByTestId('upload-indicator')).toHaveCount(0);

@@ -30,3 +30,25 @@ for (const [locale, font] of [
     expect(family).toContain(font);
   });
 }
+
+test('a slow read of the stored record shows the loading page, then the first screen', async ({ page }) => {
+  await test.step('a signed-out visitor who chose a language', async () => {
+    await seedRecord(page, record({ languageCode: 'en', skipIntro: true, skipLogin: true }), 'en');
+    await waitForScreen(page, 'IndexScreen');
+  });
+  await test.step('the next start reads the record slowly', async () => {
+    // The encrypted store opens its record with this call: it now takes a second and a half.
+    await page.addInitScript(() => {
+      const subtle = crypto.subtle;
+      const decrypt = subtle.decrypt.bind(subtle);
+      subtle.decrypt = (...args: Parameters<SubtleCrypto['decrypt']>) =>
+        new Promise((resolve) => setTimeout(resolve, 1500)).then(() => decrypt(...args));
+    });
+    await page.reload();
+  });
+  await test.step('the loading page shows meanwhile, then the home tab', async () => {
+    await expect(page.locator('#root [data-screen="loading"] [data-loading]')).toBeVisible();
+    await waitForScreen(page, 'IndexScreen');
+    await expect(page.locator('[data-screen="loading"]')).toHaveCount(0);
+  });
+});

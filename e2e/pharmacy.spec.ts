@@ -78,6 +78,26 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
     await waitForScreen(page, 'OnlinePharmaItemList');
     await expectAccessible(page, 'OnlinePharmaItemList');
     await expect(list.locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
+    // Two columns, each cell right under the one above it in its column: no holes under short cards.
+    await expect
+      .poll(() =>
+        list
+          .locator('[data-masonry]')
+          .first()
+          .evaluate((grid) => {
+            const cells = [...grid.children].map((c) => ({
+              column: (c as HTMLElement).dataset['column'],
+              box: c.getBoundingClientRect(),
+            }));
+            const columns = new Set(cells.map((c) => c.column));
+            const tight = ['0', '1'].every((col) => {
+              const mine = cells.filter((c) => c.column === col);
+              return mine.every((c, i) => i === 0 || Math.abs(c.box.top - mine[i - 1].box.bottom - 10) < 1);
+            });
+            return columns.size === 2 && cells.length > 2 && tight;
+          }),
+      )
+      .toBe(true);
     await list.getByRole('searchbox', { name: 'بحث' }).fill('أقراص');
     await expect
       .poll(async () => {
@@ -195,12 +215,51 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
   });
 
   await test.step('pick the phone position on the map', async () => {
+    // The preview is a picture: no zoom buttons, and one Tab stop, the button that opens the picker.
+    await expect(form.getByTestId('map-preview').locator('.leaflet-control-zoom')).toHaveCount(0);
+    await expect(
+      form
+        .getByTestId('map-preview')
+        .locator('[data-map] a[href], [data-map] [tabindex]:not([tabindex="-1"])'),
+    ).toHaveCount(0);
     await form.getByRole('button', { name: 'اختر المكان على الخريطة' }).tap();
     await waitForScreen(page, 'MapScreen');
     await expectAccessible(page, 'MapScreen');
     await expect(picker.locator('.leaflet-tile').first()).toBeVisible();
     await expect(picker.locator('[data-map-marker][title="موقعك"]')).toHaveCount(1);
-    await picker.getByRole('button', { name: 'الانتقال إلى موقعي' }).tap();
+    await expect(picker.getByRole('heading', { level: 1, name: 'اختر المكان على الخريطة' })).toBeAttached();
+    await expect(picker.getByRole('region', { name: 'الخريطة' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'تكبير' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'تصغير' })).toBeVisible();
+    // The back button leaves the zoom buttons free.
+    const back = (await picker.locator('[data-back-button]').boundingBox())!;
+    const zoom = (await picker.locator('.leaflet-control-zoom').boundingBox())!;
+    const apart =
+      back.x + back.width <= zoom.x ||
+      zoom.x + zoom.width <= back.x ||
+      back.y + back.height <= zoom.y ||
+      zoom.y + zoom.height <= back.y;
+    expect(apart).toBe(true);
+    // Without dragging: the arrow keys move the map, and the chosen point is said in words.
+    const said = picker.getByTestId('chosen-point');
+    const before = await said.textContent();
+    await picker.getByRole('region', { name: 'الخريطة' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(said).not.toHaveText(before!);
+    const toLive = picker.getByRole('button', { name: 'الانتقال إلى موقعي' });
+    const mark = picker.getByTestId('centre-mark');
+    await toLive.tap();
+    await expect(picker.getByTestId('chosen-point')).toContainText(HERE.latitude.toFixed(5));
+    const atLive = await mark.getAttribute('data-centre');
+    // Move the map away, then back with the location button: the map follows every press.
+    const box = (await picker.locator('.leaflet-container').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 100, box.y + box.height / 2 - 60, { steps: 10 });
+    await page.mouse.up();
+    await expect(mark).not.toHaveAttribute('data-centre', atLive!);
+    await toLive.tap();
+    await expect(mark).toHaveAttribute('data-centre', atLive!);
     await picker.getByRole('button', { name: 'حفظ' }).tap();
     await expect(picker).toHaveCount(0);
     await expect(form.getByTestId('bulls-eye')).toBeVisible();
@@ -282,6 +341,8 @@ test.describe('without the location permission', () => {
     });
     await test.step('the position is refused: a notice, no live mark', async () => {
       await expect(page.getByText('موقعك غير متاح').first()).toBeVisible();
+      // The notice says how to move the map without a finger, too.
+      await expect(page.getByText(/مفاتيح الأسهم/).first()).toBeVisible();
       await expect(picker.locator('[data-map-marker][title="موقعك"]')).toHaveCount(0);
       await expect(picker.getByTestId('centre-mark')).toBeVisible();
     });

@@ -264,6 +264,18 @@ test('results and notifications', async ({ page }) => {
     await waitForScreen(page, 'ResultDetailScreen');
     await expectAccessible(page, 'ResultDetailScreen');
     await expect(screenOf(page, 'ResultDetailScreen').locator('[data-tile="file"]')).toHaveCount(2);
+  });
+
+  await test.step('a file of a result opens and shows', async () => {
+    const popup = page.waitForEvent('popup');
+    await screenOf(page, 'ResultDetailScreen').locator('[data-tile="file"]').first().tap();
+    const shown = await popup;
+    await expect.poll(() => shown.url()).toMatch(/^blob:/);
+    // The window shows the file itself, a picture or a PDF, not a page that nothing answers.
+    await expect.poll(() => shown.evaluate(() => document.contentType)).toMatch(/^(image|application)\//);
+    const type = await shown.evaluate(() => document.contentType);
+    expect(type).toMatch(/^(image\/|application\/pdf)/);
+    await shown.close();
     await page.keyboard.press('Escape');
     await page.locator('[data-tab-index="6"]').tap();
     await expect(screenOf(page, 'ResultScreen')).toHaveAttribute('data-type', 'invoice');

@@ -173,3 +173,103 @@ test('a new Google account registers with its picture and reaches the shell', as
     expect(Buffer.from(saved).equals(pictureBytes)).toBe(true);
   });
 });
+
+test("on a shared phone the next person sees none of the first person's consultations", async ({ page }) => {
+  const phone = uniquePhone();
+  const fullNumber = `964${phone}`;
+  const rooms = page.locator('[data-screen="ChatListScreen"] [data-testid="chat-list-tile"]');
+
+  await test.step('the first person signed out, leaving the profile and the rules on the phone', async () => {
+    await seedRecord(
+      page,
+      record({
+        languageCode: 'en',
+        skipIntro: true,
+        loggedOut: true,
+        acceptRule: true,
+        acceptTelemedicineRule: true,
+        oldName: 'Rawa Aziz',
+        oldToken: 'sandbox-token-demo',
+        uid: 'first-person-uid',
+        patient: { id: 1, name: 'Rawa Aziz', phone_no: '9647501112233' },
+      }),
+      'en',
+    );
+    await waitForScreen(page, 'WelcomeScreen');
+  });
+
+  await test.step('another person signs up with their own number', async () => {
+    await page.getByRole('button', { name: t.sign_up, exact: true }).click();
+    await page.getByRole('textbox', { name: t.enter_real_name }).fill('Hana Karim');
+    await page.getByRole('textbox', { name: t.phone_number }).fill(phone);
+    await main(page).click();
+    await waitForScreen(page, 'VerifyScreen');
+    await codeBox(page).fill(await smsCode(fullNumber));
+    await page.getByRole('button', { name: t.verify }).click();
+    await waitForScreen(page, 'IndexScreen');
+  });
+
+  await test.step('the record keeps nothing of the first person', async () => {
+    const stored = await storedRecord(page);
+    expect(stored).toMatchObject({
+      name: 'Hana Karim',
+      phoneNo: fullNumber,
+      uid: null,
+      oldName: null,
+      oldToken: null,
+      acceptRule: false,
+      acceptTelemedicineRule: false,
+      languageCode: 'en',
+      skipIntro: true,
+    });
+    // An empty profile, at most: none of the first person's.
+    const patient = stored.patient as Record<string, unknown> | null;
+    expect([patient?.['id'] ?? null, patient?.['phone_no'] ?? null]).toEqual([null, null]);
+  });
+
+  await test.step("the consultation list shows the new person's own, none", async () => {
+    await page.locator('nav [data-tab="0"]').tap();
+    await waitForScreen(page, 'ChatListScreen');
+    await expect(page.locator('[data-screen="ChatListScreen"]').getByText(t.no_data_found)).toBeVisible();
+    await expect(rooms).toHaveCount(0);
+  });
+});
+
+test('a profile left without a phone number does not choose whose consultations are listed', async ({
+  page,
+}) => {
+  const phone = uniquePhone();
+  const fullNumber = `964${phone}`;
+  await test.step("the phone holds the first person's profile, which does not say its number", async () => {
+    await seedRecord(
+      page,
+      record({
+        languageCode: 'en',
+        skipIntro: true,
+        loggedOut: true,
+        acceptRule: true,
+        patient: { id: 1, name: 'Rawa Aziz' },
+      }),
+      'en',
+    );
+    await waitForScreen(page, 'WelcomeScreen');
+  });
+  await test.step('another person signs up', async () => {
+    await page.getByRole('button', { name: t.sign_up, exact: true }).click();
+    await page.getByRole('textbox', { name: t.enter_real_name }).fill('Dilan Aras');
+    await page.getByRole('textbox', { name: t.phone_number }).fill(phone);
+    await main(page).click();
+    await waitForScreen(page, 'VerifyScreen');
+    await codeBox(page).fill(await smsCode(fullNumber));
+    await page.getByRole('button', { name: t.verify }).click();
+    await waitForScreen(page, 'IndexScreen');
+  });
+  await test.step('the consultation list asks with their own profile: none', async () => {
+    await page.locator('nav [data-tab="0"]').tap();
+    await waitForScreen(page, 'ChatListScreen');
+    await expect(page.locator('[data-screen="ChatListScreen"]').getByText(t.no_data_found)).toBeVisible();
+    await expect(page.locator('[data-screen="ChatListScreen"] [data-testid="chat-list-tile"]')).toHaveCount(
+      0,
+    );
+  });
+});

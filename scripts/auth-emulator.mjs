@@ -10,14 +10,12 @@ import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { setTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
+import { answers, complain, say, waitForAnswer } from './emulator-kit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PROJECT = 'demo-halvana';
 const ADDRESS = 'http://127.0.0.1:9099';
 const READY_TIMEOUT_MS = 90_000;
-
-const say = (line) => process.stdout.write(`${line}\n`);
-const complain = (line) => process.stderr.write(`${line}\n`);
 
 const firebase = join(root, 'node_modules', '.bin', 'firebase');
 if (!existsSync(firebase)) {
@@ -25,16 +23,7 @@ if (!existsSync(firebase)) {
   process.exit(1);
 }
 
-async function answers() {
-  try {
-    const res = await globalThis.fetch(`${ADDRESS}/`, { signal: globalThis.AbortSignal.timeout(1000) });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
-if (await answers()) {
+if (await answers(ADDRESS)) {
   complain(`Something already answers on ${ADDRESS}; stop it first.`);
   process.exit(1);
 }
@@ -77,16 +66,10 @@ function stop() {
 }
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, stop);
 
-const started = Date.now();
-while (!(await answers())) {
-  if (stopping) break;
-  if (Date.now() - started > READY_TIMEOUT_MS) {
-    process.stderr.write(Buffer.concat(output));
-    complain(`The Auth emulator did not answer on ${ADDRESS} within ${READY_TIMEOUT_MS / 1000} s.`);
-    exitCode = 1;
-    stop();
-    break;
-  }
-  await new Promise((r) => setTimeout(r, 250));
-}
-if (!stopping) say(`Auth emulator ready on ${ADDRESS} (project ${PROJECT}).`);
+const outcome = await waitForAnswer(ADDRESS, { timeoutMs: READY_TIMEOUT_MS, stopped: () => stopping });
+if (outcome === 'timeout') {
+  process.stderr.write(Buffer.concat(output));
+  complain(`The Auth emulator did not answer on ${ADDRESS} within ${READY_TIMEOUT_MS / 1000} s.`);
+  exitCode = 1;
+  stop();
+} else if (outcome === 'ready') say(`Auth emulator ready on ${ADDRESS} (project ${PROJECT}).`);

@@ -2,7 +2,40 @@
 // how long until the room shows its messages after it is opened, and the
 // worst frame of a fast fling up through it, in Chromium at 390x844 with a 4x
 // CPU slowdown. scripts/bench.mjs calls it with its browser and the address
-// it serves the sandbox build on.
+// it serves the sandbox build on. The room's messages come from the Firestore
+// emulator, which it starts for the run when none answers.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const EMULATOR = 'http://127.0.0.1:8080/';
+const emulatorScript = join(dirname(fileURLToPath(import.meta.url)), 'firestore-emulator.mjs');
+
+async function answers() {
+  try {
+    return (await fetch(EMULATOR, { signal: AbortSignal.timeout(1000) })).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The emulator process this run started, or null when one was already running. */
+async function startEmulator() {
+  if (await answers()) return null;
+  const child = spawn(process.execPath, [emulatorScript], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const until = Date.now() + 90_000;
+  while (!(await answers())) {
+    if (child.exitCode !== null)
+      throw new Error(`the Firestore emulator did not start (exit ${child.exitCode})`);
+    if (Date.now() > until) {
+      child.kill('SIGTERM');
+      throw new Error('the Firestore emulator did not answer within 90 s');
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return { stop: () => (child.kill('SIGTERM'), exited) };
+}
 
 const viewport = { width: 390, height: 844 };
 const MESSAGES = 5000;
@@ -30,6 +63,15 @@ function signedInRecord() {
 
 /** Opens the big room once and flings through it; { openMs, worstFrameMs }. */
 export async function benchChat({ browser, baseURL }) {
+  const emulator = await startEmulator();
+  try {
+    return await measure(browser, baseURL);
+  } finally {
+    await emulator?.stop();
+  }
+}
+
+async function measure(browser, baseURL) {
   const context = await browser.newContext({
     viewport,
     isMobile: true,
@@ -83,7 +125,27 @@ export async function benchChat({ browser, baseURL }) {
       [id, Boolean(process.env.BENCH_VERBOSE)],
     );
 
-    await page.waitForTimeout(500);
+    // The fling measures scrolling a loaded room: the local cache first finishes
+    // storing what the room brought (IndexedDB work that runs in long frames of its own).
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          let lastLong = performance.now();
+          const observer = new PerformanceObserver((list) => {
+            if (list.getEntries().length > 0) lastLong = performance.now();
+          });
+          observer.observe({ type: 'long-animation-frame', buffered: false });
+          const started = performance.now();
+          const check = () => {
+            const now = performance.now();
+            if (now - lastLong > 1000 || now - started > 15_000) {
+              observer.disconnect();
+              done();
+            } else setTimeout(check, 100);
+          };
+          check();
+        }),
+    );
     const worstFrameMs = await page.getByTestId('chat-messages').evaluate(async (el, verbose) => {
       // With BENCH_VERBOSE the long frames are listed with what ran in them.
       const long = [];

@@ -160,4 +160,11 @@ describe('the Android app', () => {
       expect(body).not.toMatch(/<include/);
     }
   });
+
+  it('asks for the microphone a call needs beside the camera', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    for (const permission of ['RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS']) {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
+    }
+  });
 });

@@ -14,6 +14,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import process from 'node:process';
 import { setInterval, setTimeout } from 'node:timers';
+import { answers, complain, say, waitForAnswer } from './emulator-kit.mjs';
 
 const PROJECT = 'demo-halvana';
 const HOST = '127.0.0.1';
@@ -28,9 +29,6 @@ export const NOT_FOUND_LINE =
   'Firestore emulator not found: chat cannot reach its server. Install it with ' +
   '"sudo apt-get install google-cloud-cli-firestore-emulator" (Google Cloud CLI\'s apt repository, Java 17) ' +
   'or "gcloud components install cloud-firestore-emulator", or set FIRESTORE_EMULATOR_SCRIPT to its start script.';
-
-const say = (line) => process.stdout.write(`${line}\n`);
-const complain = (line) => process.stderr.write(`${line}\n`);
 
 function gcloudComponent() {
   try {
@@ -55,20 +53,11 @@ function findEmulator() {
   return null;
 }
 
-async function answers() {
-  try {
-    const res = await globalThis.fetch(`${ADDRESS}/`, { signal: globalThis.AbortSignal.timeout(1000) });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
 const parent = process.ppid;
 // Stops when the starter dies without stopping us (a killed test run, a closed terminal).
 const orphaned = () => process.ppid !== parent;
 
-if (await answers()) {
+if (await answers(ADDRESS)) {
   // Every sandbox world keeps its chat in its own database, so one emulator serves several runs.
   say(`Firestore emulator already answers on ${ADDRESS}; using it.`);
   const keepAlive = setInterval(() => {
@@ -139,17 +128,11 @@ if (await answers()) {
     if (orphaned()) stop();
   }, 1000).unref();
 
-  const started = Date.now();
-  while (!(await answers())) {
-    if (stopping) break;
-    if (Date.now() - started > READY_TIMEOUT_MS) {
-      process.stderr.write(Buffer.concat(output));
-      complain(`The Firestore emulator did not answer on ${ADDRESS} within ${READY_TIMEOUT_MS / 1000} s.`);
-      exitCode = 1;
-      stop();
-      break;
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  if (!stopping) say(`Firestore emulator ready on ${ADDRESS} (project ${PROJECT}).`);
+  const outcome = await waitForAnswer(ADDRESS, { timeoutMs: READY_TIMEOUT_MS, stopped: () => stopping });
+  if (outcome === 'timeout') {
+    process.stderr.write(Buffer.concat(output));
+    complain(`The Firestore emulator did not answer on ${ADDRESS} within ${READY_TIMEOUT_MS / 1000} s.`);
+    exitCode = 1;
+    stop();
+  } else if (outcome === 'ready') say(`Firestore emulator ready on ${ADDRESS} (project ${PROJECT}).`);
 }

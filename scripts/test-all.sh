@@ -52,6 +52,7 @@ for pid in "$auth_pid" "$firestore_pid"; do
 done
 wait "$auth_pid" "$firestore_pid" 2>/dev/null
 
-step cap-sync bash scripts/cap-sync.sh
+# The committed Android project must already match the plugins: a sync that changes it fails.
+step cap-sync bash -c 'bash scripts/cap-sync.sh && git diff --exit-code android/'
 
 node scripts/count-results.mjs "${#failed_steps[@]}" "${failed_steps[*]:-}"

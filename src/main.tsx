@@ -4,7 +4,8 @@ import i18next from 'i18next';
 import { initI18n, isRtl } from './core/i18n';
 import { MyApp } from './app/MyApp';
 import { startPlatform } from './platform/startup';
-import { firstScreenOf, prepareStart } from './app/startup';
+import { firstScreenOf, prepareStart, whileLoading } from './app/startup';
+import { LoadingPage } from './app/LoadingPage';
 import { loadTheme } from './ui/themeGate';
 import { loadRouteTable } from './app/RouteGenerator';
 import './app/app.css';
@@ -58,13 +59,25 @@ async function main(): Promise<void> {
     const { startSandbox } = await import('./sandbox/start');
     await startSandbox();
   }
-  // The record, the translations and the first screen's code load side by side.
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  // The record, the translations and the first screen's code load side by side; a slow
+  // start shows the loading page meanwhile.
   const start = prepareStart();
-  await Promise.all([startPlatform(), initI18n()]);
-  const fonts = loadFonts(interfaceFaces(i18next.resolvedLanguage ?? i18next.language ?? 'en'));
-  const { state } = await start;
+  let fonts: Promise<unknown> = Promise.resolve();
+  const { state } = await whileLoading(
+    Promise.all([startPlatform(), initI18n()]).then(() => {
+      fonts = loadFonts(interfaceFaces(i18next.resolvedLanguage ?? i18next.language ?? 'en'));
+      return start;
+    }),
+    () =>
+      root.render(
+        <StrictMode>
+          <LoadingPage />
+        </StrictMode>,
+      ),
+  );
   await Promise.all([fonts, firstScreenOf(state) === 'init-lang' ? loadFonts(languageNameFaces) : null]);
-  createRoot(document.getElementById('root') as HTMLElement).render(
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

@@ -87,3 +87,27 @@ export function resetStart(): void {
   pending = null;
   ready = null;
 }
+
+/** How long a start may take before the loading page is drawn: a quick start shows its first screen alone. */
+export const LOADING_PAGE_GRACE_MS = 200;
+
+/**
+ * Waits for `work`; when it has not finished within the grace time, `showLoading` runs first,
+ * so the page is never left blank while the stored record is read.
+ */
+export async function whileLoading<T>(
+  work: Promise<T>,
+  showLoading: () => void,
+  graceMs = LOADING_PAGE_GRACE_MS,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const grace = new Promise<'slow'>((resolve) => {
+    timer = setTimeout(() => resolve('slow'), graceMs);
+  });
+  try {
+    if ((await Promise.race([work.then(() => 'done' as const), grace])) === 'slow') showLoading();
+    return await work;
+  } finally {
+    clearTimeout(timer);
+  }
+}

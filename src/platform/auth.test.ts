@@ -1,5 +1,25 @@
-import { describe, expect, it } from 'vitest';
-import { phoneFailureCode } from './auth';
+import { describe, expect, it, vi } from 'vitest';
+import { NativeAuthGateway, phoneFailureCode } from './auth';
+
+const calls = vi.hoisted(() => [] as string[]);
+vi.mock('@capacitor-firebase/authentication', () => ({
+  FirebaseAuthentication: { signOut: vi.fn(async () => void calls.push('native')) },
+}));
+vi.mock('./firebaseApp', () => ({ firebaseApp: () => ({}) }));
+vi.mock('firebase/auth', () => ({
+  getAuth: () => ({ settings: {} }),
+  initializeAuth: () => ({ settings: {} }),
+  indexedDBLocalPersistence: {},
+  connectAuthEmulator: () => undefined,
+  signOut: vi.fn(async () => void calls.push('web')),
+}));
+
+describe('the Android sign-out', () => {
+  it("ends the native sign-in, and with it the device's Google account choice, as well as the app's", async () => {
+    await new NativeAuthGateway().signOut();
+    expect(calls.sort()).toEqual(['native', 'web']);
+  });
+});
 
 describe('phoneFailureCode', () => {
   // The Android plugin reports a failed verification by the native exception's message only.

@@ -262,6 +262,16 @@ export class NativeAuthGateway extends FirebaseGateway {
     return this.verify(phoneNumber, true);
   }
 
+  /**
+   * Ends the JS SDK's sign-in and the plugin's native one, which also forgets the Google account
+   * chosen on the device, so the next Google sign-in asks for an account again.
+   */
+  override async signOut(): Promise<void> {
+    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+    const [web, native] = await Promise.allSettled([super.signOut(), FirebaseAuthentication.signOut()]);
+    for (const outcome of [web, native]) if (outcome.status === 'rejected') throw outcome.reason;
+  }
+
   async signInWithGoogle(): Promise<SignedInUser | null> {
     const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
     const { GoogleAuthProvider } = await import('firebase/auth');

@@ -63,6 +63,20 @@ describe('the encrypted browser store', () => {
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
   });
 
+  it('seals the same value twice under two fresh IVs, never one reused', async () => {
+    const store = new EncryptedWebPreferences();
+    const sealedNow = async () =>
+      (await rawEntries()).find(([k]) => k === 'v:user')?.[1] as { iv: Uint8Array; data: ArrayBuffer };
+    await store.set('user', 'the same record');
+    const first = await sealedNow();
+    await store.set('user', 'the same record');
+    const second = await sealedNow();
+    expect(first.iv).toHaveLength(12);
+    expect(Array.from(second.iv)).not.toEqual(Array.from(first.iv));
+    expect(Array.from(new Uint8Array(second.data))).not.toEqual(Array.from(new Uint8Array(first.data)));
+    expect(await store.get('user')).toBe('the same record');
+  });
+
   it('two tabs on a first start end with one key and read each other’s values', async () => {
     const first = new EncryptedWebPreferences();
     const second = new EncryptedWebPreferences();

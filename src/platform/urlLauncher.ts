@@ -15,6 +15,20 @@ export function canLaunchUrl(url: string): boolean {
   return parsed !== null && launchableSchemes.has(parsed.protocol);
 }
 
+/** How an allowed address is finally opened; the sandbox build puts its own in place. */
+export type UrlOpener = (href: string) => void;
+
+const systemOpener: UrlOpener = (href) => {
+  // On the device Capacitor hands a new window's address to the system, so one call serves both.
+  window.open(href, '_blank', 'noopener');
+};
+let opener: UrlOpener = systemOpener;
+
+/** Puts another opener in place (the sandbox); null goes back to the system's. */
+export function setUrlOpener(next: UrlOpener | null): void {
+  opener = next ?? systemOpener;
+}
+
 /**
  * Opens the address outside the app, in the platform's default way (the
  * browser, the dialler, the mail app, or the store app that claims the link).
@@ -23,7 +37,6 @@ export function canLaunchUrl(url: string): boolean {
 export async function launchUrl(url: string): Promise<boolean> {
   const parsed = parse(url);
   if (parsed === null || !launchableSchemes.has(parsed.protocol)) return false;
-  // On the device Capacitor hands a new window's address to the system, so one call serves both.
-  window.open(parsed.href, '_blank', 'noopener');
+  opener(parsed.href);
   return true;
 }

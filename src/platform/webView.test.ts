@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import {
   LOCATION_MESSAGE,
   isAllowedAddress,
@@ -9,6 +10,22 @@ import {
   pathInside,
   type AllowList,
 } from './webView';
+
+// The Android in-app browser plugin, as far as the native view uses it.
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, (e: { id?: string; url?: string }) => void>();
+  return {
+    listeners,
+    openWebView: vi.fn(async (_options: Record<string, unknown>) => ({ id: 'view-1' })),
+    close: vi.fn(async (_options: { id: string }) => undefined),
+    updateDimensions: vi.fn(async (_options: Record<string, unknown>) => undefined),
+    addListener: vi.fn(async (name: string, l: (e: { id?: string; url?: string }) => void) => {
+      listeners.set(name, l);
+      return { remove: async () => void listeners.delete(name) };
+    }),
+  };
+});
+vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: plugin }));
 
 const allow: AllowList = [
   { origin: 'https://pay.example', pathPrefix: '/portal/' },
@@ -175,5 +192,60 @@ describe('the Android page guard', () => {
     await expect(run('https://meet.example', 'https://other.example').ask()).rejects.toThrow();
     await expect(run('https://meet.example', 'https://meet.example', false).ask()).rejects.toThrow();
     await expect(run(null, 'https://meet.example').ask()).rejects.toThrow();
+  });
+});
+
+describe('the Android in-app browser', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    plugin.openWebView.mockClear();
+    plugin.close.mockClear();
+  });
+
+  function host(): HTMLElement {
+    const box = document.createElement('div');
+    document.body.appendChild(box);
+    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 44.4, 390, 700.2));
+    return box;
+  }
+
+  it('opens as a window over its box, leaving the page around it in sight, and says when it is closed', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const onClosed = vi.fn();
+    const box = host();
+    openWebView(box, {
+      url: 'https://pay.example/portal/call',
+      allow,
+      onNavigation: vi.fn(),
+      onClosed,
+      fitContainer: true,
+    });
+    await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(1));
+    expect(plugin.openWebView.mock.calls[0][0]).toMatchObject({ x: 0, y: 44, width: 390, height: 700 });
+    vi.mocked(box.getBoundingClientRect).mockReturnValue(new DOMRect(0, 44, 844, 300));
+    window.dispatchEvent(new Event('resize'));
+    await vi.waitFor(() =>
+      expect(plugin.updateDimensions).toHaveBeenCalledWith({
+        id: 'view-1',
+        x: 0,
+        y: 44,
+        width: 844,
+        height: 300,
+      }),
+    );
+    plugin.listeners.get('closeEvent')?.({ id: 'view-1' });
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    // Closed, it no longer follows the box.
+    plugin.updateDimensions.mockClear();
+    window.dispatchEvent(new Event('resize'));
+    await Promise.resolve();
+    expect(plugin.updateDimensions).not.toHaveBeenCalled();
+  });
+
+  it('covers the screen unless told to fit its box', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    openWebView(host(), { url: 'https://pay.example/portal/x', allow, onNavigation: vi.fn() });
+    await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(1));
+    expect(plugin.openWebView.mock.calls[0][0]).not.toHaveProperty('width');
   });
 });

@@ -28,6 +28,11 @@ export interface WebViewOptions {
   onClosed?: () => void;
   /** The accessible name of the frame. */
   title?: string;
+  /**
+   * Android: open the native view as a window over the container's box only, so that what the
+   * page draws around that box stays in sight and takes touches; by default it covers the screen.
+   */
+  fitContainer?: boolean;
 }
 
 export interface WebViewHandle {
@@ -237,9 +242,25 @@ class NativeWebView implements WebViewHandle {
   private readonly handles: PluginListenerHandle[] = [];
   private readonly plugin = import('@capgo/inappbrowser');
 
-  constructor(private readonly options: WebViewOptions) {
+  constructor(
+    private readonly options: WebViewOptions,
+    private readonly container: HTMLElement,
+  ) {
     if (!isAllowedAddress(options.url, options.allow)) return;
     void this.open();
+  }
+
+  /** The container's box in CSS pixels, which the plugin takes as density-independent pixels. */
+  private box(): { x: number; y: number; width: number; height: number } | null {
+    if (this.options.fitContainer !== true) return null;
+    const r = this.container.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return null;
+    return {
+      x: Math.round(r.left),
+      y: Math.round(r.top),
+      width: Math.round(r.width),
+      height: Math.round(r.height),
+    };
   }
 
   private async open(): Promise<void> {
@@ -269,13 +290,26 @@ class NativeWebView implements WebViewHandle {
       outboundProxyRules: [{ urlRegex: `^(?!(?:${allowed})).*`, mainFrameOnly: true, action: 'cancel' }],
       isPresentAfterPageLoad: true,
       preShowScript: mediaGuardScript(originOf(this.options.url)),
+      ...this.box(),
     });
     this.id = id;
-    if (this.closed) void InAppBrowser.close({ id });
+    if (this.closed) return void InAppBrowser.close({ id });
+    if (this.options.fitContainer === true) window.addEventListener('resize', this.onResize);
   }
+
+  /** A turned phone or a shown keyboard changes the box: the window follows it. */
+  private readonly onResize = (): void => {
+    const box = this.box();
+    if (this.closed || this.id === undefined || box === null) return;
+    const id = this.id;
+    void this.plugin
+      .then(({ InAppBrowser }) => InAppBrowser.updateDimensions({ id, ...box }))
+      .catch(() => undefined);
+  };
 
   private detach(): void {
     this.closed = true;
+    window.removeEventListener('resize', this.onResize);
     for (const h of this.handles.splice(0)) void h.remove();
   }
 
@@ -290,10 +324,18 @@ class NativeWebView implements WebViewHandle {
 }
 
 /**
+ * True when the web view is a native window over the page (Android): anything the page lays over
+ * the view's box is hidden under it, so such a page keeps its own controls outside that box.
+ */
+export function webViewIsWindow(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/**
  * Opens an in-app web view at `options.url`: in the browser inside `container`,
  * on Android as the native in-app browser over the app.
  */
 export function openWebView(container: HTMLElement, options: WebViewOptions): WebViewHandle {
-  if (Capacitor.isNativePlatform()) return new NativeWebView(options);
+  if (Capacitor.isNativePlatform()) return new NativeWebView(options, container);
   return new FrameWebView(container, options);
 }

@@ -10,6 +10,8 @@ import { preferences } from '../platform/preferences';
 import { setPushGateway } from '../platform/push';
 import { setGoogleAccountChooser } from '../platform/auth';
 import { setRemoteConfigGateway } from '../platform/remoteConfig';
+import { setUrlOpener } from '../platform/urlLauncher';
+import { sandboxFileOpener } from './fileOpener';
 
 const handle = {
   control,
@@ -36,6 +38,7 @@ export async function startSandbox(): Promise<void> {
   setGoogleAccountChooser(() => googleAccount.pick());
   setRemoteConfigGateway(sandboxGateways.remoteConfig);
   installChatServer();
+  setUrlOpener(sandboxFileOpener((href) => void window.open(href, '_blank', 'noopener')));
   const worker = setupWorker(...allHandlers());
   await worker.start({
     onUnhandledRequest: 'bypass',

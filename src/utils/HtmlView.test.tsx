@@ -14,6 +14,9 @@ describe('sanitizeHtml', () => {
     ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
     ['<img src="https://img.example/x.png" onerror="alert(1)">', '<img src="https://img.example/x.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    // The scheme must start the address, not just appear in it.
+    ['<a href="javascript:alert(1)//https:">x</a>', '<a>x</a>'],
+    ['<a href=" javascript:alert(1)//mailto:">x</a>', '<a>x</a>'],
     ['<p onclick="steal()">hi</p>', '<p>hi</p>'],
     ['<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
     ['<svg><script>alert(1)</script></svg>', ''],
@@ -107,6 +110,16 @@ describe('HtmlView', () => {
     const aux = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
     screen.getByText('info').dispatchEvent(aux);
     expect(aux.defaultPrevented).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('with inert links shows them as text that opens nothing', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { container } = render(<HtmlView html={'<a href="https://info.example/a">info</a>'} inertLinks />);
+    expect(container.querySelector('a')?.hasAttribute('href')).toBe(false);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    screen.getByText('info').dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
 });

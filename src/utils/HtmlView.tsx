@@ -103,7 +103,11 @@ function keepTextStyles(el: HTMLElement): void {
  * links only to the schemes the launcher opens, inline styles reduced to
  * text looks; then each text tag gets its style.
  */
-export function sanitizeHtml(html: string, styles: Partial<Record<HtmlTag, TextStyle>> = {}): string {
+export function sanitizeHtml(
+  html: string,
+  styles: Partial<Record<HtmlTag, TextStyle>> = {},
+  { links = true }: { links?: boolean } = {},
+): string {
   const fragment = DOMPurify.sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
     ALLOWED_TAGS,
@@ -114,6 +118,8 @@ export function sanitizeHtml(html: string, styles: Partial<Record<HtmlTag, TextS
   });
   if (fragment === null) return '';
   fragment.querySelectorAll<HTMLElement>('[style]').forEach(keepTextStyles);
+  // Without an address a link is plain text: nothing to tap, no Tab stop.
+  if (!links) fragment.querySelectorAll('a[href]').forEach((a) => a.removeAttribute('href'));
   for (const tag of htmlTags) {
     const style = styles[tag];
     if (!style) continue;
@@ -131,22 +137,24 @@ export function sanitizeHtml(html: string, styles: Partial<Record<HtmlTag, TextS
 export interface HtmlViewProps {
   html: string | null | undefined;
   color?: string;
+  /** Links show as text and open nothing (where a page gives them no handler). */
+  inertLinks?: boolean;
 }
 
 /** Server HTML in the app's font; a tapped link opens outside the app, never inside the page. */
-export function HtmlView({ html, color }: HtmlViewProps) {
+export function HtmlView({ html, color, inertLinks = false }: HtmlViewProps) {
   const context = useAppContext();
   const { locale, width } = context;
   const markup = useMemo(
-    () => sanitizeHtml(html ?? '', Cache.htmlStyle({ locale, width }, { color })),
-    [html, color, locale, width],
+    () => sanitizeHtml(html ?? '', Cache.htmlStyle({ locale, width }, { color }), { links: !inertLinks }),
+    [html, color, locale, width, inertLinks],
   );
   // Every way out of the box (a click, a middle click, a keyboard activation) goes through the link rules.
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const anchor = e.target instanceof Element ? e.target.closest('a') : null;
     if (anchor === null) return;
     e.preventDefault();
-    if (e.type !== 'click') return;
+    if (e.type !== 'click' || inertLinks) return;
     const href = anchor.getAttribute('href');
     if (href !== null) void launchLink(href);
   };

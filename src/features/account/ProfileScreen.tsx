@@ -222,6 +222,8 @@ export function ProfileScreen() {
           onClick={() => void chooseFile()}
           style={{
             alignSelf: 'center',
+            // A column that scrolls would otherwise squeeze the circle flat on a short phone.
+            flexShrink: 0,
             width: 120,
             height: 120,
             borderRadius: 60,

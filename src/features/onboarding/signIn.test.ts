@@ -140,6 +140,52 @@ describe('applySignIn', () => {
     const c = applySignIn(stored(), data, { withUid: true });
     expect([c.name, c.uid]).toEqual(['Server Name', 'google-uid']);
   });
+
+  /** What the first person left on the phone after signing out. */
+  function leftBehind(phone: string | null, uid: string | null): Config {
+    const c = Config.fromJson({
+      ...stored().toJson(),
+      uid,
+      oldName: 'First',
+      oldImageId: 'first-img',
+      oldToken: 'first-token',
+      profileType: 'patient',
+      appointmentCount: 3,
+      acceptRule: true,
+      acceptTelemedicineRule: true,
+      loggedOut: true,
+      skipIntro: true,
+      patient: { id: 1, name: 'First', phone_no: phone },
+    });
+    return c;
+  }
+
+  it.each([
+    ['another phone number', leftBehind('964770', null), false, true],
+    ['another Google account', leftBehind(null, 'first-uid'), true, true],
+    ['the same phone number', leftBehind('964750', 'first-uid'), false, false],
+    ['the same Google account', leftBehind(null, 'google-uid'), true, false],
+  ])('signing in with %s on a shared phone', (_name, record, withUid, forgets) => {
+    const c = applySignIn(record, data, { withUid });
+    if (forgets) {
+      expect(c.patient).toBeNull();
+      expect([c.oldName, c.oldImageId, c.oldToken, c.profileType, c.appointmentCount]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+      ]);
+      expect([c.acceptRule, c.acceptTelemedicineRule]).toEqual([false, false]);
+      expect(c.uid).toBe(withUid ? 'google-uid' : null);
+    } else {
+      expect(c.patient?.id).toBe(1);
+      expect([c.acceptRule, c.acceptTelemedicineRule]).toEqual([true, true]);
+    }
+    // What belongs to the phone stays in every case.
+    expect([c.languageCode, c.fcmToken, c.skipIntro, c.loggedOut]).toEqual(['fa', 'push', true, true]);
+    expect([c.token, c.phoneNo]).toEqual(['t', '964750']);
+  });
 });
 
 describe('with the stand-in server', () => {

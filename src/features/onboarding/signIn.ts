@@ -116,12 +116,43 @@ export function readVerifyReply(reply: Reply | null): VerifyOutcome {
   }
 }
 
-/** Puts the sign-in fields into the record. `name` (a registration's typed name) wins over the server's. */
+/**
+ * Whether the stored record belongs to another person than this sign-in: another phone number
+ * (the record's, or its saved profile's, since a sign-out clears the record's own) or, for a
+ * Google sign-in, another account.
+ */
+function otherPerson(record: Config, data: SignInData, withUid: boolean): boolean {
+  const storedPhone = record.phoneNo ?? record.patient?.phone_no ?? null;
+  if (storedPhone !== null && data.phoneNo !== null && storedPhone !== data.phoneNo) return true;
+  return withUid && record.uid !== null && data.uid !== null && record.uid !== data.uid;
+}
+
+/**
+ * Empties what the record holds about a person, keeping what belongs to the phone: the language,
+ * the push token, the introduction and welcome choices and the sign-out mark.
+ */
+function forgetPerson(record: Config): void {
+  record.uid = null;
+  record.profileType = null;
+  record.oldName = null;
+  record.appointmentCount = null;
+  record.oldImageId = null;
+  record.oldToken = null;
+  record.acceptRule = false;
+  record.acceptTelemedicineRule = false;
+  record.patient = null;
+}
+
+/**
+ * Puts the sign-in fields into the record. `name` (a registration's typed name) wins over the server's.
+ * On a shared phone another person's profile, rules and accounts never carry over to this one.
+ */
 export function applySignIn(
   record: Config,
   data: SignInData,
   opts: { name?: string; withUid: boolean },
 ): Config {
+  if (otherPerson(record, data, opts.withUid)) forgetPerson(record);
   record.token = data.token;
   record.name = opts.name !== undefined ? opts.name : data.name;
   record.imageId = data.imageId;

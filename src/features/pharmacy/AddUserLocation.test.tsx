@@ -6,7 +6,7 @@ import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { AddUserLocation } from './AddUserLocation';
-import { deferred } from './testKit';
+import { deferred } from '../../test/pharmacy';
 
 const rec = recordRequests();
 const locate = vi.fn<DeviceLocation['locate']>();

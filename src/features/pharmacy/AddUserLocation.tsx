@@ -45,7 +45,12 @@ function MapPreview({ position, onTap }: { position: LatLng | null; onTap: () =>
       }}
     >
       <Suspense fallback={null}>
-        <LazyTileMap center={{ lat: centre.lat, lng: centre.long }} zoom={PREVIEW_ZOOM} height={220} />
+        <LazyTileMap
+          center={{ lat: centre.lat, lng: centre.long }}
+          zoom={PREVIEW_ZOOM}
+          height={220}
+          interactive={false}
+        />
       </Suspense>
       <ButtonBase
         aria-label={t('pick_on_map')}

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
@@ -8,7 +8,8 @@ import { deviceLocation, type LatLng } from '../../platform/geolocation';
 import { PathIcon, iconPaths } from '../../ui/buttons/icons';
 import { showSnackBar } from '../../ui/dialogs';
 import { useAlive } from '../../ui/hooks/useAlive';
-import { LazyTileMap, type TileMapMarker } from '../../ui/map';
+import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
+import { LazyTileMap, type TileMapController, type TileMapMarker } from '../../ui/map';
 import { colors, alpha } from '../../ui/tokens';
 import { CheckoutButton } from './buttons';
 
@@ -34,10 +35,15 @@ export function MapScreen({ lat, long }: MapScreenProps) {
   const context = useAppContext();
   const nav = useNavigator();
   const alive = useAlive();
-  const [view, setView] = useState<LatLng>({ lat, long });
-  // The map's centre as the patient left it; the view moves only on the location button.
+  // The start point; afterwards the map moves only by the patient's hand and the location button.
+  const [start] = useState(() => ({ lat, lng: long }));
+  // The map's centre as last reported, shown in words; "save" reads the map itself.
   const [center, setCenter] = useState<LatLng>({ lat, long });
   const [live, setLive] = useState<LatLng | null>(null);
+  const map = useRef<TileMapController | null>(null);
+  const onReady = useCallback((c: TileMapController) => {
+    map.current = c;
+  }, []);
 
   useEffect(() => {
     let stop: (() => void) | null = null;
@@ -65,11 +71,18 @@ export function MapScreen({ lat, long }: MapScreenProps) {
 
   const toCurrentLocation = () => {
     if (!live) return;
-    setView({ ...live });
-    setCenter({ ...live });
+    // Every press moves the map, even when the live position has not changed since the last one.
+    map.current?.moveTo({ lat: live.lat, lng: live.long }, PICKER_ZOOM);
   };
 
-  const markers: TileMapMarker[] = live ? [{ lat: live.lat, lng: live.long, label: t('your_location') }] : [];
+  const save = () => {
+    const c = map.current?.center();
+    nav.pop(c ? { lat: c.lat, long: c.lng } : { ...center });
+  };
+
+  const markers: TileMapMarker[] = live
+    ? [{ lat: live.lat, lng: live.long, label: t('your_location'), kind: 'target' }]
+    : [];
 
   const round = {
     background: colors.white,
@@ -83,16 +96,22 @@ export function MapScreen({ lat, long }: MapScreenProps) {
       data-screen="MapScreen"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: colors.line }}
     >
+      <h1 style={visuallyHidden}>{t('pick_on_map')}</h1>
       <Suspense fallback={null}>
         <LazyTileMap
-          center={{ lat: view.lat, lng: view.long }}
+          center={start}
           zoom={PICKER_ZOOM}
           style="humanitarian"
           height="100%"
           markers={markers}
+          name={t('map')}
+          onReady={onReady}
           onCenterChange={(p) => setCenter({ lat: p.lat, long: p.lng })}
         />
       </Suspense>
+      <p role="status" style={visuallyHidden} data-testid="chosen-point">
+        {t('map_chosen_point', { lat: center.lat.toFixed(5), long: center.long.toFixed(5) })}
+      </p>
       <span
         style={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: 'none' }}
         data-testid="centre-mark"
@@ -121,7 +140,7 @@ export function MapScreen({ lat, long }: MapScreenProps) {
         <PathIcon d={TARGET_PATH} color={live ? colors.blue : colors.grey} />
       </ButtonBase>
       <div style={{ position: 'absolute', zIndex: 1100, left: 15, right: 15, bottom: 15 }}>
-        <CheckoutButton label={t('save')} onPressed={() => nav.pop({ ...center })} />
+        <CheckoutButton label={t('save')} onPressed={save} />
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { PatientFileUploader, type PickerStatus } from '../../ui/dialogs';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { OnlinePharmaHome } from './OnlinePharmaHome';
-import { pathOf } from './testKit';
+import { pathOf } from '../../test/pharmacy';
 
 const rec = recordRequests();
 beforeAll(() => {

@@ -6,7 +6,7 @@ import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { OnlinePharmaItemDetail, itemView } from './OnlinePharmaItemDetail';
 import { OnlinePharmaCart } from './OnlinePharmaCart';
-import { pathOf } from './testKit';
+import { pathOf } from '../../test/pharmacy';
 
 const rec = recordRequests();
 beforeAll(() => {

@@ -5,7 +5,7 @@ import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { OnlinePharmaItemList } from './OnlinePharmaItemList';
-import { advance, deferred, item, items, pathOf, scrollTo } from './testKit';
+import { advance, deferred, item, items, pathOf, scrollTo } from '../../test/pharmacy';
 
 const rec = recordRequests();
 

@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigator';
 import { PharmaService } from '../../services/PharmaService';
 import type { JsonMap } from '../../services/http';
 import { PageBar } from '../../ui/PageBar';
+import { MasonryGrid } from '../../ui/MasonryGrid';
 import { VirtualList } from '../../ui/VirtualList';
 import { usePagedList } from '../../ui/hooks/usePagedList';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
@@ -34,10 +35,13 @@ function priceOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function pairs<T>(list: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
-  return rows;
+/** Items per stretch of the grid; the list keeps only the stretches near the screen once it grows long. */
+const BLOCK_SIZE = 6;
+
+function blocks<T>(list: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += BLOCK_SIZE) out.push(list.slice(i, i + BLOCK_SIZE));
+  return out;
 }
 
 /** A searchable grid of products, 15 at a time, filtered by a category or a brand. */
@@ -98,22 +102,13 @@ export function OnlinePharmaItemList({ data, title }: OnlinePharmaItemListProps)
     body = (
       <VirtualList
         testId="pharma-items"
-        items={pairs(list.items)}
-        estimate={ROW_ESTIMATE}
-        drawAllUpTo={8}
+        items={blocks(list.items)}
+        estimate={(ROW_ESTIMATE * BLOCK_SIZE) / 2}
+        drawAllUpTo={3}
         onScroll={list.onScroll}
         rowStyle={{ padding: '0 15px 10px' }}
         style={{ paddingTop: 5 }}
-        renderItem={(row) => (
-          <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-            {row.map((item, i) => (
-              <div key={i} style={{ flex: '1 1 0', minWidth: 0 }}>
-                {card(item)}
-              </div>
-            ))}
-            {row.length === 1 && <div style={{ flex: '1 1 0' }} />}
-          </div>
-        )}
+        renderItem={(block) => <MasonryGrid gap={10}>{block.map(card)}</MasonryGrid>}
         footer={
           list.loadingMore ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>

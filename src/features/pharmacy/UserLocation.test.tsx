@@ -5,7 +5,7 @@ import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
 import { UserLocation } from './UserLocation';
-import { pathOf } from './testKit';
+import { pathOf } from '../../test/pharmacy';
 
 // The row is the account area's; here it only needs its two buttons.
 vi.mock('../account/shared', () => ({

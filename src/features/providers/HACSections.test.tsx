@@ -42,10 +42,14 @@ describe('section kinds', () => {
       {
         title: '',
         type: 'html',
-        content: '<p>Open daily</p><script>window.x=1</script><img src="a.png" onerror="x()">',
+        content:
+          '<p>Open daily</p><script>window.x=1</script><img src="a.png" onerror="x()"><a href="https://a.example">site</a>',
       },
       (root) => {
         expect(root.querySelector('[data-section-html] p')).toHaveTextContent('Open daily');
+        // Its links are text: they open nothing.
+        expect(root.querySelector('[data-section-html] a')).toHaveTextContent('site');
+        expect(root.querySelector('[data-section-html] a[href]')).toBeNull();
         expect(root.querySelector('script')).toBeNull();
         expect(root.querySelector('img')?.getAttribute('onerror')).toBeNull();
         expect(root.querySelector('h2')).toBeNull();
@@ -137,11 +141,30 @@ describe('map points', () => {
       [{ lat: 36.2, lng: 44 }],
     ],
     ['numbers are taken too', [{ lat: 44, long: 36 }], [{ lat: 36, lng: 44 }]],
-    ['a missing value hides the map', [{ lat: '44.0' }], null],
-    ['a value that is not a number hides the map', [{ lat: '44.0', long: 'x' }], null],
-    ['a latitude out of range hides the map', [{ lat: '36.0', long: '144.0' }], null],
+    [
+      'a point without coordinates is left out, the others stay',
+      [{ lat: '44.0' }, { lat: '44.1', long: '36.1' }],
+      [{ lat: 36.1, lng: 44.1 }],
+    ],
+    [
+      'a value that is not a number leaves its point out',
+      [
+        { lat: '44.0', long: 'x' },
+        { lat: 44, long: 36 },
+      ],
+      [{ lat: 36, lng: 44 }],
+    ],
+    [
+      'a latitude out of range leaves its point out',
+      [
+        { lat: '36.0', long: '144.0' },
+        { lat: 44, long: 36 },
+      ],
+      [{ lat: 36, lng: 44 }],
+    ],
+    ['a point that is not a map is left out', ['44,36', { lat: 44, long: 36 }], [{ lat: 36, lng: 44 }]],
+    ['no point that can be placed hides the map', [{ lat: '44.0' }, 7, { lat: 'x', long: 'y' }], null],
     ['an empty list hides the map', [], null],
-    ['a point that is not a map hides the map', ['44,36'], null],
     ['content that is not a list hides the map', { lat: '1', long: '2' }, null],
   ])('%s', (_name, content, expected) => {
     expect(mapPoints(content)).toEqual(expected);

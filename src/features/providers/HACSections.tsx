@@ -121,7 +121,7 @@ export function SectionBody({ section }: { section: Json }) {
       if (html === null) return null;
       return (
         <div data-section-html="" style={{ padding: '0 15px', fontFamily: AppStyle.setAppFont(context) }}>
-          <HtmlView html={html} />
+          <HtmlView html={html} inertLinks />
         </div>
       );
     }

@@ -88,14 +88,15 @@ function decimal(v: unknown): number | null {
 export function mapPoints(content: unknown): LatLng[] | null {
   if (!Array.isArray(content) || content.length === 0) return null;
   const points: LatLng[] = [];
+  // A point that cannot be placed is left out; the map shows the others.
   for (const p of content) {
-    if (!isMap(p)) return null;
+    if (!isMap(p)) continue;
     const lat = decimal(p['long']);
     const lng = decimal(p['lat']);
-    if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+    if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) continue;
     points.push({ lat, lng });
   }
-  return points;
+  return points.length > 0 ? points : null;
 }
 
 export const SECTION_KINDS = ['smart_text', 'html', 'map', 'list'] as const;

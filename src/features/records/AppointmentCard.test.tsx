@@ -59,6 +59,11 @@ describe('the appointment card', () => {
     expect(document.querySelector('[data-start]')).toBeNull();
   });
 
+  it.each([4, '4'])('a visit rated %j shows 4 beside the star', (stars) => {
+    card({ id: 5, visit_status: 'completed', rate_stars: stars });
+    expect(document.querySelector('[data-action="rate"]')).toHaveTextContent(/^4$/);
+  });
+
   it('pay opens the payment page from the list; cancel hands the id over', () => {
     const { opened, cancelled } = card(
       { id: 10, doctor_id: 2, visit_status: 'pending-payment' },

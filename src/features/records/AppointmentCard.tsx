@@ -11,8 +11,10 @@ import {
   appointmentStatuses,
   cardButtons,
   directionsUrl,
+  isRated,
   getPrice,
   priceText,
+  ratingOf,
   startText,
   statusOf,
   type Visit,
@@ -77,8 +79,7 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
   const buttons = cardButtons(visit, type, telemedicine);
   const id = intOf(visit['id']);
   const start = startText(visit['start']);
-  const stars = visit['rate_stars'];
-  const rated = typeof stars === 'number' && stars !== 0;
+  const rated = isRated(visit);
   const dim = { opacity: 0.7 };
 
   const onAction = () => {
@@ -179,7 +180,7 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
           >
             <RecordIcon name="star" size={18} color={colors.brand} />
             <span style={AppStyle.setTextStyle(context, 14, colors.text, 'bold')}>
-              {rated ? String(stars) : t('rate')}
+              {rated ? String(ratingOf(visit)) : t('rate')}
             </span>
           </ButtonBase>
         )}

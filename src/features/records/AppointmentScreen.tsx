@@ -81,8 +81,8 @@ export function AppointmentScreen({ telemedicine, type }: AppointmentScreenProps
   const showCancelVisitDialog = useCallback(
     async (id: string) => {
       const chosen = await showActionSheet([
-        { label: t('cancelappointment'), value: 'cancel-visit' },
-        { label: t('cancel'), value: 'keep' },
+        { label: t('cancelappointment'), value: 'cancel-visit', destructive: true },
+        { label: t('cancel'), value: 'keep', isDefault: true },
       ]);
       if (chosen === 'cancel-visit' && alive.current) await cancelVisit(id);
     },

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { red } from '@mui/material/colors';
 import { useTranslation } from 'react-i18next';
 import { snapshotContext, useAppContext } from '../../core/context';
-import { useNavigator } from '../../core/navigator';
-import { isAllowedAddress, meetingAllowList, openWebView } from '../../platform/webView';
+import { useNavigator, useRouteEntryId } from '../../core/navigator';
+import { isAllowedAddress, meetingAllowList, openWebView, webViewIsWindow } from '../../platform/webView';
 import { ConstantButtons, showCustomDialog, showSnackBar } from '../../ui/dialogs';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
@@ -26,7 +26,10 @@ export function WebViewScreen({ url, doctorId, visitId, startTime, endTime }: We
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
+  const entryId = useRouteEntryId();
   const alive = useAlive();
+  // A native view is a window over its box: the countdown then stands above the box, not over it.
+  const [windowed] = useState(webViewIsWindow);
   const [busy, setBusy] = useState(false);
   const uploading = useRef(false);
   const host = useRef<HTMLDivElement>(null);
@@ -53,6 +56,13 @@ export function WebViewScreen({ url, doctorId, visitId, startTime, endTime }: We
       allow,
       title: t('telemedicine'),
       onNavigation: () => undefined,
+      fitContainer: true,
+      // Closing the view's window ends the call: the page closes with it, and its dialogs above it.
+      onClosed: () => {
+        if (!alive.current) return;
+        nav.popUntil((entry) => entry.id === entryId);
+        nav.remove(entryId);
+      },
     });
     return () => view.close();
     // The meeting opens once per page.
@@ -119,9 +129,9 @@ export function WebViewScreen({ url, doctorId, visitId, startTime, endTime }: We
         data-countdown={remaining}
         role="timer"
         style={{
-          position: 'absolute',
-          top: 80,
-          insetInlineEnd: 12,
+          ...(windowed
+            ? { order: -1, alignSelf: 'flex-end', margin: '8px 12px' }
+            : { position: 'absolute', top: 80, insetInlineEnd: 12 }),
           background: colors.white,
           borderRadius: 10,
           padding: '6px 10px',

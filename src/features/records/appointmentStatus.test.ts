@@ -9,6 +9,8 @@ import {
   priceText,
   startText,
   unrated,
+  ratingOf,
+  isRated,
   type VisitType,
 } from './appointmentStatus';
 
@@ -117,7 +119,23 @@ describe('small readers', () => {
     [undefined, true],
     ['0', true],
     [4, false],
+    ['4', false],
+    ['x', false],
   ])('rate_stars %j is unrated: %s', (stars, expected) => {
     expect(unrated({ rate_stars: stars })).toBe(expected);
+  });
+
+  it.each([
+    [4, 4, true],
+    ['4', 4, true],
+    [' 5 ', 5, true],
+    ['0', 0, false],
+    [0, 0, false],
+    [null, null, false],
+    ['four', null, false],
+    [{}, null, false],
+  ])('rate_stars %j reads as %j, rated: %s', (stars, rating, rated) => {
+    expect(ratingOf({ rate_stars: stars })).toBe(rating);
+    expect(isRated({ rate_stars: stars })).toBe(rated);
   });
 });

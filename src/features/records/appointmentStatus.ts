@@ -123,10 +123,24 @@ export function directionsUrl(visit: Visit): string | null {
   return `${MAPS_HOST}/maps/dir/?api=1&travelmode=driving&dir_action=navigate&wa&destination=${destination}`;
 }
 
+/** The visit's stars, given as a number or as its text ("4"); null when absent or unreadable. */
+export function ratingOf(visit: Visit): number | null {
+  const stars = visit['rate_stars'];
+  if (typeof stars === 'number') return Number.isFinite(stars) ? stars : null;
+  if (typeof stars === 'string' && /^\d+$/.test(stars.trim())) return Number(stars.trim());
+  return null;
+}
+
+/** True when the visit holds a rating (stars other than 0). */
+export function isRated(visit: Visit): boolean {
+  const stars = ratingOf(visit);
+  return stars !== null && stars !== 0;
+}
+
 /** True when the rating page may open: not rated yet. */
 export function unrated(visit: Visit): boolean {
   const stars = visit['rate_stars'];
-  return stars === null || stars === undefined || String(stars) === '0';
+  return stars === null || stars === undefined || ratingOf(visit) === 0;
 }
 
 export function visitId(visit: Visit): number | null {

@@ -15,6 +15,11 @@ describe('the time a call has left when its page opens', () => {
     ['an unreadable end counts as absent', at(10, 0), null, '15h', 60 * 60],
     ['a slot past midnight ends the next day', at(23, 40), '23:30:00', '00:00:00', 20 * 60],
     ['a slot past midnight, opened before it', at(22, 0), '23:30:00', '00:15:00', 45 * 60],
+    ['a slot past midnight, opened after its end', at(0, 10), '23:30:00', '00:00:00', 0],
+    ['a slot past midnight, opened after midnight inside it', at(0, 5), '23:50:00', '00:20:00', 15 * 60],
+    ['a slot past midnight, opened in its start hour', at(23, 55), '23:50:00', '00:20:00', 25 * 60],
+    ['a slot past midnight, opened in the afternoon before it', at(15, 0), '23:50:00', '00:20:00', 30 * 60],
+    ['a slot past midnight, opened the morning after', at(8, 0), '23:50:00', '00:20:00', 0],
   ])('%s', (_name, now, start, end, seconds) => {
     expect(initialSeconds(now, start, end)).toBe(seconds);
   });

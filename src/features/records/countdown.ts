@@ -18,8 +18,12 @@ function at(day: Date, [h, m, s]: [number, number, number]): number {
  * The seconds a call has left when its page opens, from the slot's times of
  * day taken on the current day: from now once the start hour has come (or
  * without a start), else from the start; to the end, or one hour from now
- * without an end; a slot that runs past midnight ends on the next day. A
- * slot already over gives 0.
+ * without an end. A slot already over gives 0.
+ *
+ * A slot whose end comes before its start runs across midnight. Opened after
+ * midnight, it is the slot that began the evening before: inside it, the
+ * count runs from now to its end; past its end it is over, until the evening's
+ * slot is nearer than the night's.
  */
 export function initialSeconds(
   now: Date,
@@ -29,12 +33,22 @@ export function initialSeconds(
   const nowS = Math.floor(now.getTime() / 1000) * 1000;
   const start = clockOf(startTime);
   const end = clockOf(endTime);
-  const startPoint = start === null || now.getHours() >= start[0] ? nowS : at(now, start);
+  const dayAfter = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  let startPoint = start === null || now.getHours() >= start[0] ? nowS : at(now, start);
   let endPoint =
     end === null ? at(now, [now.getHours() + 1, now.getMinutes(), now.getSeconds()]) : at(now, end);
-  // A slot that runs past midnight (23:30 to 00:00) ends on the next day.
   if (start !== null && end !== null && at(now, end) < at(now, start)) {
-    endPoint = at(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1), end);
+    const nightEnd = at(now, end);
+    const eveningStart = at(now, start);
+    if (nowS < nightEnd) {
+      // Inside the slot that began yesterday evening.
+      startPoint = nowS;
+    } else if (nowS - nightEnd < eveningStart - nowS) {
+      // The night's slot ended more lately than this evening's begins: it is over.
+      return 0;
+    } else {
+      endPoint = at(dayAfter(1), end);
+    }
   }
   return Math.max(0, Math.round((endPoint - startPoint) / 1000));
 }

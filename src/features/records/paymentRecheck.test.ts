@@ -33,6 +33,16 @@ describe('the payment re-check', () => {
     ]);
   });
 
+  it.each([400, 201, 204, 402, 404, 500])('an answer %i is not paid', async (status) => {
+    rec.answer(() => new HttpResponse(status === 204 ? null : '{"status":"PAID"}', { status }));
+    await expect(recheckPending([waiting('unpaid')])).resolves.toBe(false);
+  });
+
+  it('an answer 200 is paid', async () => {
+    rec.reply(200);
+    await expect(recheckPending([waiting('paid')])).resolves.toBe(true);
+  });
+
   it('encodes the order id into one path segment', async () => {
     rec.reply(404);
     await recheckPending([waiting('../../admin?x=1')]);

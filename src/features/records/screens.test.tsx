@@ -13,11 +13,17 @@ import { ResultDetailScreen } from './ResultDetailScreen';
 import { ResultScreen } from './ResultScreen';
 import { pickPictures } from './recordUpload';
 import { WebViewScreen } from './WebViewScreen';
+import { openWebView, webViewIsWindow, type WebViewOptions } from '../../platform/webView';
 
 vi.mock('./recordUpload', async (original) => ({
   ...(await original<typeof import('./recordUpload')>()),
   pickPictures: vi.fn(async () => []),
 }));
+
+vi.mock('../../platform/webView', async (original) => {
+  const real = await original<typeof import('../../platform/webView')>();
+  return { ...real, webViewIsWindow: vi.fn(() => false), openWebView: vi.fn(real.openWebView) };
+});
 
 const rec = recordRequests();
 beforeAll(() => startTestI18n('en'));
@@ -157,6 +163,30 @@ describe('the call page', () => {
     );
   });
 
+  it('on Android the view is a window over its box, below the countdown, and closing it closes the page', async () => {
+    vi.mocked(webViewIsWindow).mockReturnValue(true);
+    let options: WebViewOptions | undefined;
+    vi.mocked(openWebView).mockImplementationOnce((_host, o) => {
+      options = o;
+      return { close: () => undefined };
+    });
+    const { nav } = renderScreen(<div />);
+    let closed = false;
+    act(() => {
+      void nav.pushPage(call('https://meet.halvana.example/room/1')).then(() => (closed = true));
+    });
+    await waitFor(() => expect(options).toBeDefined());
+    expect(options?.fitContainer).toBe(true);
+    expect(document.querySelector('[data-countdown]')).not.toHaveStyle({ position: 'absolute' });
+    // The time-out dialog is on top: the page closes all the same.
+    await screen.findByRole('dialog');
+    act(() => options?.onClosed?.());
+    await waitFor(() => expect(closed).toBe(true));
+    expect(document.querySelector('[data-screen="WebViewScreen"]')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    vi.mocked(webViewIsWindow).mockReturnValue(false);
+  });
+
   it('an address off the meeting hosts loads nothing', async () => {
     renderScreen(call('https://meet.halvana.example.evil.test/room/1'));
     expect(await screen.findByText('This call address cannot be opened in the app')).toBeInTheDocument();
@@ -193,7 +223,14 @@ describe('the appointment list', () => {
     );
     expect(ids).toEqual(['2', '1']);
     fireEvent.click(document.querySelector('article[data-visit="2"] [data-action="cancel"]')!);
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'Cancel the appointment' }));
+    const destroy = await screen.findByRole('menuitem', { name: 'Cancel the appointment' });
+    // Cancelling the visit is drawn as destructive, in red; keeping it is the plain default.
+    expect(destroy.querySelector('[data-style]')).toHaveAttribute('data-style', 'destructive');
+    expect(destroy.querySelector('[data-style]')).toHaveStyle({ color: '#D70015' });
+    const keep = screen.getByRole('menuitem', { name: 'Cancel' });
+    expect(keep.querySelector('[data-style]')).toHaveAttribute('data-style', 'default');
+    expect(keep.querySelector('[data-style]')).toHaveStyle({ color: '#007AFF' });
+    fireEvent.click(destroy);
     await waitFor(() => expect(lists()).toBe(2));
     expect(rec.sent.some((s) => s.method === 'POST' && s.url.endsWith('/patient/visit/2/cancel'))).toBe(true);
   });

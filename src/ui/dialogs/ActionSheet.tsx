@@ -8,11 +8,17 @@ import { AppStyle } from '../../utils/AppStyle';
 import { useModalFocus } from '../a11y/focus';
 
 const ACTION_BLUE = '#007AFF';
+// The destructive red, dark enough to read at 4.5 : 1 on the sheet.
+const ACTION_RED = '#D70015';
 
 export interface SheetAction<T> {
   /** Shown unchanged: callers translate it. */
   label: string;
   value: T;
+  /** An action that destroys something: drawn in red. */
+  destructive?: boolean;
+  /** The action a plain answer takes: drawn in bold. */
+  isDefault?: boolean;
 }
 
 function ActionSheet<T>({ actions, name }: { actions: readonly SheetAction<T>[]; name?: string }) {
@@ -32,7 +38,12 @@ function ActionSheet<T>({ actions, name }: { actions: readonly SheetAction<T>[];
       }}
       slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', padding: '8px' } } }}
     >
-      <div ref={menu} role="menu" aria-label={name ?? t('options')} style={{ background: '#F9F9F9', borderRadius: 14, overflow: 'hidden' }}>
+      <div
+        ref={menu}
+        role="menu"
+        aria-label={name ?? t('options')}
+        style={{ background: '#F9F9F9', borderRadius: 14, overflow: 'hidden' }}
+      >
         {actions.map((a, i) => (
           <ButtonBase
             key={i}
@@ -45,7 +56,17 @@ function ActionSheet<T>({ actions, name }: { actions: readonly SheetAction<T>[];
               borderTop: i === 0 ? 'none' : '1px solid #DDDDDD',
             }}
           >
-            <span style={AppStyle.setTextStyle(context, 18, ACTION_BLUE)}>{a.label}</span>
+            <span
+              data-style={a.destructive ? 'destructive' : a.isDefault ? 'default' : 'plain'}
+              style={AppStyle.setTextStyle(
+                context,
+                18,
+                a.destructive ? ACTION_RED : ACTION_BLUE,
+                a.isDefault ? 'bold' : undefined,
+              )}
+            >
+              {a.label}
+            </span>
           </ButtonBase>
         ))}
       </div>

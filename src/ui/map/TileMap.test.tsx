@@ -1,9 +1,41 @@
 import { render, fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../platform/settings';
+import { startTestI18n } from '../../test/i18n';
 import { TileMap } from './TileMap';
 
+beforeAll(() => startTestI18n('ar'));
+
 describe('TileMap', () => {
+  it('names the map, its zoom buttons and its attribution in the language of the screen', () => {
+    const { container } = render(
+      <TileMap
+        center={{ lat: 10, lng: 20 }}
+        name="الخريطة"
+        markers={[{ lat: 10, lng: 20, kind: 'target' }]}
+      />,
+    );
+    const box = container.querySelector('.leaflet-container')!;
+    expect(box).toHaveAttribute('role', 'region');
+    expect(box).toHaveAttribute('aria-label', 'الخريطة');
+    expect(box).toHaveAttribute('tabindex', '0');
+    expect(container.querySelector('.leaflet-control-zoom-in')).toHaveAttribute('aria-label', 'تكبير');
+    expect(container.querySelector('.leaflet-control-zoom-out')).toHaveAttribute('aria-label', 'تصغير');
+    // Right to left, the zoom buttons stand at the top left, the end corner.
+    expect(container.querySelector('.leaflet-top.leaflet-left .leaflet-control-zoom')).not.toBeNull();
+    expect(container.querySelector('.leaflet-control-attribution')).toHaveTextContent(
+      '© المساهمون في OpenStreetMap',
+    );
+    expect(container.querySelector('.leaflet-control-attribution a')).toBeNull();
+    expect(container.querySelector('[data-map-marker][data-kind="target"]')).not.toBeNull();
+  });
+
+  it('draws a picture without gestures: no zoom buttons and no Tab stop', () => {
+    const { container } = render(<TileMap center={{ lat: 10, lng: 20 }} interactive={false} />);
+    expect(container.querySelector('.leaflet-control-zoom')).toBeNull();
+    expect(container.querySelectorAll('[tabindex]:not([tabindex="-1"]), a[href], button')).toHaveLength(0);
+  });
+
   it.each([
     ['standard', settings.mapTileUrl],
     ['humanitarian', settings.mapTileUrlHumanitarian],

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-export type { MapPoint, TileMapMarker, TileMapProps } from './TileMap';
+export type { MapPoint, TileMapController, TileMapMarker, TileMapProps } from './TileMap';
 
 /**
  * The tile map in its own chunk: Leaflet's code and styles load with the

@@ -135,6 +135,26 @@ describe('TimeSlotScreen', () => {
     });
   });
 
+  it('asks for the slots again when the confirmation is left, so the booked one is no longer offered', async () => {
+    let free = SLOTS;
+    serve({ '/patient/doctor/7/visitschedule/bydayname': () => json(free)() });
+    const { nav, opened } = await open({ doctorId: 7, subaccount: 9 });
+    fireEvent.click(await screen.findByRole('button', { name: '10:00 - 10:30' }));
+    await act(async () => {
+      fireEvent.click(confirm());
+    });
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/booking-confirm']));
+    expect(slotRequests()).toHaveLength(1);
+    free = SLOTS.slice(0, 1);
+    await act(async () => {
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await waitFor(() => expect(slotRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '10:00 - 10:30' })).toBeNull());
+    expect(screen.getByRole('button', { name: '09:30 - 10:00' })).toBeInTheDocument();
+  });
+
   it('books an international call with the short form and no slot', async () => {
     serve();
     const { opened } = await open({ doctorId: 7, telemedicine: true, subaccount: undefined });

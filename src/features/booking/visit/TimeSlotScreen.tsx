@@ -216,7 +216,21 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
     try {
       types = await ensureVisitType();
       if (types === 'ready') {
-        await submitVisit(contextRef.current, args, s.visit, s.bounds.selected, s.selectedSlot);
+        const booked = await submitVisit(
+          contextRef.current,
+          args,
+          s.visit,
+          s.bounds.selected,
+          s.selectedSlot,
+        );
+        // Back from the booking's confirmation, the day's slots are asked again: the one just booked is gone.
+        void booked?.closed.then(() => {
+          if (!mounted.current || telemedicine) return;
+          s.selectedSlot = null;
+          s.slotLoading = true;
+          redraw();
+          selectDate();
+        });
       }
     } finally {
       // A doctor without any visit type cannot be booked: the confirm stays disabled.

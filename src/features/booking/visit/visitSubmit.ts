@@ -121,7 +121,10 @@ async function openLocalAppointments(): Promise<void> {
 /**
  * Sends the booking and answers its reply: the payment of a local telemedicine
  * visit, the confirmation of any other, or the error. Resolves when the reply
- * has been answered (the busy flag may then be cleared).
+ * has been answered (the busy flag may then be cleared); after a confirmed
+ * booking with `closed`, which settles when the confirmation closes, else null
+ * (back from the payment page the patient may confirm the same slot again, which
+ * the server then refuses as a duplicate).
  */
 export async function submitVisit(
   context: AppContext,
@@ -129,7 +132,7 @@ export async function submitVisit(
   visit: Visit,
   day: Date,
   slot: Slot | null,
-): Promise<void> {
+): Promise<{ closed: Promise<unknown> } | null> {
   const telemedicine = isTelemedicineFlag(args.telemedicine);
   const nav = navigatorKey.current;
   let patientId: unknown;
@@ -141,7 +144,7 @@ export async function submitVisit(
     // The profile could not be read: nothing is sent.
     errorDialog(context, '');
     if (args.callType === CallType.local) showSnackBar(context, BOOKING_FAILED);
-    return;
+    return null;
   }
   completeVisit(visit, patientId, day, telemedicine ? null : slot);
 
@@ -166,12 +169,13 @@ export async function submitVisit(
       errorDialog(context, known ? replyMessage(reply) : '');
       showSnackBar(context, BOOKING_FAILED);
     }
-    return;
+    return null;
   }
 
   const reply = await send(visit, context, telemedicine);
   if (reply.status === 200) {
-    void nav?.push('/booking-confirm', { telemedicine: args.telemedicine === true ? true : null });
+    const closed = nav?.push('/booking-confirm', { telemedicine: args.telemedicine === true ? true : null });
+    return closed ? { closed } : null;
   } else if (reply.status === 400 || reply.status === 409 || reply.status === 500) {
     errorDialog(context, replyMessage(reply));
   } else if (reply.status === 422) {
@@ -179,6 +183,7 @@ export async function submitVisit(
   } else {
     errorDialog(context, '');
   }
+  return null;
 }
 
 /** The stored token, read afresh for the server-date request. */

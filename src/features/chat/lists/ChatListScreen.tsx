@@ -77,7 +77,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
-  const patientId = provider.userInfo?.patient?.id ?? profileId;
+  const patientId = profileId ?? provider.userInfo?.patient?.id ?? null;
   useEffect(() => {
     if (loading || patientId === null) return;
     let stop: () => void = () => undefined;

@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import type { JsonMap } from '../../services/http';
+import type { JsonMap } from '../services/http';
 
 /** The path and query of a request as the server received it. */
 export function pathOf(url: string): string {
