@@ -160,3 +160,23 @@ test('a message written offline is sent when the app next runs online', async ({
     await expect(tick(again, 'بێ ئینتەرنێت نووسرا')).toHaveAttribute('data-tick', 'seen');
   });
 });
+
+test('with the chat server not answering, the room says it could not load and offers a retry', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // A port nothing listens on stands for a chat server that is down.
+  await page.addInitScript(() => localStorage.setItem('sandbox-firestore-emulator', 'http://127.0.0.1:9'));
+  await signIn(page, { acceptRule: true });
+  await page.evaluate(() => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: 1 }));
+  await waitForScreen(page, 'ChatScreen');
+  await test.step('the busy view ends with the error and the retry', async () => {
+    await expect(room(page)).toContainText(t.loading_failed, { timeout: 30_000 });
+    await expectAccessible(page, 'ChatScreen');
+    await expect(room(page).getByTestId('input-row')).toHaveCount(0);
+  });
+  await test.step('the retry tries again and ends the same way, never spinning on', async () => {
+    await room(page).getByRole('button', { name: t.retry }).tap();
+    await expect(room(page).getByRole('button', { name: t.retry })).toBeVisible({ timeout: 30_000 });
+  });
+});

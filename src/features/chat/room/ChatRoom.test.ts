@@ -147,6 +147,46 @@ describe('a consultation that cannot be read', () => {
   });
 });
 
+describe('a room its server does not answer for', () => {
+  it('shows the error with a retry when only the cache answers and holds no messages, and keeps cached messages', async () => {
+    const fake = fakeRoomServices();
+    // The cache holds the room document only through the patient's own pending "seen" mark.
+    const cacheOnly = async () => ({
+      exists: () => true,
+      get: (k: string) => (k === 'patient_unseen_count' ? 0 : undefined),
+      metadata: { fromCache: true },
+    });
+    vi.mocked(fake.services.chat.getChat).mockImplementationOnce(cacheOnly as never);
+    const room = new ChatRoom({ consultancy: 7 }, context, () => undefined, fake.services);
+    room.start();
+    await until(() => room.loadFailed);
+    expect(room.isLoading).toBe(false);
+    vi.mocked(fake.services.chat.getChat).mockRejectedValueOnce(new Error('client is offline'));
+    void room.onLoad();
+    await until(() => !room.isLoading);
+    expect(room.loadFailed).toBe(true);
+    void room.onLoad();
+    await until(() => fake.listening);
+    fake.deliver([{ id: 'a', data: text(DOCTOR, 'Back online', 1000) }]);
+    await until(() => !room.isLoading);
+    expect(room.loadFailed).toBe(false);
+    room.dispose();
+
+    // Offline with the room's messages in the local cache: they stay on screen.
+    const cached = fakeRoomServices();
+    vi.mocked(cached.services.chat.getChat).mockImplementationOnce(async () => {
+      cached.deliver([{ id: 'a', data: text(DOCTOR, 'Kept offline', 1000) }]);
+      return cacheOnly() as never;
+    });
+    const offline = new ChatRoom({ consultancy: 7 }, context, () => undefined, cached.services);
+    offline.start();
+    await until(() => (offline.messages?.length ?? 0) === 1);
+    await until(() => !offline.isLoading);
+    expect(offline.loadFailed).toBe(false);
+    offline.dispose();
+  });
+});
+
 describe('rating', () => {
   it('sends the stars with their fraction and loads the room again', async () => {
     const fake = fakeRoomServices();

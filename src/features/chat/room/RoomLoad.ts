@@ -79,12 +79,29 @@ export class RoomLoad extends RoomState {
     if (stale()) return;
     this.changed();
     let roomExists: boolean;
+    // Whether neither the server answered nor this device holds the server's copy of the room
+    // (a room the patient's own unread mark made in the cache carries no status).
+    let unconfirmed: boolean;
     try {
-      roomExists = (await s.chat.getChat(room)).exists();
+      const snap = await s.chat.getChat(room);
+      roomExists = snap.exists();
+      const fromCache = (snap.metadata as { fromCache?: boolean } | undefined)?.fromCache === true;
+      const serverCopy = roomExists && (typeof snap.get !== 'function' || snap.get('status') !== undefined);
+      unconfirmed = fromCache && !serverCopy;
     } catch {
       roomExists = false;
+      unconfirmed = true;
     }
     if (stale()) return;
+    // With nothing of the room known here, an empty conversation would be a lie: say so and offer the load again.
+    if (unconfirmed && (this.messages?.length ?? 0) === 0) {
+      this.stopChats?.();
+      this.stopChats = null;
+      this.isLoading = false;
+      this.loadFailed = true;
+      this.changed();
+      return;
+    }
     if (!roomExists) {
       this.isLoading = false;
       this.changed();
