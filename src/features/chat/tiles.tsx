@@ -11,6 +11,7 @@ import placeholder from '../../assets/images/halvana-logo-card.png';
 import { colors, alpha } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
+import { dateTimeFormat } from '../../utils/formatters';
 import { chatIconPaths } from './chatIcons';
 import { ActionType, isLatinText, tickOf, type ActionHandler } from './messages';
 import { tapCommands, type AudioPlayerProperty, type PlayerCommand } from './voice';
@@ -26,7 +27,7 @@ export function clockText(time: number, lang: string): string {
   const locales =
     lang === 'fa' || lang === 'ku' ? ['ckb-u-nu-latn', 'ar-IQ-u-nu-latn'] : [`${lang}-u-nu-latn`];
   try {
-    return new Intl.DateTimeFormat(locales, { hour: 'numeric', minute: '2-digit' }).format(new Date(time));
+    return dateTimeFormat(locales, { hour: 'numeric', minute: '2-digit' }).format(new Date(time));
   } catch {
     return '';
   }
