@@ -209,9 +209,14 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // No module preload links: inserting one per chunk costs the main thread more
-    // than the browser's own import discovery, which is fast from the app's local files.
-    modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    // The page itself gets no module preload links: inserting one per chunk costs the
+    // start more than the browser's own import discovery. A chunk loaded later (a
+    // lazy screen) fetches its CSS and every chunk it imports side by side, instead
+    // of the CSS first and then one level of imports after another.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps : []),
+    },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
