@@ -15,8 +15,11 @@ async function goBack(page: Page, from: string): Promise<void> {
   await expect(page.locator(`[data-screen="${from}"]`)).toHaveCount(0);
 }
 
-/** From the home tab to a doctor's page and back again. */
-async function bookingRoad(page: Page): Promise<void> {
+/**
+ * From the home tab to a doctor's page and back again; the live DOM nodes
+ * while all three pages of the road are open.
+ */
+async function bookingRoad(page: Page): Promise<number> {
   await screenOf(page, 'HomeScreen').locator('[data-component="BookingServiceButton"] button').first().tap();
   await waitForScreen(page, 'BookingSpeciality');
   await pick(page, 'speciality', 'General Medicine');
@@ -24,10 +27,12 @@ async function bookingRoad(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search for doctors' }).tap();
   await page.locator('[data-doctor-card]').first().tap();
   await expect(screenOf(page, 'DoctorDetailScreen').getByRole('heading', { level: 1 })).toBeVisible();
+  const open = await page.evaluate(() => document.getElementsByTagName('*').length);
   await goBack(page, 'DoctorDetailScreen');
   await goBack(page, 'DoctorListScreen');
   await goBack(page, 'BookingSpeciality');
   await waitForScreen(page, 'HomeScreen');
+  return open;
 }
 
 /** The page's DOM nodes, live or detached, that survive a garbage collection. */
@@ -42,17 +47,22 @@ test('pages that closed are let go: DOM nodes stay flat over repeated booking ro
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   let afterOne = 0;
+  let roadNodes = 0;
 
-  await test.step('go from the home tab to a doctor page and back once', async () => {
+  await test.step('go from the home tab to a doctor page and back once: its pages are let go', async () => {
     await startSignedIn(page, 'en');
     await waitForScreen(page, 'HomeScreen');
-    await bookingRoad(page);
+    roadNodes = await bookingRoad(page);
+    // Timers of the closed pages (ripples, transitions) hold them a moment longer.
+    await expect.poll(() => domNodes(cdp), { timeout: 10_000 }).toBeLessThan(roadNodes);
     afterOne = await domNodes(cdp);
   });
 
   await test.step('go the same road four more times: the page holds no more nodes than after the first', async () => {
     for (let i = 0; i < 4; i++) await bookingRoad(page);
-    // A closed page's whole tree would add about a thousand nodes a road.
-    expect(await domNodes(cdp)).toBeLessThanOrEqual(afterOne * 1.1);
+    // Each closed road kept alive would add about as many nodes as the road's open pages.
+    await expect
+      .poll(() => domNodes(cdp), { timeout: 10_000 })
+      .toBeLessThanOrEqual(Math.max(afterOne * 1.1, afterOne + 50));
   });
 });
