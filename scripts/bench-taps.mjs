@@ -194,12 +194,26 @@ async function pharmacySearch(page, time) {
   return r;
 }
 
-/** GC, then the page's heap and DOM counters. */
+/**
+ * The page's heap and DOM counters after garbage collection, once they stop
+ * falling (timers of closed pages, such as ripples and transitions, hold them a
+ * moment longer).
+ */
 async function memory(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+  const read = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+  };
+  let m = await read();
+  // Settled: no fall over three readings half a second apart (at most ten seconds).
+  for (let i = 0, still = 0; i < 20 && still < 3; i++) {
+    await new Promise((r) => setTimeout(r, 500));
+    const next = await read();
+    still = next.Nodes < m.Nodes ? 0 : still + 1;
+    m = next;
+  }
   return {
     heapMB: Number((m.JSHeapUsedSize / 2 ** 20).toFixed(2)),
     nodes: m.Nodes,
