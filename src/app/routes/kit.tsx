@@ -30,7 +30,11 @@ export function pendingLoad(node: ReactNode): Promise<unknown> | null {
       if (wait) waits.push(wait);
       visit(child.props.children);
     });
-  visit(node);
+  try {
+    visit(node);
+  } catch {
+    // Children that are not elements (a render function's data): nothing of ours to wait for there.
+  }
   return waits.length === 0 ? null : Promise.all(waits);
 }
 
