@@ -219,6 +219,9 @@ export function contentSecurityPolicyPlugin(mode: string, env: Env): Plugin {
   };
 }
 
+/** The output chunk of the route tables, which hold every lazy screen the navigator opens. */
+export const ROUTE_TABLE_CHUNK = /(^|\/)table-[\w-]+\.js$/;
+
 // The sandbox build carries the stand-in backend and its service worker; the
 // production build never sees either folder.
 export default defineConfig(({ mode }) => ({
@@ -232,9 +235,16 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // No module preload links: inserting one per chunk costs the main thread more
-    // than the browser's own import discovery, which is fast from the app's local files.
-    modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    // No module preload links on the way to the first screen: inserting one per chunk
+    // costs the start more than the browser's own import discovery. A lazy screen
+    // opened from the route table (its chunk is named after `routes/table.ts`)
+    // fetches its CSS and every chunk it imports side by side instead, not the CSS
+    // first and then one level of imports after another.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && ROUTE_TABLE_CHUNK.test(hostId) ? deps : [],
+    },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -3,11 +3,17 @@
 // 390x844 with a 4x CPU slowdown, interleaved round by round (one warm-up
 // round, then BENCH_RUNS rounds, 5 by default): the bare page, the app's first
 // start (language screen), second start (stored record: the introduction),
-// third start (introduction skipped: the welcome page), signed-in start (the home tab's header and service buttons) and the doctor
-// list opened from the shell. For each: the median time until the screen's
+// third start (introduction skipped: the welcome page), signed-in start (the
+// home tab's header and service buttons): the median time until the screen's
 // text is painted, its ratio to the bare page and the JavaScript fetched
-// before it (every file, gzip). Then the 1,000-doctor fling's worst frame.
-// Prints a table and writes the figures to .test-reports/bench.json.
+// before it (every file, gzip). Then, on the production build with the
+// stand-in's answers, the first opens a patient taps once the shell has
+// settled (booking, doctor list, doctor page, pharmacy search): from the tap
+// to the screen's painted text, the JavaScript fetched after the tap and the
+// tap's interaction to next paint (scripts/bench-taps.mjs); the heap and DOM
+// nodes after one and after ten booking roads; the 1,000-doctor fling's worst
+// frame and the chat room. Prints a table and writes the figures to
+// .test-reports/bench.json.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -15,6 +21,7 @@ import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchTaps, standInRelay } from './bench-taps.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -71,21 +78,25 @@ const types = {
   '.ico': 'image/x-icon',
 };
 let serving = out.bare;
-const server = createServer((req, res) => {
+const server = createServer((req, res) => serve(serving, req, res));
+// The stand-in relay's sandbox page has an origin of its own, whatever the main one serves.
+const relayServer = createServer((req, res) => serve(out.sandbox, req, res));
+
+function serve(dir, req, res) {
   const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-  let file = normalize(join(serving, path));
-  if (!file.startsWith(serving)) {
+  let file = normalize(join(dir, path));
+  if (!file.startsWith(dir)) {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(serving, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
   res.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     // Every load fetches every file, so each measured start pays for all of its code.
     'Cache-Control': 'no-store',
   });
   res.end(readFileSync(file));
-});
+}
 
 const gzipCache = new Map();
 /** The gzip size of the JavaScript files the page fetched before `until` (ms since navigation). */
@@ -290,32 +301,30 @@ async function measureSignedIn(browser) {
 
 const doctorListArgs = { speciality: { id: 1, name_en: 'General Medicine' }, cityId: 1 };
 
-/** The doctor list pushed from the signed-in shell of the sandbox build (it needs the stand-in server). */
-async function measureDoctorList(browser) {
+let relay = null;
+
+/** A signed-in production page whose server requests the stand-in answers. */
+async function newSignedInPage(initScript) {
   const context = await newContext(browser);
-  const page = await seedSignedIn(context);
-  await page.reload();
-  await page.waitForSelector('[data-screen="HomeScreen"]', { state: 'attached' });
-  await throttle(context, page);
-  const r = await page.evaluate(
-    async ({ selector, args }) => {
-      const start = performance.now();
-      const watch = window.__benchWatch(selector);
-      window.__sandbox.demo.push('/doctor-list', args);
-      const painted = await watch;
-      return { start, at: painted.at, fontsLoading: painted.fontsLoading };
-    },
-    { selector: screens.doctorList, args: doctorListArgs },
-  );
-  const resources = await resourcesOf(page);
-  await context.close();
-  return {
-    ms: r.at - r.start,
-    js: jsBefore(resources, r.at),
-    jsAfterPush: jsBefore(resources, r.at, r.start),
-    fontsLoadingAtPaint: r.fontsLoading,
-  };
+  await context.addInitScript(initScript);
+  const seeding = await seedSignedIn(context);
+  await seeding.evaluate(async () => {
+    for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+  });
+  await seeding.close();
+  serving = out.app;
+  await relay.route(context, origin);
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  return { context, page };
 }
+
+const tapKit = {
+  newSignedInPage,
+  throttle,
+  resourcesOf,
+  jsBetween: (resources, until, from) => jsBefore(resources, until, from),
+};
 
 /** A thousand doctors, paged to the end, then a fast fling back up (no CPU slowdown, as on a phone's GPU thread). */
 async function measureFling(browser) {
@@ -407,11 +416,13 @@ const median = (xs) => {
 };
 
 let origin = '';
+let browser = null;
 // BENCH_SKIP_BUILD=1 measures the builds of the previous run again.
 if (!process.env.BENCH_SKIP_BUILD) build();
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
+await new Promise((r) => relayServer.listen(0, '127.0.0.1', r));
 origin = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({
+browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
     '--disable-gpu',
@@ -423,26 +434,32 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const samples = { bare: [], first: [], second: [], third: [], signedIn: [], doctorList: [] };
+  relay = await standInRelay(browser, `http://127.0.0.1:${relayServer.address().port}`, ciSettings);
+  const samples = { bare: [], first: [], second: [], third: [], signedIn: [] };
+  const tapSamples = { booking: [], doctorList: [], doctorPage: [], pharmacySearch: [] };
   for (let round = 0; round <= runs; round++) {
     const bare = await step('bare page', () => measureBare(browser));
     const { first, second, third } = await step('first, second and third start', () =>
       measureFirstAndSecond(browser),
     );
     const signedIn = await step('signed-in start', () => measureSignedIn(browser));
-    const doctorList = await step('doctor list', () => measureDoctorList(browser));
-    const line = { bare, first, second, third, signedIn, doctorList };
+    const { opens } = await step('first opens from taps', () => benchTaps(tapKit), 180_000);
+    const line = { bare, first, second, third, signedIn };
     if (verbose) {
       console.log(
         `round ${round}${round === 0 ? ' (warm-up)' : ''}: ` +
-          Object.entries(line)
+          Object.entries({ ...line, ...opens })
             .map(([k, v]) => `${k} ${v.ms.toFixed(0)} ms`)
             .join(', '),
       );
     }
     // The first round warms the machine and the browser and is not counted.
-    if (round > 0) for (const [k, v] of Object.entries(line)) samples[k].push(v);
+    if (round > 0) {
+      for (const [k, v] of Object.entries(line)) samples[k].push(v);
+      for (const [k, v] of Object.entries(opens)) tapSamples[k].push(v);
+    }
   }
+  const { memory } = await step('ten booking roads', () => benchTaps({ ...tapKit, roads: true }), 300_000);
   const fling = [];
   for (let i = 0; i < flings; i++) fling.push(await step('fling', () => measureFling(browser), 240_000));
 
@@ -464,7 +481,12 @@ try {
     second: 'second start: introduction',
     third: 'third start: welcome page',
     signedIn: 'signed-in start: home tab',
-    doctorList: 'doctor list from the shell',
+  };
+  const tapLabels = {
+    booking: 'tap: booking screen',
+    doctorList: 'tap: doctor list',
+    doctorPage: 'tap: doctor page',
+    pharmacySearch: 'tap: pharmacy search',
   };
   const rows = Object.entries(samples).map(([key, list]) => {
     const ms = median(list.map((s) => s.ms));
@@ -479,9 +501,21 @@ try {
       fontsLoadingAtPaint: Math.max(...list.map((s) => s.fontsLoadingAtPaint)),
       fontsRequestedBeforePaint: list.every((s) => s.fontsRequestedBeforePaint !== false),
       samplesMs: list.map((s) => Math.round(s.ms)),
-      ...(key === 'doctorList'
-        ? { jsAfterPushGzipKB: Number((Math.max(...list.map((s) => s.jsAfterPush.bytes)) / 1024).toFixed(1)) }
-        : {}),
+    };
+  });
+  const tapRows = Object.entries(tapSamples).map(([key, list]) => {
+    const ms = median(list.map((s) => s.ms));
+    const interactions = list.map((s) => s.interactionMs ?? 0);
+    return {
+      key,
+      screen: tapLabels[key],
+      medianMs: Math.round(ms),
+      ratio: Number((ms / bareMs).toFixed(2)),
+      jsAfterTapGzipKB: Number((Math.max(...list.map((s) => s.js.bytes)) / 1024).toFixed(1)),
+      jsFilesAfterTap: Math.max(...list.map((s) => s.js.files.length)),
+      // Interactions under 16 ms are not reported by the browser: 0 stands for them.
+      worstInteractionMs: Math.round(Math.max(...interactions)),
+      samplesMs: list.map((s) => Math.round(s.ms)),
     };
   });
   const worstFling = Math.max(...fling.map((f) => f.worstFrameMs));
@@ -500,6 +534,17 @@ try {
     );
   }
   console.log(
+    `${pad('first open from a tap', 32)}${padL('ms', 7)}${padL('x bare', 8)}${padL('JS after', 11)}${padL('files', 7)}${padL('INP', 7)}`,
+  );
+  for (const r of tapRows) {
+    console.log(
+      `${pad(r.screen, 32)}${padL(r.medianMs, 7)}${padL(r.ratio.toFixed(2), 8)}${padL(`${r.jsAfterTapGzipKB} KB`, 11)}${padL(r.jsFilesAfterTap, 7)}${padL(r.worstInteractionMs ? r.worstInteractionMs : '<16', 7)}`,
+    );
+  }
+  const mem = (m) => `${m.heapMB} MB heap, ${m.nodes} DOM nodes, ${m.listeners} listeners`;
+  console.log(`after 1 booking road: ${mem(memory.one)}`);
+  console.log(`after 10 booking roads: ${mem(memory.ten)}`);
+  console.log(
     `${pad('1,000-doctor fling, worst frame', 32)}${padL(worstFling.toFixed(0), 7)}   (${flings} flings, no slowdown; frames over 50 ms: ${fling.map((f) => f.longFrames).join(', ')})`,
   );
   if (chat?.error) console.log(`chat room: not measured (${chat.error})`);
@@ -507,7 +552,7 @@ try {
     console.log(`${pad('chat room open', 32)}${padL(Math.round(chat.openMs), 7)}`);
     console.log(`${pad('chat room, worst frame', 32)}${padL(Math.round(chat.worstFrameMs), 7)}`);
   }
-  if (verbose) for (const r of rows) console.log(`  ${r.key}: ${r.samplesMs.join(' ')} ms`);
+  if (verbose) for (const r of [...rows, ...tapRows]) console.log(`  ${r.key}: ${r.samplesMs.join(' ')} ms`);
 
   const report = {
     chromium: browser.version(),
@@ -516,6 +561,8 @@ try {
     runs,
     bareMs: Math.round(bareMs),
     screens: rows,
+    taps: tapRows,
+    memory,
     fling: { worstFrameMs: Number(worstFling.toFixed(1)), runs: fling },
     chat,
     files: Object.fromEntries(Object.entries(samples).map(([k, list]) => [k, list[0]?.js.files ?? []])),
@@ -524,6 +571,8 @@ try {
   writeFileSync(join(root, '.test-reports', 'bench.json'), `${JSON.stringify(report, null, 2)}\n`);
   console.log('figures written to .test-reports/bench.json');
 } finally {
+  await relay?.close();
   await browser.close();
   server.close();
+  relayServer.close();
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { ROUTE_TABLE_CHUNK } from '../vite.config';
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -23,4 +24,16 @@ describe.skipIf(!existsSync('dist/index.html'))('production bundle', () => {
       ).toBe(false);
     }
   });
+
+  it('lets a lazy screen of the route table fetch the chunks it imports side by side, and the start not', () => {
+    const js = files('dist').filter((f) => f.endsWith('.js'));
+    const table = js.filter((f) => ROUTE_TABLE_CHUNK.test(f.replaceAll('\\', '/')));
+    expect(table).toHaveLength(1);
+    // The table's list of files to fetch with a screen names chunks besides style sheets.
+    const deps = /__vite__mapDeps=[^;]*m\.f=(\[[^\]]*\])/.exec(readFileSync(table[0], 'utf8'));
+    expect(JSON.parse(deps?.[1] ?? '[]').some((f: string) => f.endsWith('.js'))).toBe(true);
+    const entry = readFileSync(join('dist', 'index.html'), 'utf8');
+    expect(entry).not.toContain('modulepreload');
+  });
 });
+

@@ -4,8 +4,8 @@ import { NavigatorHost } from './NavigatorHost';
 import { RouteGenerator } from './RouteGenerator';
 import { InitLangScreen, IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 import { LoadingPage } from './LoadingPage';
-import { screen } from './routes/kit';
-import { Themed } from '../ui/themeGate';
+import { pendingLoad, screen } from './routes/kit';
+import { Themed, loadTheme, loadedTheme } from '../ui/themeGate';
 import { firstScreenOf, prepareStart, preparedStart, type FirstScreen, type StartState } from './startup';
 
 export { firstScreenOf } from './startup';
@@ -34,6 +34,13 @@ function usePainted(): boolean {
 /** Every page, dialog, sheet and menu opened over the first page may use the component library. */
 const themedEntry = (content: ReactNode) => <Themed>{content}</Themed>;
 
+/** An entry opens once its code and the library's theme are here, drawn, never as an empty page first. */
+function prepareEntry(element: ReactNode): Promise<unknown> | null {
+  const code = pendingLoad(element);
+  const theme = loadedTheme() ? null : loadTheme();
+  return code || theme ? Promise.all([code, theme]) : null;
+}
+
 const firstScreens: Record<FirstScreen, () => ReactNode> = {
   loading: () => <LoadingPage />,
   'init-lang': () => <InitLangScreen />,
@@ -44,7 +51,8 @@ const firstScreens: Record<FirstScreen, () => ReactNode> = {
 
 export function MyApp() {
   const [navigator] = useState(
-    () => new Navigator((name, args) => RouteGenerator.generateRoute({ name, arguments: args })),
+    () =>
+      new Navigator((name, args) => RouteGenerator.generateRoute({ name, arguments: args }), prepareEntry),
   );
   // When the start-up prepared the record before the first render, the first
   // screen is drawn at once, without the loading page.

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { RouteGenerator, describeArgs } from './RouteGenerator';
 import { routeOf, routeTable } from './routes/table';
+import { pendingLoad } from './routes/kit';
 import { Navigator, navigatorKey } from '../core/navigator';
 import { Config } from '../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../core/UserInfoProvider';
@@ -12,6 +13,14 @@ beforeEach(() => {
 });
 
 describe('route table', () => {
+  it("a named page says what it waits for (the table and its screen's code) until both are here", async () => {
+    const page = () => RouteGenerator.generateRoute({ name: '/review-list', arguments: { doctorId: 512 } });
+    const waiting = pendingLoad(page());
+    expect(waiting).toBeInstanceOf(Promise);
+    await waiting;
+    expect(pendingLoad(page())).toBeNull();
+  });
+
   it('has an argument shape for every name, and "/" is the only blank page', () => {
     for (const [name, def] of Object.entries(routeTable)) {
       expect(typeof def.args.safeParse, name).toBe('function');
@@ -33,10 +42,9 @@ describe('route table', () => {
   ])('a rendered %s shows its screen, not the error page', async (name, args, screenName) => {
     userInfoProvider().userInfo = Object.assign(new Config(), { token: 't' });
     const { container } = render(<>{RouteGenerator.generateRoute({ name, arguments: args })}</>);
-    await waitFor(
-      () => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull(),
-      { timeout: 8000 },
-    );
+    await waitFor(() => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull(), {
+      timeout: 8000,
+    });
     expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { navigatorKey, type RouteArgs } from '../core/navigator';
 import { userInfoProvider } from '../core/UserInfoProvider';
 import { setRouteGate } from '../core/routes';
 import { PageErrorBoundary } from './NavigatorHost';
-import { screen } from './routes/kit';
+import { pendingLoad, screen } from './routes/kit';
 import { WelcomeScreen } from './firstScreens';
 // Registers what the forced sign-out shows.
 import './session';
@@ -61,6 +61,18 @@ function RouteHost({ name, args }: { name: string; args: RouteArgs }) {
   }, [page, name, args]);
   return <PageErrorBoundary args={args}>{page}</PageErrorBoundary>;
 }
+
+/** The table, when it is not here yet, and then the code of the screen the route builds. */
+RouteHost.pending = ({ name, args }: { name: string; args: RouteArgs }): Promise<unknown> | null => {
+  const screenOf = (t: TableModule) => {
+    try {
+      return pendingLoad(build(t, name, args));
+    } catch {
+      return null;
+    }
+  };
+  return table ? screenOf(table) : loadRouteTable().then(screenOf);
+};
 
 export class RouteGenerator {
   static generateRoute(settings: RouteSettings): ReactNode {

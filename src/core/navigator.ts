@@ -25,6 +25,12 @@ export interface PushOptions {
 
 export type RouteBuilder = (name: string, args: RouteArgs) => ReactNode;
 
+/**
+ * What a page still needs before it can draw (its code, its theme): a promise
+ * to wait for, or null when it can draw at once.
+ */
+export type PagePreparer = (element: ReactNode) => Promise<unknown> | null;
+
 type Listener = () => void;
 
 /**
@@ -37,8 +43,15 @@ export class Navigator {
   private entries: StackEntry[];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+  // Openings that wait for their page's code go on in the order they were asked for.
+  private queue: Promise<unknown> = Promise.resolve();
+  private queued = 0;
+  private generation = 0;
 
-  constructor(private readonly build: RouteBuilder) {
+  constructor(
+    private readonly build: RouteBuilder,
+    private readonly prepare: PagePreparer = () => null,
+  ) {
     this.entries = [{ id: 0, kind: 'page', element: null, back: 'allow', settle: () => {} }];
   }
 
@@ -78,6 +91,25 @@ export class Navigator {
     return [entry, promise];
   }
 
+  /**
+   * Applies a change that opens `element` once the page can draw, so the page
+   * below stays on screen until then instead of an empty one; changes asked for
+   * meanwhile wait their turn behind it.
+   */
+  private whenReady<T>(element: ReactNode, change: () => Promise<T | undefined>): Promise<T | undefined> {
+    const ready = this.prepare(element);
+    if (ready === null && this.queued === 0) return change();
+    const generation = this.generation;
+    this.queued++;
+    const turn = Promise.allSettled([this.queue, ready]);
+    this.queue = turn;
+    return turn.then(() => {
+      this.queued--;
+      // Back pressed while the page was on its way: it is not opened.
+      return generation === this.generation ? change() : undefined;
+    });
+  }
+
   /** Opens the named route on top. */
   push<T = unknown, N extends RouteName = RouteName>(
     name: N,
@@ -88,9 +120,11 @@ export class Navigator {
 
   /** Opens a page (or dialog, sheet, menu) built by the caller. */
   pushPage<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
-    const [entry, promise] = this.make<T>(element, opts);
-    this.commit([...this.entries, entry]);
-    return promise;
+    return this.whenReady(element, () => {
+      const [entry, promise] = this.make<T>(element, opts);
+      this.commit([...this.entries, entry]);
+      return promise;
+    });
   }
 
   canPop(): boolean {
@@ -130,11 +164,13 @@ export class Navigator {
     args?: ArgsOf<N> | null,
   ): Promise<T | undefined> {
     const element = this.build(name, (args ?? {}) as RouteArgs);
-    const [entry, promise] = this.make<T>(element, {});
-    const old = this.entries[this.entries.length - 1];
-    this.commit([...this.entries.slice(0, -1), entry]);
-    old.settle(undefined);
-    return promise;
+    return this.whenReady(element, () => {
+      const [entry, promise] = this.make<T>(element, {});
+      const old = this.entries[this.entries.length - 1];
+      this.commit([...this.entries.slice(0, -1), entry]);
+      old.settle(undefined);
+      return promise;
+    });
   }
 
   /** Opens the named route and removes everything below it. */
@@ -143,11 +179,13 @@ export class Navigator {
     args?: ArgsOf<N> | null,
   ): Promise<T | undefined> {
     const element = this.build(name, (args ?? {}) as RouteArgs);
-    const [entry, promise] = this.make<T>(element, {});
-    const old = this.entries;
-    this.commit([entry]);
-    for (const e of old.reverse()) e.settle(undefined);
-    return promise;
+    return this.whenReady(element, () => {
+      const [entry, promise] = this.make<T>(element, {});
+      const old = this.entries;
+      this.commit([entry]);
+      for (const e of old.reverse()) e.settle(undefined);
+      return promise;
+    });
   }
 
   setBack(id: number, policy: BackPolicy): void {
@@ -157,6 +195,11 @@ export class Navigator {
 
   /** The system back button: 'exit' when there is nothing left to close. */
   handleBack(): 'handled' | 'exit' {
+    if (this.queued > 0) {
+      // Back undoes the opening still on its way before it closes anything on screen.
+      this.generation++;
+      return 'handled';
+    }
     const top = this.entries[this.entries.length - 1];
     if (top.back === 'refuse') return 'handled';
     if (typeof top.back === 'function') {

@@ -11,7 +11,7 @@ import { ConstantButtons, showCustomDialog } from '../../ui/dialogs';
 import { CustomeTextField, useTextController } from '../../ui/forms';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { LazyTileMap } from '../../ui/map';
-import { colors, alpha } from '../../ui/tokens';
+import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { DEFAULT_POSITION, MIN_TEXT_LENGTH, errorMessage, recordPosition, saveBody } from './addresses';
 import { BullsEye } from './BullsEye';
@@ -146,7 +146,7 @@ export function AddUserLocation({ data }: AddUserLocationProps) {
     void fail(message === '' ? t('fail') : message);
   };
 
-  const headingColor = type === '' && typeMissing ? colors.error : alpha(colors.black, 0.5);
+  const headingColor = type === '' && typeMissing ? colors.error : colors.mutedText;
   return (
     <div
       data-screen="AddUserLocation"

@@ -1,6 +1,7 @@
 // Readers for the pharmacy's server values: a value of the wrong type reads as
 // absent, so one odd field never takes a page down.
 import type { JsonMap } from '../../services/http';
+import { numberFormat } from '../../utils/formatters';
 
 /** Text as it is; anything else is absent. */
 export function textOf(value: unknown): string | null {
@@ -50,11 +51,9 @@ export function quantityText(value: unknown): string {
   return '0';
 }
 
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
 /** An amount with grouped thousands, whatever the interface language: 12500 → "12,500". */
 export function amount(value: number): string {
-  return amountFormat.format(value);
+  return numberFormat('en-US', { maximumFractionDigits: 3 }).format(value);
 }
 
 /** An amount in dinars: "12,500 IQD". */

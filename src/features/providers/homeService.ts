@@ -1,5 +1,6 @@
 // The home-service categories, prices and the masonry layout of the package grid.
 import type { AppContext } from '../../core/context';
+import { numberFormat } from '../../utils/formatters';
 
 export interface HomeCategory {
   categoryId: number;
@@ -66,11 +67,9 @@ export function wholeAmount(v: unknown): number | null {
   return null;
 }
 
-const dinars = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** "45,000 IQD", in every interface language. */
 export function formatPrice(amount: number): string {
-  return `${dinars.format(amount)} IQD`;
+  return `${numberFormat('en-US', { maximumFractionDigits: 0 }).format(amount)} IQD`;
 }
 
 /** The two price lines of a package: the old price only when it is above the price; none without a price. */

@@ -1,5 +1,6 @@
 import { green, grey, lightBlue, lightGreen, orange } from '@mui/material/colors';
 import { colors } from '../../ui/tokens';
+import { numberFormat } from '../../utils/formatters';
 import { intOf, textOf } from './files';
 
 export type VisitType = 'clinic-visit' | 'telemedicine-visit' | 'international-telemedicine-visit';
@@ -102,7 +103,7 @@ export function getPrice(visit: Visit, type: VisitType): number {
 }
 
 export function priceText(price: number): string {
-  return `${new Intl.NumberFormat('en-US').format(price)} IQD`;
+  return `${numberFormat('en-US').format(price)} IQD`;
 }
 
 /** "09:30:00" → "09:30"; null when there is no start time. */

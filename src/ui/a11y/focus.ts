@@ -40,6 +40,7 @@ export function focusPageHeading(page: HTMLElement): () => void {
 export function usePageFocus(topPageId: number, pageOf: (id: number) => HTMLElement | null): void {
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const seen = useRef(new Set<number>());
+  const started = useRef(false);
   const pageOfRef = useRef(pageOf);
   pageOfRef.current = pageOf;
 
@@ -56,12 +57,17 @@ export function usePageFocus(topPageId: number, pageOf: (id: number) => HTMLElem
   }, []);
 
   useLayoutEffect(() => {
+    forgetClosedPages(topPageId, pageOfRef.current, seen.current, lastFocused.current);
     const page = pageOfRef.current(topPageId);
     if (!page) return;
     const first = !seen.current.has(topPageId);
     seen.current.add(topPageId);
     // The app's first page keeps the browser's own start; later pages are announced by their heading.
-    if (first) return seen.current.size > 1 ? focusPageHeading(page) : undefined;
+    if (first) {
+      const announce = started.current;
+      started.current = true;
+      return announce ? focusPageHeading(page) : undefined;
+    }
     const back = lastFocused.current.get(topPageId);
     if (back && back.isConnected && page.contains(back) && isUsable(back)) {
       back.focus({ preventScroll: true });
@@ -69,6 +75,20 @@ export function usePageFocus(topPageId: number, pageOf: (id: number) => HTMLElem
     }
     return focusPageHeading(page);
   }, [topPageId]);
+}
+
+/** Pages that left the stack are forgotten, so nothing keeps their elements alive. */
+function forgetClosedPages(
+  topPageId: number,
+  pageOf: (id: number) => HTMLElement | null,
+  seen: Set<number>,
+  lastFocused: Map<number, HTMLElement>,
+): void {
+  for (const id of [...seen, ...lastFocused.keys()]) {
+    if (id === topPageId || pageOf(id)) continue;
+    seen.delete(id);
+    lastFocused.delete(id);
+  }
 }
 
 /**

@@ -1,11 +1,10 @@
 import type { JsonMap } from '../../../services/http';
 import type { CallType } from '../common/callType';
-
-const priceFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+import { numberFormat } from '../../../utils/formatters';
 
 /** A price in dinars with thousands grouping: 25000 gives "25,000 IQD". */
 export function formatPrice(amount: number): string {
-  return `${priceFormat.format(amount)} IQD`;
+  return `${numberFormat('en-US', { maximumFractionDigits: 3 }).format(amount)} IQD`;
 }
 
 function finite(value: unknown): number | null {

@@ -7,6 +7,7 @@ import { colors, alpha } from '../../../ui/tokens';
 import { Cache } from '../../../utils/Cache';
 import { chatIconPaths } from '../common/chatIcons';
 import { tickOf } from '../common/messages';
+import { dateTimeFormat } from '../../../utils/formatters';
 
 export const DOCTOR_BUBBLE = colors.line;
 export const OWN_BUBBLE = colors.brand;
@@ -17,7 +18,7 @@ export function clockText(time: number, lang: string): string {
   const locales =
     lang === 'fa' || lang === 'ku' ? ['ckb-u-nu-latn', 'ar-IQ-u-nu-latn'] : [`${lang}-u-nu-latn`];
   try {
-    return new Intl.DateTimeFormat(locales, { hour: 'numeric', minute: '2-digit' }).format(new Date(time));
+    return dateTimeFormat(locales, { hour: 'numeric', minute: '2-digit' }).format(new Date(time));
   } catch {
     return '';
   }
