@@ -83,7 +83,7 @@ export function OnlinePharmaHome() {
   return (
     <div
       data-screen="OnlinePharmaHome"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.mist }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
       <PageBar title={t('onlinepharmacy')} />
       {loading ? (

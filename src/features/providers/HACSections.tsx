@@ -13,8 +13,9 @@ import { isMap, listOf, mapPoints, mapsOf, sectionKind, textOf, type Json } from
 export function HACSectionHeader({ title }: { title: string }) {
   const context = useAppContext();
   if (title === '') return null;
+  // The red title keeps its contrast on a white band across the grey page.
   return (
-    <div style={{ padding: '0 15px' }}>
+    <div style={{ padding: '6px 15px', background: colors.white }}>
       <div
         style={{
           display: 'inline-block',
