@@ -76,9 +76,9 @@ export function HomeServicePackageDetail({ service }: HomeServicePackageDetailPr
     >
       <PageBar />
       <div style={{ background: colors.white, padding: '10px 20px 15px' }}>
-        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
+        <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
           {defaultText(service, 'category_name', lang)}
-        </h2>
+        </h1>
       </div>
       <div
         style={{ background: colors.white, margin: '10px 15px 0', borderRadius: 12, padding: '10px 15px' }}
