@@ -129,7 +129,8 @@ export function SmartText({ items, icons, maxline }: SmartTextProps) {
         tabIndex={0}
         onClick={open}
         onKeyDown={onKeyDown}
-        style={{ ...style, cursor: 'pointer' }}
+        // Padded to a touch target of at least 48 pixels; the padding leaves the text where it is.
+        style={{ ...style, cursor: 'pointer', display: 'inline-block', minWidth: 48, padding: '14px 0' }}
       >
         {item.text ?? ''}
       </span>

@@ -118,6 +118,8 @@ export function UtilityScreen() {
               border: 0,
               background: 'transparent',
               padding: '4px 0',
+              minHeight: 48,
+              minWidth: 48,
               ...AppStyle.setTextStyle(context, 14, colors.white),
             }}
           >

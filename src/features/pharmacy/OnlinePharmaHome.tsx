@@ -129,7 +129,10 @@ export function OnlinePharmaHome() {
             }}
           >
             <h2 style={{ margin: 0, ...heading }}>{t('brand')}</h2>
-            <ButtonBase onClick={() => void nav.push('/brand-list')} style={{ padding: 6, borderRadius: 5 }}>
+            <ButtonBase
+              onClick={() => void nav.push('/brand-list')}
+              style={{ padding: 6, borderRadius: 5, minHeight: 48, minWidth: 48 }}
+            >
               <span style={AppStyle.setTextStyle(context, 14, colors.ink)}>{t('see_all')}</span>
             </ButtonBase>
           </div>

@@ -76,6 +76,9 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
                 border: 0,
                 background: 'transparent',
                 padding: 0,
+                minHeight: 48,
+                minWidth: 48,
+                textAlign: 'start',
                 cursor: 'pointer',
                 ...AppStyle.setTextStyle(context, 16, colors.ink, 'bold'),
               }}

@@ -76,6 +76,8 @@ function ListSection({ section }: { section: Json }) {
               background: 'transparent',
               cursor: 'pointer',
               padding: 4,
+              minHeight: 48,
+              minWidth: 48,
               ...AppStyle.setTextStyle(context, 14, colors.danger, 'bold'),
             }}
           >
