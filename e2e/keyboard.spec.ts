@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import { expectAccessible } from './axe';
-import { record, seedRecord, smsCode, uniquePhone, waitForAuthEmulator, waitForScreen } from './helpers';
+import {
+  record,
+  seedRecord,
+  smsCode,
+  startSignedIn,
+  uniquePhone,
+  waitForAuthEmulator,
+  waitForScreen,
+} from './helpers';
 
 const t = en as Record<string, string>;
 
@@ -170,5 +178,109 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
       screenOf(page, 'ConfirmScreen').getByRole('button', { name: 'Go to my appointments' }),
     );
     await waitForScreen(page, 'ActivityScreen');
+  });
+});
+
+/** The control answers a touch 23 pixels from its centre on each side: it is 48 pixels across both ways. */
+async function expectTouchTarget(page: Page, target: Locator, what: string): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const edges: [number, number][] = [
+    [cx - 23, cy],
+    [cx + 23, cy],
+    [cx, cy - 23],
+    [cx, cy + 23],
+  ];
+  for (const [x, y] of edges) {
+    const hit = await target.evaluate(
+      (el, [px, py]) => {
+        const at = document.elementFromPoint(px, py);
+        return at !== null && (el === at || el.contains(at));
+      },
+      [x, y] as const,
+    );
+    expect(hit, `${what} answers a touch at (${Math.round(x - cx)}, ${Math.round(y - cy)})`).toBe(true);
+  }
+}
+
+/** Comes back from the page on top with Escape and finds focus on the control that opened it. */
+async function backTo(page: Page, leaving: string, opener: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.locator(`[data-screen="${leaving}"]`)).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
+/** A tab row takes one Tab stop: Tab to it, walk with the arrow keys, take the tab with Enter. */
+async function chooseTab(page: Page, tabs: Locator, target: Locator): Promise<void> {
+  await tabTo(page, tabs.locator('[role="tab"][aria-selected="true"]'));
+  for (let i = 0; i < 10 && !(await isFocused(target)); i++) await page.keyboard.press('ArrowRight');
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
+test('the activity tab, an appointment and its rating with the keyboard alone', async ({ page }) => {
+  const activity = () => screenOf(page, 'ActivityScreen');
+  const card = (id: number) => page.locator(`article[data-visit="${id}"]`);
+
+  await test.step('open the activity tab from the bottom bar', async () => {
+    await startSignedIn(page, 'en');
+    await activate(page, page.locator('[data-component="BottomBar"] [data-tab="0"]'));
+    await waitForScreen(page, 'ActivityScreen');
+    await expectAccessible(page, 'ActivityScreen, keyboard');
+  });
+
+  await test.step('choose the clinic visits tab: the tabs are large enough to touch', async () => {
+    const clinic = activity().locator('[data-tab-index="1"]');
+    await expectTouchTarget(page, clinic, 'the clinic visits tab');
+    await chooseTab(page, activity(), clinic);
+    await expect(activity()).toHaveAttribute('data-tab', '1');
+    await expect(card(1)).toBeVisible();
+    await expectAccessible(page, 'clinic visits, keyboard');
+  });
+
+  await test.step('a rated visit reads out its rating; the actions are large enough to touch', async () => {
+    await expect(card(6).locator('[data-action="rate"]')).toHaveAccessibleName('Your rating: 4 of 5');
+    await expectTouchTarget(page, card(1).locator('[data-action="cancel"]'), 'Cancel');
+    await expectTouchTarget(page, card(5).locator('[data-action="rate"]'), 'Rate');
+  });
+
+  await test.step('Escape closes the cancel menu and gives focus back to Cancel', async () => {
+    const cancel = card(1).locator('[data-action="cancel"]');
+    await activate(page, cancel);
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(cancel).toBeFocused();
+    await expect(card(1)).toHaveAttribute('data-status', 'scheduled');
+  });
+
+  await test.step('rate a completed visit: choose the stars, write a note, submit', async () => {
+    const rate = card(5).locator('[data-action="rate"]');
+    await activate(page, rate);
+    await waitForScreen(page, 'AppointmentRating');
+    const rating = screenOf(page, 'AppointmentRating');
+    await expect(rating.getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'AppointmentRating, keyboard');
+    await activate(page, rating.getByRole('radio', { name: '5' }), 'Space');
+    await expect(rating.getByRole('radio', { name: '5' })).toHaveAttribute('aria-checked', 'true');
+    await tabTo(page, rating.getByRole('textbox', { name: t.your_feedback }));
+    await page.keyboard.type('Kind and on time');
+    await activate(page, rating.locator('[data-action="submit"]'));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(t.thankyouforusinghalvana);
+    await activate(page, dialog.getByRole('button', { name: t.ok }));
+    await expect(page.locator('[data-screen="AppointmentRating"]')).toHaveCount(0);
+    await expect(rate).toHaveAccessibleName('Your rating: 5 of 5');
+    await expect(rate).toBeFocused();
+  });
+
+  await test.step('a local telemedicine visit: the icon-only call button is named', async () => {
+    await chooseTab(page, activity(), activity().locator('[data-tab-index="2"]'));
+    await expect(activity()).toHaveAttribute('data-tab', '2');
+    const join = card(12).locator('[data-action="join"]');
+    await expect(join).toHaveAccessibleName(t.join_call);
+    await expectTouchTarget(page, join, 'the call button');
+    await expectAccessible(page, 'local telemedicine visits, keyboard');
   });
 });
