@@ -139,6 +139,16 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
     await expect(filter).toBeFocused();
   });
 
+  await test.step('back from a doctor, focus is on the name that opened it', async () => {
+    const list = screenOf(page, 'DoctorListScreen');
+    const name = list.locator('[data-doctor-card]').nth(1).getByRole('button').first();
+    await expectTouchTarget(name, "the doctor's name");
+    await expectTouchTarget(list.getByRole('button', { name: t.filter, exact: true }), 'the filter');
+    await activate(page, name);
+    await waitForScreen(page, 'DoctorDetailScreen');
+    await backTo(page, 'DoctorDetailScreen', name);
+  });
+
   await test.step('open the first doctor and book', async () => {
     const list = screenOf(page, 'DoctorListScreen');
     await activate(page, list.locator('[data-doctor-card]').first().getByRole('button').first());
@@ -158,6 +168,7 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
   await test.step('walk the days with the named arrows and take a free slot with Space', async () => {
     const slots = screenOf(page, 'TimeSlotScreen');
     const free = slots.locator('[data-slot]');
+    await expectTouchTarget(slots.getByRole('button', { name: t.next_day, exact: true }), 'the next day');
     for (let day = 0; day < 14; day++) {
       await expect(slots.locator('[data-loading]')).toHaveCount(0);
       if ((await free.count()) > 0) break;
@@ -182,7 +193,7 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
 });
 
 /** The control answers a touch 23 pixels from its centre on each side: it is 48 pixels across both ways. */
-async function expectTouchTarget(page: Page, target: Locator, what: string): Promise<void> {
+async function expectTouchTarget(target: Locator, what: string): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -208,7 +219,7 @@ async function expectTouchTarget(page: Page, target: Locator, what: string): Pro
 async function backTo(page: Page, leaving: string, opener: Locator): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(page.locator(`[data-screen="${leaving}"]`)).toHaveCount(0);
-  await expect(opener).toBeFocused();
+  await expect.poll(() => isFocused(opener), { message: `focus back on ${opener.toString()}` }).toBe(true);
 }
 
 /** A tab row takes one Tab stop: Tab to it, walk with the arrow keys, take the tab with Enter. */
@@ -232,7 +243,7 @@ test('the activity tab, an appointment and its rating with the keyboard alone', 
 
   await test.step('choose the clinic visits tab: the tabs are large enough to touch', async () => {
     const clinic = activity().locator('[data-tab-index="1"]');
-    await expectTouchTarget(page, clinic, 'the clinic visits tab');
+    await expectTouchTarget(clinic, 'the clinic visits tab');
     await chooseTab(page, activity(), clinic);
     await expect(activity()).toHaveAttribute('data-tab', '1');
     await expect(card(1)).toBeVisible();
@@ -241,8 +252,8 @@ test('the activity tab, an appointment and its rating with the keyboard alone', 
 
   await test.step('a rated visit reads out its rating; the actions are large enough to touch', async () => {
     await expect(card(6).locator('[data-action="rate"]')).toHaveAccessibleName('Your rating: 4 of 5');
-    await expectTouchTarget(page, card(1).locator('[data-action="cancel"]'), 'Cancel');
-    await expectTouchTarget(page, card(5).locator('[data-action="rate"]'), 'Rate');
+    await expectTouchTarget(card(1).locator('[data-action="cancel"]'), 'Cancel');
+    await expectTouchTarget(card(5).locator('[data-action="rate"]'), 'Rate');
   });
 
   await test.step('Escape closes the cancel menu and gives focus back to Cancel', async () => {
@@ -280,7 +291,101 @@ test('the activity tab, an appointment and its rating with the keyboard alone', 
     await expect(activity()).toHaveAttribute('data-tab', '2');
     const join = card(12).locator('[data-action="join"]');
     await expect(join).toHaveAccessibleName(t.join_call);
-    await expectTouchTarget(page, join, 'the call button');
+    await expectTouchTarget(join, 'the call button');
     await expectAccessible(page, 'local telemedicine visits, keyboard');
+  });
+});
+
+test('hospitals, home services and the discount card with the keyboard alone', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const list = () => screenOf(page, 'HACListScreen');
+  const detail = () => screenOf(page, 'HACDetailScreen');
+
+  await test.step('open the hospitals from the home tab: the entry page has its heading', async () => {
+    await startSignedIn(page, 'en');
+    await activate(page, page.locator('[data-component="OtherServicesButton"]', { hasText: 'Hospitals' }));
+    await waitForScreen(page, 'HACMain');
+    await expect(screenOf(page, 'HACMain').getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'HACMain, keyboard');
+  });
+
+  await test.step('choose the hospitals; the search field draws its ring; the filter is large enough', async () => {
+    await activate(page, screenOf(page, 'HACMain').locator('[data-component="OtherServicesButton"]').first());
+    await waitForScreen(page, 'HACListScreen');
+    await expect(list().locator('[data-component="HACCard"]').first()).toBeVisible();
+    await expect(list().getByRole('heading', { level: 1 })).toBeFocused();
+    await tabTo(page, list().getByRole('searchbox'));
+    await expectFocusRing(list().getByRole('searchbox'));
+    await expectTouchTarget(list().getByTestId('hac-filter-button'), 'the filter');
+    await expectAccessible(page, 'HACListScreen, keyboard');
+  });
+
+  await test.step('open a hospital: its pictures stand still, its links are large enough', async () => {
+    const first = list().locator('[data-component="HACCard"][role="link"]').first();
+    await activate(page, first);
+    await waitForScreen(page, 'HACDetailScreen');
+    await expect(detail().getByRole('heading', { level: 1 })).toBeFocused();
+    const pause = detail().locator('[data-slides-pause]');
+    await expect(pause).toHaveAccessibleName(t.play_slides);
+    await expectTouchTarget(detail().locator('[data-see-all]').first(), 'See all');
+    await expectTouchTarget(
+      detail().locator('[data-section="smart_text"] [role="link"]').first(),
+      'the phone link',
+    );
+    await expectAccessible(page, 'HACDetailScreen, keyboard');
+  });
+
+  await test.step('start and stop the pictures with the pause control', async () => {
+    const pause = detail().locator('[data-slides-pause]');
+    await activate(page, pause);
+    await expect(pause).toHaveAccessibleName(t.pause_slides);
+    await page.keyboard.press('Enter');
+    await expect(pause).toHaveAccessibleName(t.play_slides);
+  });
+
+  await test.step('back on the list, focus is on the hospital that was opened', async () => {
+    await backTo(page, 'HACDetailScreen', list().locator('[data-component="HACCard"][role="link"]').first());
+    await backTo(
+      page,
+      'HACListScreen',
+      screenOf(page, 'HACMain').locator('[data-component="OtherServicesButton"]').first(),
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="HACMain"]')).toHaveCount(0);
+  });
+
+  await test.step('the home services, a category and a package each have their heading', async () => {
+    await activate(page, page.locator('[data-partner="kesto"]'));
+    await waitForScreen(page, 'HomeService');
+    await expect(screenOf(page, 'HomeService').getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'HomeService, keyboard');
+    await activate(
+      page,
+      screenOf(page, 'HomeService').locator('[data-component="HomeServiceButton"]').first(),
+    );
+    await waitForScreen(page, 'HomeServicePackage');
+    await expect(screenOf(page, 'HomeServicePackage').getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'HomeServicePackage, keyboard');
+    const pack = screenOf(page, 'HomeServicePackage').locator('[data-component="PackageItem"]').first();
+    await activate(page, pack);
+    await waitForScreen(page, 'HomeServicePackageDetail');
+    await expect(screenOf(page, 'HomeServicePackageDetail').getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'HomeServicePackageDetail, keyboard');
+    await backTo(page, 'HomeServicePackageDetail', pack);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="HomeService"]')).toHaveCount(0);
+  });
+
+  await test.step('the discount card: its pictures stand still and can be started', async () => {
+    await activate(page, page.locator('[data-component="OtherServicesButton"]', { hasText: 'Nuvara' }));
+    await waitForScreen(page, 'OnlineCardMain');
+    const card = screenOf(page, 'OnlineCardMain');
+    await expect(card.getByRole('heading', { level: 1 })).toBeFocused();
+    const pause = card.locator('[data-slides-pause]');
+    await expect(pause).toHaveAccessibleName(t.play_slides);
+    await activate(page, pause);
+    await expect(pause).toHaveAccessibleName(t.pause_slides);
+    await expectAccessible(page, 'OnlineCardMain, keyboard');
   });
 });

@@ -94,6 +94,14 @@ function iconView(icon: SmartTextIcon, key: number): ReactNode {
   return null;
 }
 
+const TOUCH: CSSProperties = {
+  display: 'inline-block',
+  boxSizing: 'border-box',
+  minWidth: 48,
+  minHeight: 48,
+  padding: '14px 0',
+};
+
 /** Server rich text: its icons side by side, then one paragraph of styled runs; links open outside the app. */
 export function SmartText({ items, icons, maxline }: SmartTextProps) {
   const context = useAppContext();
@@ -129,8 +137,9 @@ export function SmartText({ items, icons, maxline }: SmartTextProps) {
         tabIndex={0}
         onClick={open}
         onKeyDown={onKeyDown}
-        // Padded to a touch target of at least 48 pixels; the padding leaves the text where it is.
-        style={{ ...style, cursor: 'pointer', display: 'inline-block', minWidth: 48, padding: '14px 0' }}
+        // In free text a link is padded to a touch target of at least 48 pixels; a text cut to a few
+        // lines sits in a card that is itself the target, and keeps its lines.
+        style={maxline == null ? { ...style, cursor: 'pointer', ...TOUCH } : { ...style, cursor: 'pointer' }}
       >
         {item.text ?? ''}
       </span>

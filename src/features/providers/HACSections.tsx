@@ -112,7 +112,14 @@ export function SectionBody({ section }: { section: Json }) {
       return (
         <div
           data-section-smart-text=""
-          style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }}
+          // The server's text colours are drawn on white, as in the cards, where they keep their contrast.
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+            padding: '0 15px',
+            background: colors.white,
+          }}
         >
           {listOf(section['content']).map((line, i) => (
             <SmartLine key={i} record={line} />
