@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
+import type { SandboxGateways } from '../src/sandbox/gateways';
 import { expectAccessible } from './axe';
 import {
   record,
@@ -387,5 +388,120 @@ test('hospitals, home services and the discount card with the keyboard alone', a
     await activate(page, pause);
     await expect(pause).toHaveAccessibleName(t.pause_slides);
     await expectAccessible(page, 'OnlineCardMain, keyboard');
+  });
+});
+
+/** Opens a route from a notification the patient taps, as a server push does. */
+async function openFromPush(page: Page, navigateTo: string): Promise<void> {
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+  // The shell attaches its push handling after its first paint; a message sent before is lost.
+  await page.waitForFunction(() =>
+    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
+  );
+  await page.evaluate(
+    (route) =>
+      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
+        { data: { navigateTo: route } },
+        { state: 'opened' },
+      ),
+    navigateTo,
+  );
+}
+
+test.describe('the pharmacy with the keyboard alone', () => {
+  test.use({ geolocation: { latitude: 36.2081, longitude: 44.0302 }, permissions: ['geolocation'] });
+
+  test('search, an item, the cart and a new address', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const list = () => screenOf(page, 'OnlinePharmaItemList');
+    const item = () => screenOf(page, 'OnlinePharmaItemDetail');
+    const card = () => list().locator('[data-component="PharmaItemCard"] > button').nth(1);
+
+    await test.step('a notification opens the pharmacy; go to the search', async () => {
+      await startSignedIn(page, 'en');
+      await openFromPush(page, '/pharma-home');
+      await waitForScreen(page, 'OnlinePharmaHome');
+      await expectAccessible(page, 'OnlinePharmaHome, keyboard');
+      await expectTouchTarget(
+        screenOf(page, 'OnlinePharmaHome').getByRole('button', { name: t.see_all }),
+        'See all',
+      );
+      await activate(page, screenOf(page, 'OnlinePharmaHome').getByRole('button', { name: t.search }));
+      await waitForScreen(page, 'OnlinePharmaItemList');
+      await expect(list().locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
+    });
+
+    await test.step('type in the search field, which draws its ring', async () => {
+      const field = list().getByRole('searchbox');
+      await tabTo(page, field);
+      await expectFocusRing(field);
+      await page.keyboard.type('tablets');
+      await expect(list().locator('[data-component="PharmaItemCard"]').first()).toContainText(/tablets/i);
+      await expectAccessible(page, 'OnlinePharmaItemList, keyboard');
+    });
+
+    await test.step('open an item: its pictures stand still, its quantity buttons are named and large', async () => {
+      const opened = (await card().locator('[data-title]').textContent()) ?? '';
+      await activate(page, card());
+      await waitForScreen(page, 'OnlinePharmaItemDetail');
+      await expect(item().getByRole('heading', { level: 1 })).toBeFocused();
+      await expect(item().getByTestId('item-name')).toHaveText(opened);
+      await expect(item().locator('[data-slides-pause]')).toHaveAccessibleName(t.play_slides);
+      const stepper = item().locator('[data-component="ItemValueController"]');
+      const more = stepper.getByRole('button', { name: t.increase_quantity });
+      await expectTouchTarget(more, 'the plus button');
+      await expectTouchTarget(stepper.getByRole('button', { name: t.decrease_quantity }), 'the minus button');
+      await activate(page, more);
+      await expect(stepper.locator('[data-value]')).toHaveText('2');
+      await expectAccessible(page, 'OnlinePharmaItemDetail, keyboard');
+    });
+
+    await test.step('see the cart and come back to the list, focus on the item opened', async () => {
+      const bar = item().locator('[data-component="CartMainButton"]');
+      await activate(page, bar);
+      await waitForScreen(page, 'OnlinePharmaCart');
+      await expect(screenOf(page, 'OnlinePharmaCart').getByRole('heading', { level: 1 })).toBeFocused();
+      await expectAccessible(page, 'OnlinePharmaCart, keyboard');
+      await backTo(page, 'OnlinePharmaCart', bar);
+      await backTo(page, 'OnlinePharmaItemDetail', card());
+    });
+
+    const form = () => screenOf(page, 'AddUserLocation');
+    await test.step('a new address saved empty says in words what is missing', async () => {
+      await openFromPush(page, '/user-location');
+      await waitForScreen(page, 'UserLocation');
+      await activate(page, screenOf(page, 'UserLocation').getByRole('button', { name: t.add_address }));
+      await waitForScreen(page, 'AddUserLocation');
+      await expect(form().getByRole('heading', { level: 1 })).toBeFocused();
+      await activate(page, form().getByRole('button', { name: t.save }));
+      const types = form().getByRole('group', { name: t.address_type });
+      await expect(types).toHaveAccessibleDescription(t.choose_address_type);
+      await expect(types.getByRole('button').first()).toBeFocused();
+      await expect(form().getByRole('textbox', { name: t.address_title })).toHaveAccessibleDescription(
+        `${t.address_title}: at least 5 characters`,
+      );
+      await expectAccessible(page, 'AddUserLocation with errors, keyboard');
+    });
+
+    await test.step('open the map picker and come back to the form', async () => {
+      const preview = form().getByRole('button', { name: t.pick_on_map });
+      await activate(page, preview);
+      await waitForScreen(page, 'MapScreen');
+      await backTo(page, 'MapScreen', preview);
+    });
+
+    await test.step('choose a type and fill in the fields: the messages go', async () => {
+      await activate(page, form().locator('[data-component="LocationTypeCard"]').first(), 'Space');
+      await expect(form().getByRole('group', { name: t.address_type })).not.toHaveAttribute(
+        'aria-describedby',
+      );
+      await tabTo(page, form().getByRole('textbox', { name: t.address_title }));
+      await page.keyboard.type('Family home');
+      await tabTo(page, form().getByRole('textbox', { name: t.address_description }));
+      await page.keyboard.type('Roses Street, building 3');
+      await activate(page, form().getByRole('button', { name: t.save }));
+      await expect(page.locator('[data-screen="AddUserLocation"]')).toHaveCount(0);
+      await expect(screenOf(page, 'UserLocation')).toContainText('Family home');
+    });
   });
 });
