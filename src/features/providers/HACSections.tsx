@@ -91,7 +91,7 @@ function ListSection({ section }: { section: Json }) {
           display: 'flex',
           gap: 15,
           overflowX: 'auto',
-          height: 200,
+          minHeight: 200,
           padding: '0 15px',
           alignItems: 'flex-start',
         }}
@@ -122,7 +122,7 @@ export function SectionBody({ section }: { section: Json }) {
           }}
         >
           {listOf(section['content']).map((line, i) => (
-            <SmartLine key={i} record={line} />
+            <SmartLine key={i} record={line} touchLinks />
           ))}
         </div>
       );
