@@ -117,6 +117,27 @@ async function overlappingTexts(page: Page, name: string): Promise<string[]> {
   });
 }
 
+/** Texts that run out of the card (matched by `card`) that holds them. */
+async function spilledTexts(page: Page, name: string, card: string): Promise<string[]> {
+  return screenOf(page, name).evaluate((root, selector) => {
+    const out: string[] = [];
+    for (const box of root.querySelectorAll(selector)) {
+      const b = box.getBoundingClientRect();
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = (n.nodeValue ?? '').trim();
+        if (!text) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects())
+          if (r.top < b.top - 1 || r.bottom > b.bottom + 1 || r.left < b.left - 1 || r.right > b.right + 1)
+            out.push(`"${text.slice(0, 30)}" out of ${selector}`);
+      }
+    }
+    return out;
+  }, card);
+}
+
 async function expectNoOverlap(page: Page, name: string): Promise<void> {
   expect(await overlappingTexts(page, name), `overlapping texts on ${name}`).toEqual([]);
 }
@@ -269,9 +290,10 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
   test(`hospitals, home services and the discount card at twice the text size (${locale})`, async ({
     page,
   }) => {
-    await test.step('the home tab', async () => {
+    await test.step('the home tab: the partner cards hold their titles', async () => {
       await startLarge(page, locale);
       await expectWhole(page, 'HomeScreen');
+      expect(await spilledTexts(page, 'HomeScreen', '[data-partner]')).toEqual([]);
     });
 
     await test.step('the hospitals: entry, list and a hospital', async () => {
