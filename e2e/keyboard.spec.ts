@@ -155,6 +155,10 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
     await activate(page, list.locator('[data-doctor-card]').first().getByRole('button').first());
     await waitForScreen(page, 'DoctorDetailScreen');
     await expectAccessible(page, 'doctor page, keyboard');
+    await expectTouchTarget(
+      screenOf(page, 'DoctorDetailScreen').locator('[data-see-all]').first(),
+      'See all',
+    );
     await activate(page, screenOf(page, 'DoctorDetailScreen').getByTestId('book-button'));
     await waitForScreen(page, 'SelectPatientScreen');
   });
@@ -294,6 +298,30 @@ test('the activity tab, an appointment and its rating with the keyboard alone', 
     await expect(join).toHaveAccessibleName(t.join_call);
     await expectTouchTarget(join, 'the call button');
     await expectAccessible(page, 'local telemedicine visits, keyboard');
+  });
+
+  await test.step('the settings tab has its heading and a large "Edit profile"', async () => {
+    await activate(page, page.locator('[data-component="BottomBar"] [data-tab="2"]'));
+    const settings = screenOf(page, 'UtilityScreen');
+    await expect(settings.getByRole('heading', { level: 1 })).toHaveText(t.settings);
+    await expectTouchTarget(settings.getByRole('button', { name: t.edit_profile }), 'Edit profile');
+    await expectAccessible(page, 'UtilityScreen, keyboard');
+    await activate(page, settings.getByRole('button', { name: t.edit_profile }));
+    await waitForScreen(page, 'ProfileScreen');
+    await expect(screenOf(page, 'ProfileScreen').locator('[data-loading]')).toHaveCount(0);
+  });
+
+  await test.step('the birth-date sheet gives focus back to its field however it closes', async () => {
+    const field = screenOf(page, 'ProfileScreen').locator('[data-field="date"]');
+    for (const close of ['Escape', t.cancel, t.done]) {
+      await activate(page, field);
+      const sheet = page.getByRole('dialog', { name: t.date_of_birth });
+      await expect(sheet).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await activate(page, sheet.getByRole('button', { name: close, exact: true }));
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(() => isFocused(field), { message: `focus back after ${close}` }).toBe(true);
+    }
   });
 });
 
@@ -464,6 +492,14 @@ test.describe('the pharmacy with the keyboard alone', () => {
       await expectAccessible(page, 'OnlinePharmaCart, keyboard');
       await backTo(page, 'OnlinePharmaCart', bar);
       await backTo(page, 'OnlinePharmaItemDetail', card());
+    });
+
+    await test.step('the order list: an order number is large enough to touch', async () => {
+      await openFromPush(page, '/order-list');
+      await waitForScreen(page, 'OnlinePharmaOrderList');
+      const number = screenOf(page, 'OnlinePharmaOrderList').locator('[data-order="process"] button').first();
+      await expectTouchTarget(number, 'the order number');
+      await expectAccessible(page, 'OnlinePharmaOrderList, keyboard');
     });
 
     const form = () => screenOf(page, 'AddUserLocation');
