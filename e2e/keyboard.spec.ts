@@ -459,15 +459,6 @@ test.describe('the pharmacy with the keyboard alone', () => {
       await expect(list().locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
     });
 
-    await test.step('type in the search field, which draws its ring', async () => {
-      const field = list().getByRole('searchbox');
-      await tabTo(page, field);
-      await expectFocusRing(field);
-      await page.keyboard.type('tablets');
-      await expect(list().locator('[data-component="PharmaItemCard"]').first()).toContainText(/tablets/i);
-      await expectAccessible(page, 'OnlinePharmaItemList, keyboard');
-    });
-
     await test.step('open an item: its pictures stand still, its quantity buttons are named and large', async () => {
       const opened = (await card().locator('[data-title]').textContent()) ?? '';
       await activate(page, card());
@@ -492,6 +483,15 @@ test.describe('the pharmacy with the keyboard alone', () => {
       await expectAccessible(page, 'OnlinePharmaCart, keyboard');
       await backTo(page, 'OnlinePharmaCart', bar);
       await backTo(page, 'OnlinePharmaItemDetail', card());
+    });
+
+    await test.step('type in the search field, which draws its ring', async () => {
+      const field = list().getByRole('searchbox');
+      await tabTo(page, field);
+      await expectFocusRing(field);
+      await page.keyboard.type('tablets');
+      await expect(list().locator('[data-component="PharmaItemCard"]').first()).toContainText(/tablets/i);
+      await expectAccessible(page, 'OnlinePharmaItemList, keyboard');
     });
 
     await test.step('the order list: an order number is large enough to touch', async () => {
