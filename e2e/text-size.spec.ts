@@ -97,6 +97,9 @@ async function overlappingTexts(page: Page, name: string): Promise<string[]> {
       const text = (n.nodeValue ?? '').trim();
       const el = n.parentElement;
       if (!text || !el || el.closest('[aria-hidden="true"]')) continue;
+      // Texts kept out of sight for screen readers take no room on the screen.
+      const own = el.getBoundingClientRect();
+      if (own.width <= 1 && own.height <= 1) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
       for (const r of range.getClientRects())
@@ -284,6 +287,33 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
       await page.locator('[data-tab-index="2"]').tap();
       await expect(page.locator('article[data-visit]').first()).toBeVisible();
       await expectWhole(page, 'ActivityScreen');
+      await page.locator('[data-tab-index="4"]').tap();
+      await expect(screenOf(page, 'ResultScreen').locator('[data-tile="result"]').first()).toBeVisible();
+      await expectWhole(page, 'ResultScreen');
+      await screenOf(page, 'ResultScreen').locator('[data-tile="result"]').first().tap();
+      await expectWhole(page, 'ResultDetailScreen');
+      await goBack(page, 'ResultDetailScreen');
+    });
+
+    await test.step('the notifications', async () => {
+      await page.locator('[data-component="BottomBar"] [data-tab="1"]').tap();
+      await page.locator('[data-action="notifications"]').tap();
+      await expect(
+        screenOf(page, 'NotificationScreen').locator('[data-tile="notification"]').first(),
+      ).toBeVisible();
+      await expectWhole(page, 'NotificationScreen');
+      await goBack(page, 'NotificationScreen');
+    });
+
+    await test.step('the settings tab, the profile and the family members', async () => {
+      await page.locator('[data-component="BottomBar"] [data-tab="2"]').tap();
+      await expectWhole(page, 'UtilityScreen');
+      await screenOf(page, 'UtilityScreen').getByRole('button', { name: tr.edit_profile }).tap();
+      await expectWhole(page, 'ProfileScreen');
+      await goBack(page, 'ProfileScreen');
+      await page.locator('[data-tile="subaccount"]').tap();
+      await expect(screenOf(page, 'SubAccountScreen').getByTestId('sub-account-tile').first()).toBeVisible();
+      await expectWhole(page, 'SubAccountScreen');
     });
   });
 
