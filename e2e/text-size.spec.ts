@@ -395,6 +395,28 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
       await expectWhole(page, 'AddUserLocation');
     });
 
+    await test.step('the orders and an order', async () => {
+      await openFromPush(page, '/order-list');
+      await expectWhole(page, 'OnlinePharmaOrderList');
+      await screenOf(page, 'OnlinePharmaOrderList').locator('[data-order="process"]').tap();
+      await expectWhole(page, 'OnlinePharmaOrderDetail');
+      await goBack(page, 'OnlinePharmaOrderDetail');
+      await goBack(page, 'OnlinePharmaOrderList');
+    });
+
+    await test.step('the brands and a category', async () => {
+      await openFromPush(page, '/pharma-home');
+      const home = screenOf(page, 'OnlinePharmaHome');
+      await home.getByRole('button', { name: tr.see_all }).tap();
+      await expectWhole(page, 'OnlinePharmaBrandList');
+      await goBack(page, 'OnlinePharmaBrandList');
+      await home.locator('[data-component="CategoryCard"]').first().tap();
+      await expectWhole(page, 'OnlinePharmaSubCategory');
+      await goBack(page, 'OnlinePharmaSubCategory');
+      await home.locator('[data-back-button]').first().tap();
+      await expect(screenOf(page, 'AddUserLocation')).toBeVisible();
+    });
+
     await test.step('the map picker opens and closes', async () => {
       const form = screenOf(page, 'AddUserLocation');
       await form.getByRole('button', { name: tr.pick_on_map }).tap();
