@@ -1,27 +1,43 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-// The brand colours the app's design fixes, with the text colours drawn on
-// them. Their contrast is a known exception; every other pair must pass.
-const BRAND = ['#34d698', '#ed5e4f', '#a7a7a7', '#56b89d'];
-// Fixed pairs of the design outside the brand set: the error red on the light grey pages.
-const FIXED_PAIRS: ReadonlyArray<readonly [string, string]> = [
-  ['#e81919', '#f5f5f5'],
+// The text and background pairs whose colours the design fixes and whose
+// contrast is below the AA ratio. Only these exact pairs are let through; any
+// other pair, brand colours included, must meet the ratio.
+const FIXED_PAIRS: ReadonlyArray<readonly [fg: string, bg: string]> = [
+  // White labels of the filled green buttons, the green settings header and the green bars (#34D698).
+  ['#ffffff', '#34d698'],
+  // White labels of the red buttons: cancel a visit, book a doctor, consult a doctor (#ED5E4F).
+  ['#ffffff', '#ed5e4f'],
+  // The white label of the FIB payment button on its own green (#56B89D).
+  ['#ffffff', '#56b89d'],
+  // The action green as text on white: prices, the doctor's name, chosen days, the language names,
+  // the "completed" status.
+  ['#34d698', '#ffffff'],
+  // The pharmacy red as text on white: item prices, the item's name and its selected tab.
+  ['#ed5e4f', '#ffffff'],
+  // The placeholder grey on white: field labels and hints, the search hint, the second line of a
+  // family-member or address row, the notes and dates of results and notifications.
+  ['#a7a7a7', '#ffffff'],
+  // The error red of the discount rates on the partner page's light grey (#F1F1F1).
   ['#e81919', '#f1f1f1'],
-  // White labels on the doctor's light grey voice bubble.
+  // White times and durations on the doctor's light grey voice bubble (#DDDDDD).
   ['#ffffff', '#dddddd'],
-];
-// The status colours the design fixes for visit and consultation labels, as text on white.
-const STATUS_TEXT = [
-  '#8bc34a',
-  '#03a9f4',
-  '#40c4ff',
-  '#ffb74d',
-  '#ff9800',
-  '#795548',
-  '#ff0000',
-  '#03f4c4',
-  '#8bc3a4',
+  // The status colours of visits and consultations, as labels on white cards.
+  ...[
+    '#8bc34a', // with the doctor
+    '#03a9f4', // attended; requested consultation
+    '#40c4ff', // approved
+    '#ffb74d', // waiting for payment
+    '#ff9800', // scheduled; ignored consultation
+    '#9e9e9e', // missed
+    '#795548', // closed consultation
+    '#ff0000', // rejected consultation
+    '#03f4c4', // active consultation
+    '#8bc3a4', // done consultation
+  ].map((c) => [c, '#ffffff'] as const),
+  // chat room: fixed separately (the green doctor's name in the header of a doctor's consultations).
+  ['#34d698', '#f5f5f5'],
 ];
 
 interface ContrastData {
@@ -40,8 +56,6 @@ function same(a: string | undefined, b: string): boolean {
 function isKnownPair(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor;
   const bg = data?.bgColor;
-  if (BRAND.some((c) => same(fg, c) || same(bg, c))) return true;
-  if (STATUS_TEXT.some((c) => same(fg, c)) && same(bg, '#ffffff')) return true;
   return FIXED_PAIRS.some(([f, b]) => same(fg, f) && same(bg, b));
 }
 
@@ -134,7 +148,7 @@ async function arabicScriptContrast(page: Page): Promise<ScriptContrast[]> {
 
 /**
  * Runs axe with the WCAG 2.2 A/AA rules on the page as it is now and fails on
- * any violation but the brand colours' contrast.
+ * any violation but the contrast of the pairs above.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Colours are measured once the page's entry fade has ended (endless spinners aside).

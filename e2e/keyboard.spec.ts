@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
+import type { SandboxGateways } from '../src/sandbox/gateways';
 import { expectAccessible } from './axe';
 import {
   record,
@@ -139,11 +140,25 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
     await expect(filter).toBeFocused();
   });
 
+  await test.step('back from a doctor, focus is on the name that opened it', async () => {
+    const list = screenOf(page, 'DoctorListScreen');
+    const name = list.locator('[data-doctor-card]').nth(1).getByRole('button').first();
+    await expectTouchTarget(name, "the doctor's name");
+    await expectTouchTarget(list.getByRole('button', { name: t.filter, exact: true }), 'the filter');
+    await activate(page, name);
+    await waitForScreen(page, 'DoctorDetailScreen');
+    await backTo(page, 'DoctorDetailScreen', name);
+  });
+
   await test.step('open the first doctor and book', async () => {
     const list = screenOf(page, 'DoctorListScreen');
     await activate(page, list.locator('[data-doctor-card]').first().getByRole('button').first());
     await waitForScreen(page, 'DoctorDetailScreen');
     await expectAccessible(page, 'doctor page, keyboard');
+    await expectTouchTarget(
+      screenOf(page, 'DoctorDetailScreen').locator('[data-see-all]').first(),
+      'See all',
+    );
     await activate(page, screenOf(page, 'DoctorDetailScreen').getByTestId('book-button'));
     await waitForScreen(page, 'SelectPatientScreen');
   });
@@ -158,6 +173,7 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
   await test.step('walk the days with the named arrows and take a free slot with Space', async () => {
     const slots = screenOf(page, 'TimeSlotScreen');
     const free = slots.locator('[data-slot]');
+    await expectTouchTarget(slots.getByRole('button', { name: t.next_day, exact: true }), 'the next day');
     for (let day = 0; day < 14; day++) {
       await expect(slots.locator('[data-loading]')).toHaveCount(0);
       if ((await free.count()) > 0) break;
@@ -238,5 +254,350 @@ test('start a free consultation and talk in its room with the keyboard alone', a
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
     await expect(own).toBeFocused();
+  });
+});
+
+/** The control answers a touch 23 pixels from its centre on each side: it is 48 pixels across both ways. */
+async function expectTouchTarget(target: Locator, what: string): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const edges: [number, number][] = [
+    [cx - 23, cy],
+    [cx + 23, cy],
+    [cx, cy - 23],
+    [cx, cy + 23],
+  ];
+  for (const [x, y] of edges) {
+    const hit = await target.evaluate(
+      (el, [px, py]) => {
+        const at = document.elementFromPoint(px, py);
+        return at !== null && (el === at || el.contains(at));
+      },
+      [x, y] as const,
+    );
+    expect(hit, `${what} answers a touch at (${Math.round(x - cx)}, ${Math.round(y - cy)})`).toBe(true);
+  }
+}
+
+/** Comes back from the page on top with Escape and finds focus on the control that opened it. */
+async function backTo(page: Page, leaving: string, opener: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.locator(`[data-screen="${leaving}"]`)).toHaveCount(0);
+  await expect.poll(() => isFocused(opener), { message: `focus back on ${opener.toString()}` }).toBe(true);
+}
+
+/** A tab row takes one Tab stop: Tab to it, walk with the arrow keys, take the tab with Enter. */
+async function chooseTab(page: Page, tabs: Locator, target: Locator): Promise<void> {
+  await tabTo(page, tabs.locator('[role="tab"][aria-selected="true"]'));
+  for (let i = 0; i < 10 && !(await isFocused(target)); i++) await page.keyboard.press('ArrowRight');
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
+test('the activity tab, an appointment and its rating with the keyboard alone', async ({ page }) => {
+  const activity = () => screenOf(page, 'ActivityScreen');
+  const card = (id: number) => page.locator(`article[data-visit="${id}"]`);
+
+  await test.step('open the activity tab from the bottom bar', async () => {
+    await startSignedIn(page, 'en');
+    await activate(page, page.locator('[data-component="BottomBar"] [data-tab="0"]'));
+    await waitForScreen(page, 'ActivityScreen');
+    await expectAccessible(page, 'ActivityScreen, keyboard');
+  });
+
+  await test.step('choose the clinic visits tab: the tabs are large enough to touch', async () => {
+    const clinic = activity().locator('[data-tab-index="1"]');
+    await expectTouchTarget(clinic, 'the clinic visits tab');
+    await chooseTab(page, activity(), clinic);
+    await expect(activity()).toHaveAttribute('data-tab', '1');
+    await expect(card(1)).toBeVisible();
+    await expectAccessible(page, 'clinic visits, keyboard');
+  });
+
+  await test.step('a rated visit reads out its rating; the actions are large enough to touch', async () => {
+    await expect(card(6).locator('[data-action="rate"]')).toHaveAccessibleName('Your rating: 4 of 5');
+    await expectTouchTarget(card(1).locator('[data-action="cancel"]'), 'Cancel');
+    await expectTouchTarget(card(5).locator('[data-action="rate"]'), 'Rate');
+  });
+
+  await test.step('Escape closes the cancel menu and gives focus back to Cancel', async () => {
+    const cancel = card(1).locator('[data-action="cancel"]');
+    await activate(page, cancel);
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(cancel).toBeFocused();
+    await expect(card(1)).toHaveAttribute('data-status', 'scheduled');
+  });
+
+  await test.step('rate a completed visit: choose the stars, write a note, submit', async () => {
+    const rate = card(5).locator('[data-action="rate"]');
+    await activate(page, rate);
+    await waitForScreen(page, 'AppointmentRating');
+    const rating = screenOf(page, 'AppointmentRating');
+    await expect(rating.getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'AppointmentRating, keyboard');
+    await activate(page, rating.getByRole('radio', { name: '5' }), 'Space');
+    await expect(rating.getByRole('radio', { name: '5' })).toHaveAttribute('aria-checked', 'true');
+    await tabTo(page, rating.getByRole('textbox', { name: t.your_feedback }));
+    await page.keyboard.type('Kind and on time');
+    await activate(page, rating.locator('[data-action="submit"]'));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(t.thankyouforusinghalvana);
+    await activate(page, dialog.getByRole('button', { name: t.ok }));
+    await expect(page.locator('[data-screen="AppointmentRating"]')).toHaveCount(0);
+    await expect(rate).toHaveAccessibleName('Your rating: 5 of 5');
+    await expect(rate).toBeFocused();
+  });
+
+  await test.step('a local telemedicine visit: the icon-only call button is named', async () => {
+    await chooseTab(page, activity(), activity().locator('[data-tab-index="2"]'));
+    await expect(activity()).toHaveAttribute('data-tab', '2');
+    const join = card(12).locator('[data-action="join"]');
+    await expect(join).toHaveAccessibleName(t.join_call);
+    await expectTouchTarget(join, 'the call button');
+    await expectAccessible(page, 'local telemedicine visits, keyboard');
+  });
+
+  await test.step('the settings tab has its heading and a large "Edit profile"', async () => {
+    await activate(page, page.locator('[data-component="BottomBar"] [data-tab="2"]'));
+    const settings = screenOf(page, 'UtilityScreen');
+    await expect(settings.getByRole('heading', { level: 1 })).toHaveText(t.settings);
+    await expectTouchTarget(settings.getByRole('button', { name: t.edit_profile }), 'Edit profile');
+    await expectAccessible(page, 'UtilityScreen, keyboard');
+    await activate(page, settings.getByRole('button', { name: t.edit_profile }));
+    await waitForScreen(page, 'ProfileScreen');
+    await expect(screenOf(page, 'ProfileScreen').locator('[data-loading]')).toHaveCount(0);
+  });
+
+  await test.step('the birth-date sheet gives focus back to its field however it closes', async () => {
+    const field = screenOf(page, 'ProfileScreen').locator('[data-field="date"]');
+    for (const close of ['Escape', t.cancel, t.done]) {
+      await activate(page, field);
+      const sheet = page.getByRole('dialog', { name: t.date_of_birth });
+      await expect(sheet).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await activate(page, sheet.getByRole('button', { name: close, exact: true }));
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(() => isFocused(field), { message: `focus back after ${close}` }).toBe(true);
+    }
+  });
+});
+
+test('hospitals, home services and the discount card with the keyboard alone', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const list = () => screenOf(page, 'HACListScreen');
+  const detail = () => screenOf(page, 'HACDetailScreen');
+
+  await test.step('open the hospitals from the home tab: the entry page has its heading', async () => {
+    await startSignedIn(page, 'en');
+    await activate(page, page.locator('[data-component="OtherServicesButton"]', { hasText: 'Hospitals' }));
+    await waitForScreen(page, 'HACMain');
+    await expect(screenOf(page, 'HACMain').getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'HACMain, keyboard');
+  });
+
+  await test.step('choose the hospitals; the search field draws its ring; the filter is large enough', async () => {
+    await activate(page, screenOf(page, 'HACMain').locator('[data-component="OtherServicesButton"]').first());
+    await waitForScreen(page, 'HACListScreen');
+    await expect(list().locator('[data-component="HACCard"]').first()).toBeVisible();
+    await expect(list().getByRole('heading', { level: 1 })).toBeFocused();
+    await tabTo(page, list().getByRole('searchbox'));
+    await expectFocusRing(list().getByRole('searchbox'));
+    await expectTouchTarget(list().getByTestId('hac-filter-button'), 'the filter');
+    await expectAccessible(page, 'HACListScreen, keyboard');
+  });
+
+  await test.step('open a hospital: its pictures stand still, its links are large enough', async () => {
+    const first = list().locator('[data-component="HACCard"][role="link"]').first();
+    await activate(page, first);
+    await waitForScreen(page, 'HACDetailScreen');
+    await expect(detail().getByRole('heading', { level: 1 })).toBeFocused();
+    const pause = detail().locator('[data-slides-pause]');
+    await expect(pause).toHaveAccessibleName(t.play_slides);
+    await expectTouchTarget(detail().locator('[data-see-all]').first(), 'See all');
+    await expectTouchTarget(
+      detail().locator('[data-section="smart_text"] [role="link"]').first(),
+      'the phone link',
+    );
+    await expectAccessible(page, 'HACDetailScreen, keyboard');
+  });
+
+  await test.step('start and stop the pictures with the pause control', async () => {
+    const pause = detail().locator('[data-slides-pause]');
+    await activate(page, pause);
+    await expect(pause).toHaveAccessibleName(t.pause_slides);
+    await page.keyboard.press('Enter');
+    await expect(pause).toHaveAccessibleName(t.play_slides);
+  });
+
+  await test.step('back on the list, focus is on the hospital that was opened', async () => {
+    await backTo(page, 'HACDetailScreen', list().locator('[data-component="HACCard"][role="link"]').first());
+    await backTo(
+      page,
+      'HACListScreen',
+      screenOf(page, 'HACMain').locator('[data-component="OtherServicesButton"]').first(),
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="HACMain"]')).toHaveCount(0);
+  });
+
+  await test.step('the home services, a category and a package each have their heading', async () => {
+    await activate(page, page.locator('[data-partner="kesto"]'));
+    await waitForScreen(page, 'HomeService');
+    await expect(screenOf(page, 'HomeService').getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'HomeService, keyboard');
+    await activate(
+      page,
+      screenOf(page, 'HomeService').locator('[data-component="HomeServiceButton"]').first(),
+    );
+    await waitForScreen(page, 'HomeServicePackage');
+    await expect(screenOf(page, 'HomeServicePackage').getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'HomeServicePackage, keyboard');
+    const pack = screenOf(page, 'HomeServicePackage').locator('[data-component="PackageItem"]').first();
+    await activate(page, pack);
+    await waitForScreen(page, 'HomeServicePackageDetail');
+    await expect(screenOf(page, 'HomeServicePackageDetail').getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page, 'HomeServicePackageDetail, keyboard');
+    await backTo(page, 'HomeServicePackageDetail', pack);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="HomeService"]')).toHaveCount(0);
+  });
+
+  await test.step('the discount card: its pictures stand still and can be started', async () => {
+    await activate(page, page.locator('[data-component="OtherServicesButton"]', { hasText: 'Nuvara' }));
+    await waitForScreen(page, 'OnlineCardMain');
+    const card = screenOf(page, 'OnlineCardMain');
+    await expect(card.getByRole('heading', { level: 1 })).toBeFocused();
+    const pause = card.locator('[data-slides-pause]');
+    await expect(pause).toHaveAccessibleName(t.play_slides);
+    await activate(page, pause);
+    await expect(pause).toHaveAccessibleName(t.pause_slides);
+    await expectAccessible(page, 'OnlineCardMain, keyboard');
+  });
+});
+
+/** Opens a route from a notification the patient taps, as a server push does. */
+async function openFromPush(page: Page, navigateTo: string): Promise<void> {
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+  // The shell attaches its push handling after its first paint; a message sent before is lost.
+  await page.waitForFunction(() =>
+    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
+  );
+  await page.evaluate(
+    (route) =>
+      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
+        { data: { navigateTo: route } },
+        { state: 'opened' },
+      ),
+    navigateTo,
+  );
+}
+
+test.describe('the pharmacy with the keyboard alone', () => {
+  test.use({ geolocation: { latitude: 36.2081, longitude: 44.0302 }, permissions: ['geolocation'] });
+
+  test('search, an item, the cart and a new address', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const list = () => screenOf(page, 'OnlinePharmaItemList');
+    const item = () => screenOf(page, 'OnlinePharmaItemDetail');
+    const card = () => list().locator('[data-component="PharmaItemCard"] > button').nth(1);
+
+    await test.step('a notification opens the pharmacy; go to the search', async () => {
+      await startSignedIn(page, 'en');
+      await openFromPush(page, '/pharma-home');
+      await waitForScreen(page, 'OnlinePharmaHome');
+      await expectAccessible(page, 'OnlinePharmaHome, keyboard');
+      await expectTouchTarget(
+        screenOf(page, 'OnlinePharmaHome').getByRole('button', { name: t.see_all }),
+        'See all',
+      );
+      await activate(page, screenOf(page, 'OnlinePharmaHome').getByRole('button', { name: t.search }));
+      await waitForScreen(page, 'OnlinePharmaItemList');
+      await expect(list().locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
+    });
+
+    await test.step('open an item: its pictures stand still, its quantity buttons are named and large', async () => {
+      const opened = (await card().locator('[data-title]').textContent()) ?? '';
+      await activate(page, card());
+      await waitForScreen(page, 'OnlinePharmaItemDetail');
+      await expect(item().getByRole('heading', { level: 1 })).toBeFocused();
+      await expect(item().getByTestId('item-name')).toHaveText(opened);
+      await expect(item().locator('[data-slides-pause]')).toHaveAccessibleName(t.play_slides);
+      const stepper = item().locator('[data-component="ItemValueController"]');
+      const more = stepper.getByRole('button', { name: t.increase_quantity });
+      await expectTouchTarget(more, 'the plus button');
+      await expectTouchTarget(stepper.getByRole('button', { name: t.decrease_quantity }), 'the minus button');
+      await activate(page, more);
+      await expect(stepper.locator('[data-value]')).toHaveText('2');
+      await expectAccessible(page, 'OnlinePharmaItemDetail, keyboard');
+    });
+
+    await test.step('see the cart and come back to the list, focus on the item opened', async () => {
+      const bar = item().locator('[data-component="CartMainButton"]');
+      await activate(page, bar);
+      await waitForScreen(page, 'OnlinePharmaCart');
+      await expect(screenOf(page, 'OnlinePharmaCart').getByRole('heading', { level: 1 })).toBeFocused();
+      await expectAccessible(page, 'OnlinePharmaCart, keyboard');
+      await backTo(page, 'OnlinePharmaCart', bar);
+      await backTo(page, 'OnlinePharmaItemDetail', card());
+    });
+
+    await test.step('type in the search field, which draws its ring', async () => {
+      const field = list().getByRole('searchbox');
+      await tabTo(page, field);
+      await expectFocusRing(field);
+      await page.keyboard.type('tablets');
+      await expect(list().locator('[data-component="PharmaItemCard"]').first()).toContainText(/tablets/i);
+      await expectAccessible(page, 'OnlinePharmaItemList, keyboard');
+    });
+
+    await test.step('the order list: an order number is large enough to touch', async () => {
+      await openFromPush(page, '/order-list');
+      await waitForScreen(page, 'OnlinePharmaOrderList');
+      const number = screenOf(page, 'OnlinePharmaOrderList').locator('[data-order="process"] button').first();
+      await expectTouchTarget(number, 'the order number');
+      await expectAccessible(page, 'OnlinePharmaOrderList, keyboard');
+    });
+
+    const form = () => screenOf(page, 'AddUserLocation');
+    await test.step('a new address saved empty says in words what is missing', async () => {
+      await openFromPush(page, '/user-location');
+      await waitForScreen(page, 'UserLocation');
+      await activate(page, screenOf(page, 'UserLocation').getByRole('button', { name: t.add_address }));
+      await waitForScreen(page, 'AddUserLocation');
+      await expect(form().getByRole('heading', { level: 1 })).toBeFocused();
+      await activate(page, form().getByRole('button', { name: t.save }));
+      const types = form().getByRole('group', { name: t.address_type });
+      await expect(types).toHaveAccessibleDescription(t.choose_address_type);
+      await expect(types.getByRole('button').first()).toBeFocused();
+      await expect(form().getByRole('textbox', { name: t.address_title })).toHaveAccessibleDescription(
+        `${t.address_title}: at least 5 characters`,
+      );
+      await expectAccessible(page, 'AddUserLocation with errors, keyboard');
+    });
+
+    await test.step('open the map picker and come back to the form', async () => {
+      const preview = form().getByRole('button', { name: t.pick_on_map });
+      await activate(page, preview);
+      await waitForScreen(page, 'MapScreen');
+      await backTo(page, 'MapScreen', preview);
+    });
+
+    await test.step('choose a type and fill in the fields: the messages go', async () => {
+      await activate(page, form().locator('[data-component="LocationTypeCard"]').first(), 'Space');
+      await expect(form().getByRole('group', { name: t.address_type })).not.toHaveAttribute(
+        'aria-describedby',
+      );
+      await tabTo(page, form().getByRole('textbox', { name: t.address_title }));
+      await page.keyboard.type('Family home');
+      await tabTo(page, form().getByRole('textbox', { name: t.address_description }));
+      await page.keyboard.type('Roses Street, building 3');
+      await activate(page, form().getByRole('button', { name: t.save }));
+      await expect(page.locator('[data-screen="AddUserLocation"]')).toHaveCount(0);
+      await expect(screenOf(page, 'UserLocation')).toContainText('Family home');
+    });
   });
 });

@@ -132,10 +132,10 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
     await expect(item.getByTestId('item-name')).toHaveText('أقراص الحلق، عبوة كبيرة');
     await expect(item.getByTestId('item-price')).toHaveText('3,500 IQD');
     const stepper = item.locator('[data-component="ItemValueController"]');
-    await stepper.getByRole('button', { name: '−' }).tap();
+    await stepper.getByRole('button', { name: 'إنقاص الكمية' }).tap();
     await expect(stepper.locator('[data-value]')).toHaveText('1');
-    await stepper.getByRole('button', { name: '+' }).tap();
-    await stepper.getByRole('button', { name: '+' }).tap();
+    await stepper.getByRole('button', { name: 'زيادة الكمية' }).tap();
+    await stepper.getByRole('button', { name: 'زيادة الكمية' }).tap();
     await expect(stepper.locator('[data-value]')).toHaveText('3');
     const bar = item.locator('[data-component="CartMainButton"]');
     await expect(bar.locator('[data-count]')).toHaveText('3x');

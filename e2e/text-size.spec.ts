@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInRecord, seedRecord, waitForScreen } from './helpers';
+import ar from '../src/assets/translations/ar.json' with { type: 'json' };
+import en from '../src/assets/translations/en.json' with { type: 'json' };
+import fa from '../src/assets/translations/fa.json' with { type: 'json' };
+import type { SandboxGateways } from '../src/sandbox/gateways';
+import { expectAccessible } from './axe';
+import { signedInRecord, seedRecord, startSignedIn, waitForScreen } from './helpers';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
@@ -64,6 +69,80 @@ async function expectNothingClipped(page: Page, name: string): Promise<void> {
   await waitForScreen(page, name);
   await expect(page.locator('[data-loading]')).toHaveCount(0);
   expect(await clippedTexts(page, name), `clipped texts on ${name}`).toEqual([]);
+}
+
+/**
+ * Texts of the screen whose boxes run into each other (names over names, prices
+ * over buttons). Texts in different scrolling boxes are not compared: a list
+ * passes under a bar when it scrolls.
+ */
+async function overlappingTexts(page: Page, name: string): Promise<string[]> {
+  return screenOf(page, name).evaluate((root) => {
+    const scroller = (el: Element): Element | null => {
+      for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        if (
+          /(auto|scroll)/.test(cs.overflowY + cs.overflowX) ||
+          cs.position === 'fixed' ||
+          cs.position === 'sticky'
+        )
+          return a;
+      }
+      return root;
+    };
+    const boxes: { node: number; text: string; box: Element | null; r: DOMRect }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let node = 0;
+    for (let n = walker.nextNode(); n; n = walker.nextNode(), node++) {
+      const text = (n.nodeValue ?? '').trim();
+      const el = n.parentElement;
+      if (!text || !el || el.closest('[aria-hidden="true"]')) continue;
+      // Texts kept out of sight for screen readers take no room on the screen.
+      const own = el.getBoundingClientRect();
+      if (own.width <= 1 && own.height <= 1) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects())
+        if (r.width > 1 && r.height > 1) boxes.push({ node, text, box: scroller(el), r });
+    }
+    const out: string[] = [];
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        if (boxes[i].node === boxes[j].node || boxes[i].box !== boxes[j].box) continue;
+        const [a, b] = [boxes[i].r, boxes[j].r];
+        // Lines of one paragraph touch; a real overlap covers a good part of a line.
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 4 && h > Math.min(a.height, b.height) / 3)
+          out.push(`"${boxes[i].text.slice(0, 30)}" over "${boxes[j].text.slice(0, 30)}"`);
+      }
+    return out;
+  });
+}
+
+/** Texts that run out of the card (matched by `card`) that holds them. */
+async function spilledTexts(page: Page, name: string, card: string): Promise<string[]> {
+  return screenOf(page, name).evaluate((root, selector) => {
+    const out: string[] = [];
+    for (const box of root.querySelectorAll(selector)) {
+      const b = box.getBoundingClientRect();
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = (n.nodeValue ?? '').trim();
+        if (!text) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects())
+          if (r.top < b.top - 1 || r.bottom > b.bottom + 1 || r.left < b.left - 1 || r.right > b.right + 1)
+            out.push(`"${text.slice(0, 30)}" out of ${selector}`);
+      }
+    }
+    return out;
+  }, card);
+}
+
+async function expectNoOverlap(page: Page, name: string): Promise<void> {
+  expect(await overlappingTexts(page, name), `overlapping texts on ${name}`).toEqual([]);
 }
 
 for (const locale of ['en', 'ar'] as const) {
@@ -168,6 +247,208 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
       }
       expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       await expectNothingClipped(page, 'ChatScreen');
+    });
+  });
+}
+
+/** Opens a route from a notification the patient taps, as a server push does. */
+async function openFromPush(page: Page, navigateTo: string): Promise<void> {
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+  // The shell attaches its push handling after its first paint; a message sent before is lost.
+  await page.waitForFunction(() =>
+    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
+  );
+  await page.evaluate(
+    (route) =>
+      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
+        { data: { navigateTo: route } },
+        { state: 'opened' },
+      ),
+    navigateTo,
+  );
+}
+
+/** Leaves the page on top by its back button. */
+async function goBack(page: Page, name: string): Promise<void> {
+  await screenOf(page, name).locator('[data-back-button]').first().tap();
+  await expect(page.locator(`[data-screen="${name}"]`)).toHaveCount(0);
+}
+
+async function startLarge(page: Page, locale: 'en' | 'ar' | 'fa'): Promise<void> {
+  await doubleTextSize(page);
+  await startSignedIn(page, locale);
+}
+
+/** The screen is whole at twice the text size, and passes the accessibility rules as it is. */
+async function expectWhole(page: Page, name: string): Promise<void> {
+  await expectNothingClipped(page, name);
+  await expectNoOverlap(page, name);
+  await expectAccessible(page, `${name} at twice the text size`);
+}
+
+for (const locale of ['en', 'ar', 'fa'] as const) {
+  const tr = { en, ar, fa }[locale] as Record<string, string>;
+
+  test(`the activity tab, an appointment and its rating at twice the text size (${locale})`, async ({
+    page,
+  }) => {
+    await test.step('the clinic visits', async () => {
+      await startLarge(page, locale);
+      await page.locator('[data-component="BottomBar"] [data-tab="0"]').tap();
+      await waitForScreen(page, 'ActivityScreen');
+      await page.locator('[data-tab-index="1"]').tap();
+      await expect(page.locator('article[data-visit]').first()).toBeVisible();
+      await expectWhole(page, 'ActivityScreen');
+    });
+
+    await test.step('the rating page: its Submit is in sight and whole', async () => {
+      await page.locator('article[data-visit="5"] [data-action="rate"]').tap();
+      await expectWhole(page, 'AppointmentRating');
+      const submit = screenOf(page, 'AppointmentRating').locator('[data-action="submit"]');
+      await expect(submit).toBeInViewport({ ratio: 1 });
+      await goBack(page, 'AppointmentRating');
+    });
+
+    await test.step('the telemedicine visits and the results', async () => {
+      await page.locator('[data-tab-index="2"]').tap();
+      await expect(page.locator('article[data-visit]').first()).toBeVisible();
+      await expectWhole(page, 'ActivityScreen');
+      await page.locator('[data-tab-index="4"]').tap();
+      await expect(screenOf(page, 'ResultScreen').locator('[data-tile="result"]').first()).toBeVisible();
+      await expectWhole(page, 'ResultScreen');
+      await screenOf(page, 'ResultScreen').locator('[data-tile="result"]').first().tap();
+      await expectWhole(page, 'ResultDetailScreen');
+      await goBack(page, 'ResultDetailScreen');
+    });
+
+    await test.step('the notifications', async () => {
+      await page.locator('[data-component="BottomBar"] [data-tab="1"]').tap();
+      await page.locator('[data-action="notifications"]').tap();
+      await expect(
+        screenOf(page, 'NotificationScreen').locator('[data-tile="notification"]').first(),
+      ).toBeVisible();
+      await expectWhole(page, 'NotificationScreen');
+      await goBack(page, 'NotificationScreen');
+    });
+
+    await test.step('the settings tab, the profile and the family members', async () => {
+      await page.locator('[data-component="BottomBar"] [data-tab="2"]').tap();
+      await expectWhole(page, 'UtilityScreen');
+      await screenOf(page, 'UtilityScreen').getByRole('button', { name: tr.edit_profile }).tap();
+      await expectWhole(page, 'ProfileScreen');
+      await goBack(page, 'ProfileScreen');
+      await page.locator('[data-tile="subaccount"]').tap();
+      await expect(screenOf(page, 'SubAccountScreen').getByTestId('sub-account-tile').first()).toBeVisible();
+      await expectWhole(page, 'SubAccountScreen');
+    });
+  });
+
+  test(`hospitals, home services and the discount card at twice the text size (${locale})`, async ({
+    page,
+  }) => {
+    await test.step('the home tab: the partner cards hold their titles', async () => {
+      await startLarge(page, locale);
+      await expectWhole(page, 'HomeScreen');
+      expect(await spilledTexts(page, 'HomeScreen', '[data-partner]')).toEqual([]);
+    });
+
+    await test.step('the hospitals: entry, list and a hospital', async () => {
+      await page.locator('[data-component="OtherServicesButton"]').nth(2).tap();
+      await expectWhole(page, 'HACMain');
+      await screenOf(page, 'HACMain').locator('[data-component="OtherServicesButton"]').first().tap();
+      await expect(
+        screenOf(page, 'HACListScreen').locator('[data-component="HACCard"]').first(),
+      ).toBeVisible();
+      await expectWhole(page, 'HACListScreen');
+      await screenOf(page, 'HACListScreen').locator('[data-component="HACCard"]').first().tap();
+      await expectWhole(page, 'HACDetailScreen');
+      await goBack(page, 'HACDetailScreen');
+      await goBack(page, 'HACListScreen');
+      await goBack(page, 'HACMain');
+    });
+
+    await test.step('the home services: categories, packages and a package', async () => {
+      await page.locator('[data-partner="kesto"]').tap();
+      await expectWhole(page, 'HomeService');
+      await screenOf(page, 'HomeService').locator('[data-component="HomeServiceButton"]').nth(2).tap();
+      await expect(
+        screenOf(page, 'HomeServicePackage').locator('[data-component="PackageItem"]').first(),
+      ).toBeVisible();
+      await expectWhole(page, 'HomeServicePackage');
+      await screenOf(page, 'HomeServicePackage').locator('[data-component="PackageItem"]').first().tap();
+      await expectWhole(page, 'HomeServicePackageDetail');
+      await goBack(page, 'HomeServicePackageDetail');
+      await goBack(page, 'HomeServicePackage');
+      await goBack(page, 'HomeService');
+    });
+
+    await test.step('the discount card and a partner', async () => {
+      await page.locator('[data-component="OtherServicesButton"]').nth(3).tap();
+      await expectWhole(page, 'OnlineCardMain');
+      await page.locator('[data-card-partner]').first().tap();
+      await expectWhole(page, 'OnlineCardDetails');
+    });
+  });
+
+  test(`the pharmacy at twice the text size (${locale})`, async ({ page }) => {
+    const list = () => screenOf(page, 'OnlinePharmaItemList');
+    await test.step('the pharmacy home and the search', async () => {
+      await startLarge(page, locale);
+      await openFromPush(page, '/pharma-home');
+      await expectWhole(page, 'OnlinePharmaHome');
+      await screenOf(page, 'OnlinePharmaHome').locator('[data-component="SearchBarWidget"]').tap();
+      await expect(list().locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
+      await expectWhole(page, 'OnlinePharmaItemList');
+    });
+
+    await test.step('an item and the cart', async () => {
+      await list().locator('[data-component="PharmaItemCard"] > button').first().tap();
+      await expectWhole(page, 'OnlinePharmaItemDetail');
+      await screenOf(page, 'OnlinePharmaItemDetail').locator('[data-component="CartMainButton"]').tap();
+      await expect(
+        screenOf(page, 'OnlinePharmaCart').locator('[data-component="CartItemCard"]').first(),
+      ).toBeVisible();
+      await expectWhole(page, 'OnlinePharmaCart');
+    });
+
+    await test.step('the addresses and a new one, with its messages', async () => {
+      await openFromPush(page, '/user-location');
+      await expectWhole(page, 'UserLocation');
+      await screenOf(page, 'UserLocation').getByRole('button', { name: tr.add_address }).tap();
+      const form = screenOf(page, 'AddUserLocation');
+      await form.getByRole('button', { name: tr.save }).tap();
+      await expect(form.getByTestId('address-type-heading')).toHaveAttribute('data-error', 'true');
+      await expectWhole(page, 'AddUserLocation');
+    });
+
+    await test.step('the orders and an order', async () => {
+      await openFromPush(page, '/order-list');
+      await expectWhole(page, 'OnlinePharmaOrderList');
+      await screenOf(page, 'OnlinePharmaOrderList').locator('[data-order="process"]').tap();
+      await expectWhole(page, 'OnlinePharmaOrderDetail');
+      await goBack(page, 'OnlinePharmaOrderDetail');
+      await goBack(page, 'OnlinePharmaOrderList');
+    });
+
+    await test.step('the brands and a category', async () => {
+      await openFromPush(page, '/pharma-home');
+      const home = screenOf(page, 'OnlinePharmaHome');
+      await home.getByRole('button', { name: tr.see_all }).tap();
+      await expectWhole(page, 'OnlinePharmaBrandList');
+      await goBack(page, 'OnlinePharmaBrandList');
+      await home.locator('[data-component="CategoryCard"]').first().tap();
+      await expectWhole(page, 'OnlinePharmaSubCategory');
+      await goBack(page, 'OnlinePharmaSubCategory');
+      await home.locator('[data-back-button]').first().tap();
+      await expect(screenOf(page, 'AddUserLocation')).toBeVisible();
+    });
+
+    await test.step('the map picker opens and closes', async () => {
+      const form = screenOf(page, 'AddUserLocation');
+      await form.getByRole('button', { name: tr.pick_on_map }).tap();
+      await waitForScreen(page, 'MapScreen');
+      await goBack(page, 'MapScreen');
+      await expect(form).toBeVisible();
     });
   });
 }

@@ -12,7 +12,7 @@ export interface SearchBoxProps {
   autoFocus?: boolean;
 }
 
-/** A rounded search field with a magnifier at its start. */
+/** A rounded search field with a magnifier at its start; the box draws the focus ring. */
 export function SearchBox({ value, onChange, placeholder, label, style, autoFocus }: SearchBoxProps) {
   return (
     <label
@@ -37,7 +37,7 @@ export function SearchBox({ value, onChange, placeholder, label, style, autoFocu
         placeholder={placeholder}
         autoFocus={autoFocus}
         onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', font: 'inherit' }}
+        style={{ flex: 1, minWidth: 0, border: 0, background: 'transparent', font: 'inherit' }}
       />
     </label>
   );

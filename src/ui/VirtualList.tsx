@@ -1,5 +1,18 @@
 import { useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+
+/**
+ * A row's height; a row of a page hidden under another one has no layout and
+ * keeps its last height, so the list is the same when the page shows again.
+ */
+function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, Element>) {
+  if (el.getClientRects().length === 0) {
+    const index = list.indexFromElement(el);
+    const known = list.measurementsCache[index]?.size;
+    if (known !== undefined) return known;
+  }
+  return measureElement(el, entry, list);
+}
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -52,6 +65,7 @@ export function VirtualList<T>({
     overscan: items.length <= drawAllUpTo ? drawAllUpTo : overscan,
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
     initialRect,
+    measureElement: measureRow,
   });
   // Until the list has been measured no range is known: the first rows stand in.
   let rows = virtualizer.getVirtualItems();

@@ -33,6 +33,8 @@ export interface SmartTextProps {
   type: string | null;
   /** The most lines the text may take; 1000 when absent. */
   maxline?: number | null;
+  /** Pads each link to a touch target of at least 48 pixels (free text, not a card that is itself the target). */
+  touchLinks?: boolean;
 }
 
 function readItem(value: unknown): SmartTextItem {
@@ -60,13 +62,17 @@ function readIcon(value: unknown): SmartTextIcon {
 }
 
 /** Reads server rich text {"type", "items", "icons"}; the caller chooses the line limit. */
-function read(value: unknown, { maxline }: { maxline?: number | null } = {}): SmartTextProps {
+function read(
+  value: unknown,
+  { maxline, touchLinks }: { maxline?: number | null; touchLinks?: boolean } = {},
+): SmartTextProps {
   const json = asJsonMap(value, 'SmartText');
   return {
     items: (readList(json, 'items') ?? []).map(readItem),
     icons: (readList(json, 'icons') ?? []).map(readIcon),
     type: readText(json, 'type'),
     maxline: maxline ?? null,
+    touchLinks,
   };
 }
 
@@ -94,8 +100,16 @@ function iconView(icon: SmartTextIcon, key: number): ReactNode {
   return null;
 }
 
+const TOUCH: CSSProperties = {
+  display: 'inline-block',
+  boxSizing: 'border-box',
+  minWidth: 48,
+  minHeight: 48,
+  padding: '14px 0',
+};
+
 /** Server rich text: its icons side by side, then one paragraph of styled runs; links open outside the app. */
-export function SmartText({ items, icons, maxline }: SmartTextProps) {
+export function SmartText({ items, icons, maxline, touchLinks }: SmartTextProps) {
   const context = useAppContext();
   const fontFamily = AppStyle.setAppFont(context);
   const lines = maxline ?? 1000;
@@ -129,7 +143,10 @@ export function SmartText({ items, icons, maxline }: SmartTextProps) {
         tabIndex={0}
         onClick={open}
         onKeyDown={onKeyDown}
-        style={{ ...style, cursor: 'pointer' }}
+        // The padding makes the touch target without moving the text.
+        style={
+          touchLinks === true ? { ...style, cursor: 'pointer', ...TOUCH } : { ...style, cursor: 'pointer' }
+        }
       >
         {item.text ?? ''}
       </span>
@@ -159,6 +176,6 @@ export function SmartText({ items, icons, maxline }: SmartTextProps) {
 SmartText.read = read;
 
 /** The component for server rich text, e.g. `SmartText.fromJson(section, { maxline: 1 })`. */
-SmartText.fromJson = (value: unknown, options: { maxline?: number | null } = {}) => (
+SmartText.fromJson = (value: unknown, options: { maxline?: number | null; touchLinks?: boolean } = {}) => (
   <SmartText {...read(value, options)} />
 );

@@ -262,8 +262,9 @@ export function ProfileScreen() {
           text={birthText}
           label={t('date_of_birth')}
           onTap={async () => {
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-            const d = await pickBirthdate();
+            const opener = document.activeElement;
+            if (opener instanceof HTMLElement) opener.blur();
+            const d = await pickBirthdate(opener);
             if (d !== null) update((p) => (p.birthdate = d));
           }}
         />

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import smallIcon from '../../assets/images/halvana-small-icon.svg';
 import { useAppContext } from '../../core/context';
 import { ImageHelper, isSvgAsset } from '../../ui/images/ImageHelper';
+import { textIsEnlarged } from '../../ui/a11y/textScale';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { RecordIcon, fileAddress } from '../records/shared';
@@ -79,9 +80,9 @@ export function SubAccountTile({ title, subtitle, image, onEdit, onDelete }: Sub
           dir="auto"
           style={{
             display: 'block',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...(textIsEnlarged()
+              ? { overflowWrap: 'anywhere' }
+              : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
             ...AppStyle.setTextStyle(context, 16, colors.ink),
           }}
         >

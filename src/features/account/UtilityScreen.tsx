@@ -9,6 +9,7 @@ import { settings } from '../../platform/settings';
 import { ConstantButtons, showCustomDialog } from '../../ui/dialogs';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { ImageHelper } from '../../ui/images/ImageHelper';
+import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { launchLink } from '../../utils/openLink';
@@ -75,6 +76,7 @@ export function UtilityScreen() {
       data-screen="UtilityScreen"
       style={{ height: '100%', overflowY: 'auto', background: colors.white }}
     >
+      <h1 style={visuallyHidden}>{t('settings')}</h1>
       <header
         style={{
           background: colors.brand,
@@ -116,6 +118,8 @@ export function UtilityScreen() {
               border: 0,
               background: 'transparent',
               padding: '4px 0',
+              minHeight: 48,
+              minWidth: 48,
               ...AppStyle.setTextStyle(context, 14, colors.white),
             }}
           >

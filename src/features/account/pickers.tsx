@@ -181,8 +181,13 @@ function DateSheet({ start }: { start: Date }) {
   );
 }
 
-/** The birth-date sheet: from 5 March 1900 to now, starting a day ago; the chosen date as "yyyy-MM-dd", or null. */
-export async function pickBirthdate(): Promise<string | null> {
+/**
+ * The birth-date sheet: from 5 March 1900 to now, starting a day ago; the chosen date as "yyyy-MM-dd", or null.
+ * Focus goes back to `opener` (the control that had it) once the sheet has closed.
+ */
+export async function pickBirthdate(
+  opener: Element | null = document.activeElement,
+): Promise<string | null> {
   const nav = navigatorKey.current;
   if (!nav) return null;
   const result = await nav.pushPage<{ date: string }>(
@@ -191,5 +196,11 @@ export async function pickBirthdate(): Promise<string | null> {
       kind: 'sheet',
     },
   );
+  // The page behind the sheet took no focus while it was covered: give it back once it is live again.
+  if (opener instanceof HTMLElement)
+    requestAnimationFrame(() => {
+      const now = document.activeElement;
+      if (opener.isConnected && (now === null || now === document.body)) opener.focus({ preventScroll: true });
+    });
   return result?.date ?? null;
 }

@@ -28,7 +28,10 @@ export function PartnerCard({ name, background, logo, title, titleColor, onPress
         alignItems: 'center',
         justifyContent: 'center',
         margin: '20px 20px 0',
-        height: 180,
+        // The least height: a longer or larger title makes the card taller rather than spill out of it.
+        minHeight: 180,
+        padding: '10px 15px',
+        boxSizing: 'border-box',
         borderRadius: 15,
         backgroundImage: url === undefined ? undefined : `url("${url}")`,
         backgroundSize: 'cover',

@@ -106,18 +106,33 @@ describe('AddUserLocation save', () => {
   });
 
   it.each([
-    { title: 'Home', description: 'Roses Street', chosen: true, marks: ['Address name'], headingRed: false },
+    {
+      title: 'Home',
+      description: 'Roses Street',
+      chosen: true,
+      marks: ['Address name'],
+      headingRed: false,
+      focus: 'Address name',
+    },
     {
       title: '',
       description: '',
       chosen: false,
       marks: ['Address name', 'Address details'],
       headingRed: true,
+      focus: 'type',
     },
-    { title: 'Flat 9', description: 'abcd', chosen: true, marks: ['Address details'], headingRed: false },
+    {
+      title: 'Flat 9',
+      description: 'abcd',
+      chosen: true,
+      marks: ['Address details'],
+      headingRed: false,
+      focus: 'Address details',
+    },
   ])(
-    'refuses "$title" / "$description" (type chosen: $chosen) and sends nothing',
-    async ({ title, description, chosen, marks, headingRed }) => {
+    'refuses "$title" / "$description" (type chosen: $chosen), says why in words and sends nothing',
+    async ({ title, description, chosen, marks, headingRed, focus }) => {
       renderScreen(<AddUserLocation />);
       await screen.findByTestId('map-preview');
       if (chosen) chooseType('House');
@@ -127,8 +142,16 @@ describe('AddUserLocation save', () => {
       expect(saves()).toHaveLength(0);
       for (const label of ['Address name', 'Address details']) {
         expect(field(label).getAttribute('aria-invalid') === 'true').toBe(marks.includes(label));
+        if (marks.includes(label))
+          expect(field(label)).toHaveAccessibleDescription(`${label}: at least 5 characters`);
+        else expect(field(label)).not.toHaveAttribute('aria-describedby');
       }
       expect(heading()).toHaveAttribute('data-error', String(headingRed));
+      const types = screen.getByRole('group', { name: 'Address type' });
+      if (headingRed) expect(types).toHaveAccessibleDescription('Choose an address type');
+      else expect(types).not.toHaveAttribute('aria-describedby');
+      const first = focus === 'type' ? within(types).getAllByRole('button')[0] : field(focus);
+      expect(first).toHaveFocus();
     },
   );
 

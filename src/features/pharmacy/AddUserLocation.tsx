@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useId, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
@@ -80,6 +80,8 @@ export function AddUserLocation({ data }: AddUserLocationProps) {
   const [, redraw] = useState(0);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const formRef = useRef<HTMLDivElement>(null);
+  const typeErrorId = useId();
 
   useEffect(() => {
     // A new address asks for the device position early, so that the picker can use it.
@@ -116,7 +118,15 @@ export function AddUserLocation({ data }: AddUserLocationProps) {
     setTitleShort(tShort);
     setDescriptionShort(dShort);
     setTypeMissing(missing);
-    if (tShort || dShort || missing) return;
+    if (tShort || dShort || missing) {
+      // Focus goes to the first field to mend, in the order of the page.
+      const form = formRef.current;
+      const first = missing
+        ? form?.querySelector<HTMLElement>('[data-testid="address-types"] button')
+        : form?.querySelectorAll<HTMLElement>('input')[tShort ? 0 : 1];
+      first?.focus();
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
     let message: string | null;
@@ -146,7 +156,9 @@ export function AddUserLocation({ data }: AddUserLocationProps) {
     void fail(message === '' ? t('fail') : message);
   };
 
-  const headingColor = type === '' && typeMissing ? colors.error : colors.mutedText;
+  const typeError = type === '' && typeMissing;
+  const headingColor = typeError ? colors.error : colors.mutedText;
+  const tooShort = (field: string) => t('text_too_short', { field, count: MIN_TEXT_LENGTH });
   return (
     <div
       data-screen="AddUserLocation"
@@ -158,18 +170,32 @@ export function AddUserLocation({ data }: AddUserLocationProps) {
         }
         background={greyBar.background}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15 }}>
+      <div ref={formRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15 }}>
         <MapPreview position={position} onTap={() => void pick()} />
         <h2
           data-testid="address-type-heading"
-          data-error={type === '' && typeMissing ? 'true' : 'false'}
+          data-error={typeError ? 'true' : 'false'}
           style={{ margin: '0 0 10px', ...AppStyle.setTextStyle(context, 15, headingColor, 'bold') }}
         >
           {t('address_type')}
         </h2>
+        {/* Always in the page, so the message is announced when it appears. */}
+        <span
+          id={typeErrorId}
+          aria-live="polite"
+          style={{
+            ...AppStyle.setTextStyle(context, 12, colors.error),
+            display: typeError ? 'block' : 'none',
+            margin: '-4px 0 10px',
+          }}
+        >
+          {typeError ? t('choose_address_type') : ''}
+        </span>
         <div
           role="group"
+          data-testid="address-types"
           aria-label={t('address_type')}
+          aria-describedby={typeError ? typeErrorId : undefined}
           style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}
         >
           {ADDRESS_TYPES.map((key) => (
@@ -188,12 +214,14 @@ export function AddUserLocation({ data }: AddUserLocationProps) {
             hint={t('address_title_hint')}
             controller={title}
             hasError={titleShort && title.text.length < MIN_TEXT_LENGTH}
+            errorText={tooShort(t('address_title'))}
           />
           <CustomeTextField
             label={t('address_description')}
             hint={t('address_description_hint')}
             controller={description}
             hasError={descriptionShort && description.text.length < MIN_TEXT_LENGTH}
+            errorText={tooShort(t('address_description'))}
           />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
@@ -11,11 +12,12 @@ export interface ItemValueControllerProps {
 
 /** The quantity stepper: "−", the value, "+"; a button without its action is disabled. */
 export function ItemValueController({ value, onAdd, onRemove }: ItemValueControllerProps) {
+  const { t } = useTranslation();
   const context = useAppContext();
   const cell = {
     flex: '1 1 0',
-    minWidth: 0,
-    height: 35,
+    minWidth: 48,
+    minHeight: 48,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -30,12 +32,12 @@ export function ItemValueController({ value, onAdd, onRemove }: ItemValueControl
         alignItems: 'stretch',
         border: `1px solid ${colors.line}`,
         borderRadius: 5,
-        minWidth: 105,
+        minWidth: 144,
         background: colors.white,
       }}
     >
       <ButtonBase
-        aria-label="−"
+        aria-label={t('decrease_quantity')}
         disabled={!onRemove}
         onClick={(e) => {
           e.stopPropagation();
@@ -43,7 +45,9 @@ export function ItemValueController({ value, onAdd, onRemove }: ItemValueControl
         }}
         style={cell}
       >
-        <span style={sign}>−</span>
+        <span aria-hidden style={sign}>
+          −
+        </span>
       </ButtonBase>
       <span
         data-value=""
@@ -57,7 +61,7 @@ export function ItemValueController({ value, onAdd, onRemove }: ItemValueControl
         {value}
       </span>
       <ButtonBase
-        aria-label="+"
+        aria-label={t('increase_quantity')}
         disabled={!onAdd}
         onClick={(e) => {
           e.stopPropagation();
@@ -65,7 +69,9 @@ export function ItemValueController({ value, onAdd, onRemove }: ItemValueControl
         }}
         style={cell}
       >
-        <span style={sign}>+</span>
+        <span aria-hidden style={sign}>
+          +
+        </span>
       </ButtonBase>
     </div>
   );

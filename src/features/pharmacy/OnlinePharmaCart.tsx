@@ -36,8 +36,12 @@ export function OnlinePharmaCart() {
         <LoadFailed onRetry={() => void reload()} />
       ) : (
         <>
+          {/* Its controls are inert, so the list itself takes focus for scrolling by keyboard. */}
           <div
             data-testid="cart-lines"
+            role="region"
+            aria-label={t('myCart')}
+            tabIndex={0}
             style={{
               flex: 1,
               minHeight: 0,

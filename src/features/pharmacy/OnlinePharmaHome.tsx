@@ -89,7 +89,7 @@ export function OnlinePharmaHome() {
   return (
     <div
       data-screen="OnlinePharmaHome"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.mist }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
       <PageBar title={t('onlinepharmacy')} />
       {loading ? (
@@ -142,7 +142,7 @@ export function OnlinePharmaHome() {
                 <h2 style={{ margin: 0, ...heading }}>{t('brand')}</h2>
                 <ButtonBase
                   onClick={() => void nav.push('/brand-list')}
-                  style={{ padding: 6, borderRadius: 5 }}
+                  style={{ padding: 6, borderRadius: 5, minHeight: 48, minWidth: 48 }}
                 >
                   <span style={AppStyle.setTextStyle(context, 14, colors.ink)}>{t('see_all')}</span>
                 </ButtonBase>

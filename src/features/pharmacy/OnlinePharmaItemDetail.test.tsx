@@ -55,11 +55,13 @@ describe('OnlinePharmaItemDetail', () => {
     renderScreen(<OnlinePharmaItemDetail data={{ id: 9 }} />);
     await screen.findByTestId('item-name');
     const controls = within(stepper());
-    fireEvent.click(controls.getByRole('button', { name: '−' }));
+    fireEvent.click(controls.getByRole('button', { name: 'Decrease the quantity' }));
     expect(within(bar()).getByText('1x')).toBeInTheDocument();
-    for (let i = 0; i < 24; i++) fireEvent.click(controls.getByRole('button', { name: '+' }));
+    for (let i = 0; i < 24; i++)
+      fireEvent.click(controls.getByRole('button', { name: 'Increase the quantity' }));
     expect(bar().querySelector('[data-total]')).toHaveTextContent('25,000 IQD');
-    for (let i = 0; i < 80; i++) fireEvent.click(controls.getByRole('button', { name: '+' }));
+    for (let i = 0; i < 80; i++)
+      fireEvent.click(controls.getByRole('button', { name: 'Increase the quantity' }));
     expect(within(bar()).getByText('99x')).toBeInTheDocument();
     expect(bar().querySelector('[data-total]')).toHaveTextContent('99,000 IQD');
   });

@@ -191,10 +191,16 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
             <Tabs
               value={tab}
               onChange={(_e, v: number) => setTab(v)}
-              variant="fullWidth"
+              // The tabs share the width; when larger text makes them wider than the screen, they scroll.
+              variant="scrollable"
+              scrollButtons={false}
               sx={{
                 '& .MuiTabs-indicator': { backgroundColor: colors.danger },
-                '& .MuiTab-root': { color: alpha(colors.black, 0.7), textTransform: 'none' },
+                '& .MuiTab-root': {
+                  color: alpha(colors.black, 0.7),
+                  textTransform: 'none',
+                  flex: '1 0 auto',
+                },
                 '& .MuiTab-root.Mui-selected': { color: colors.danger },
               }}
             >
@@ -204,6 +210,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
             </Tabs>
             <div
               role="tabpanel"
+              tabIndex={0}
               style={{ height: 500, overflowY: 'auto', padding: tab === 2 ? '10px 0' : 15 }}
             >
               {tab === 0 && (

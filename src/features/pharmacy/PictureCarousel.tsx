@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useNavigator, useRouteEntryId } from '../../core/navigator';
+import { SlidesPauseButton, prefersReducedMotion } from '../../ui/buttons';
 import { colors } from '../../ui/tokens';
 
 // Embla's duration is a speed, not milliseconds; this one gives a slide of about 800 ms.
@@ -38,7 +39,8 @@ function scaleSlides(api: EmblaCarouselType, factor: number): void {
 
 /**
  * Pictures one page at a time, turning by themselves, going back from the
- * last to the first (no endless loop), and held still while touched.
+ * last to the first (no endless loop), and held still while touched, after
+ * the pause control, and from the start under reduced motion.
  */
 export function PictureCarousel({
   pictures,
@@ -51,6 +53,7 @@ export function PictureCarousel({
   playing = true,
   testId,
 }: PictureCarouselProps) {
+  const [paused, setPaused] = useState(prefersReducedMotion);
   const autoplay = useRef(Autoplay({ delay: delayMs, stopOnInteraction: false, playOnInit: false }));
   const [viewport, api] = useEmblaCarousel({ loop: false, align: 'center', duration: SLIDE_SPEED }, [
     autoplay.current,
@@ -76,43 +79,50 @@ export function PictureCarousel({
       const plugin = a.plugins().autoplay;
       if (!plugin) return;
       // Until the pages are laid out there is nothing to turn to.
-      if (playing && pictures.length > 1 && a.scrollSnapList().length > 1) plugin.play();
+      if (playing && !paused && pictures.length > 1 && a.scrollSnapList().length > 1) plugin.play();
       else plugin.stop();
     };
-    sync(api);
-    api.on('reInit', sync);
-    return () => {
-      api.off('reInit', sync);
+    // The plugin starts again after a touch: a pause by the user holds.
+    const keepPaused = (a: EmblaCarouselType) => {
+      if (paused) queueMicrotask(() => a.plugins().autoplay?.stop());
     };
-  }, [api, playing, pictures.length]);
+    sync(api);
+    api.on('reInit', sync).on('autoplay:play', keepPaused);
+    return () => {
+      api.off('reInit', sync).off('autoplay:play', keepPaused);
+    };
+  }, [api, playing, paused, pictures.length]);
 
   return (
-    <div
-      dir="ltr"
-      data-testid={testId}
-      ref={viewport}
-      style={{
-        overflow: 'hidden',
-        width: '100%',
-        height,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ display: 'flex', width: '100%', height: pageHeight, touchAction: 'pan-y pinch-zoom' }}>
-        {pictures.map((src, i) => (
-          <div key={i} data-page={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            <div style={{ height: '100%', transition: 'transform 80ms linear', background: colors.mist }}>
-              <img
-                src={src}
-                alt=""
-                style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
-              />
+    <div style={{ position: 'relative', width: '100%', flex: 'none' }}>
+      <div
+        dir="ltr"
+        data-testid={testId}
+        ref={viewport}
+        style={{
+          overflow: 'hidden',
+          width: '100%',
+          height,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ display: 'flex', width: '100%', height: pageHeight, touchAction: 'pan-y pinch-zoom' }}>
+          {pictures.map((src, i) => (
+            <div key={i} data-page={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <div style={{ height: '100%', transition: 'transform 80ms linear', background: colors.mist }}>
+                <img
+                  src={src}
+                  alt=""
+                  style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+                />
+              </div>
             </div>
-          </div>
-        ))}
+          ))}
+        </div>
       </div>
+      {pictures.length > 1 && <SlidesPauseButton paused={paused} onToggle={() => setPaused(!paused)} />}
     </div>
   );
 }

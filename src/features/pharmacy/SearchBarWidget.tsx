@@ -35,7 +35,6 @@ export function SearchBarWidget({ onTap, onChanged }: SearchBarWidgetProps) {
     flex: 1,
     minWidth: 0,
     border: 0,
-    outline: 'none',
     background: 'transparent',
     ...AppStyle.setTextStyle(context, 14, colors.ink),
   } as const;
@@ -57,7 +56,8 @@ export function SearchBarWidget({ onTap, onChanged }: SearchBarWidgetProps) {
     );
   }
   return (
-    <label data-component="SearchBarWidget" style={box}>
+    // The box draws the focus ring while the caret is in the field.
+    <label data-component="SearchBarWidget" className="app-field" style={box}>
       <input
         type="search"
         value={text}

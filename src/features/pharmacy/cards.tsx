@@ -103,7 +103,7 @@ export function CategoryCard({ title, image, onTap }: CategoryCardProps) {
       </div>
       <div
         style={{
-          height: 45,
+          minHeight: 45,
           width: '100%',
           padding: '0 8px',
           boxSizing: 'border-box',
@@ -115,9 +115,8 @@ export function CategoryCard({ title, image, onTap }: CategoryCardProps) {
         <span
           style={{
             ...AppStyle.setTextStyle(context, 14, colors.ink, 'bold'),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
           }}
         >
           {title ?? ''}
@@ -194,7 +193,7 @@ export function PharmaItemCard({
           data-title=""
           style={{
             ...AppStyle.setTextStyle(context, 14, colors.ink, 'bold'),
-            ...clampLines(3),
+            overflowWrap: 'anywhere',
             textAlign: 'center',
           }}
         >
@@ -203,7 +202,7 @@ export function PharmaItemCard({
         <span
           style={{
             ...AppStyle.setTextStyle(context, 12, colors.mutedText),
-            ...clampLines(2),
+            overflowWrap: 'anywhere',
             textAlign: 'center',
           }}
         >
@@ -293,7 +292,11 @@ export interface CartItemCardProps {
 export function CartItemCard({ title, image, description, category, price, quantity }: CartItemCardProps) {
   const context = useAppContext();
   return (
-    <div data-component="CartItemCard" style={{ ...card, display: 'flex', gap: 10, padding: 10 }}>
+    // Never squeezed by the list around it: a card is as tall as its texts.
+    <div
+      data-component="CartItemCard"
+      style={{ ...card, display: 'flex', gap: 10, padding: 10, flex: 'none' }}
+    >
       <div style={{ width: 100, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <ImageHelper image={image} radius={5} fit="contain" width={100} height={100} />
       </div>
@@ -321,7 +324,15 @@ export function CartItemCard({ title, image, description, category, price, quant
         <span style={{ ...AppStyle.setTextStyle(context, 12, colors.ink), ...clampLines(20) }}>
           {description ?? ''}
         </span>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 8,
+          }}
+        >
           <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
             {price === null ? '' : money(price)}
           </span>
@@ -350,8 +361,10 @@ export function LocationTypeCard({ label, image, selected, onTap }: LocationType
       onClick={onTap}
       disabled={!onTap}
       style={{
-        width: side,
-        height: side,
+        // The square is the least size: a longer or larger name widens it.
+        minWidth: side,
+        minHeight: side,
+        padding: 4,
         boxSizing: 'border-box',
         border: `2px solid ${selected ? colors.brand : alpha(colors.black, 0.08)}`,
         borderRadius: 10,
@@ -369,9 +382,6 @@ export function LocationTypeCard({ label, image, selected, onTap }: LocationType
         style={{
           ...AppStyle.setTextStyle(context, 12, colors.ink),
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
         }}
       >
         {label}

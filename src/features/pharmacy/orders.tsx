@@ -63,7 +63,15 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
     >
       <img src={smallIcon} alt="" width={60} height={60} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 8,
+          }}
+        >
           {onTap ? (
             // The tile answers taps; its number is the control a keyboard or screen reader opens it with.
             <button
@@ -76,6 +84,9 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
                 border: 0,
                 background: 'transparent',
                 padding: 0,
+                minHeight: 48,
+                minWidth: 48,
+                textAlign: 'start',
                 cursor: 'pointer',
                 ...AppStyle.setTextStyle(context, 16, colors.ink, 'bold'),
               }}

@@ -15,16 +15,24 @@ export interface HACCardProps {
 }
 
 /** One rich-text line of a card; a record that cannot be read shows nothing. */
-export function SmartLine({ record, maxline }: { record: unknown; maxline?: number }) {
+export function SmartLine({
+  record,
+  maxline,
+  touchLinks,
+}: {
+  record: unknown;
+  maxline?: number;
+  touchLinks?: boolean;
+}) {
   if (!isMap(record)) return null;
   try {
-    return SmartText.fromJson(record, { maxline });
+    return SmartText.fromJson(record, { maxline, touchLinks });
   } catch {
     return null;
   }
 }
 
-/** A directory item: its picture over one-line rich texts; a tap opens the item's navigate action. */
+/** A directory item: its picture over rich texts; a tap opens the item's navigate action. */
 export function HACCard({ item, height, width }: HACCardProps) {
   const context = useAppContext();
   const cardWidth = width ?? context.width - 20;
@@ -66,7 +74,8 @@ export function HACCard({ item, height, width }: HACCardProps) {
       )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: lines.length ? 10 : 0 }}>
         {lines.map((line, i) => (
-          <SmartLine key={i} record={line} maxline={1} />
+          // The lines wrap rather than cut, so that larger text stays whole.
+          <SmartLine key={i} record={line} />
         ))}
       </div>
     </div>

@@ -160,6 +160,7 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
         <>
           <div style={{ padding: '10px 10px 0', background: colors.white }}>
             <label
+              className="app-field"
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -181,7 +182,6 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
                   flex: 1,
                   minWidth: 0,
                   border: 0,
-                  outline: 'none',
                   background: 'transparent',
                   font: 'inherit',
                 }}
@@ -222,7 +222,13 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
                   aria-label={t('filter')}
                   data-testid="hac-filter-button"
                   onClick={(e) => openMenu(e.currentTarget)}
-                  sx={{ background: colors.paleGrey, borderRadius: '8px', padding: '6px' }}
+                  sx={{
+                    background: colors.paleGrey,
+                    borderRadius: '8px',
+                    padding: '6px',
+                    minWidth: 48,
+                    minHeight: 48,
+                  }}
                 >
                   <img src={providerAsset('filter-icon.svg')} alt="" width={30} height={30} />
                 </ButtonBase>

@@ -40,9 +40,9 @@ export function HACMain() {
           background: colors.white,
         }}
       >
-        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
+        <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
           {t('hospitals_clinics')}
-        </h2>
+        </h1>
         <img src={providerAsset('clinic.svg')} alt="" height={45} />
       </div>
       {loading && data === undefined ? (

@@ -13,8 +13,9 @@ import { isMap, listOf, mapPoints, mapsOf, sectionKind, textOf, type Json } from
 export function HACSectionHeader({ title }: { title: string }) {
   const context = useAppContext();
   if (title === '') return null;
+  // The red title keeps its contrast on a white band across the grey page.
   return (
-    <div style={{ padding: '0 15px' }}>
+    <div style={{ padding: '6px 15px', background: colors.white }}>
       <div
         style={{
           display: 'inline-block',
@@ -75,6 +76,8 @@ function ListSection({ section }: { section: Json }) {
               background: 'transparent',
               cursor: 'pointer',
               padding: 4,
+              minHeight: 48,
+              minWidth: 48,
               ...AppStyle.setTextStyle(context, 14, colors.danger, 'bold'),
             }}
           >
@@ -88,7 +91,7 @@ function ListSection({ section }: { section: Json }) {
           display: 'flex',
           gap: 15,
           overflowX: 'auto',
-          height: 200,
+          minHeight: 200,
           padding: '0 15px',
           alignItems: 'flex-start',
         }}
@@ -109,10 +112,17 @@ export function SectionBody({ section }: { section: Json }) {
       return (
         <div
           data-section-smart-text=""
-          style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }}
+          // The server's text colours are drawn on white, as in the cards, where they keep their contrast.
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+            padding: '0 15px',
+            background: colors.white,
+          }}
         >
           {listOf(section['content']).map((line, i) => (
-            <SmartLine key={i} record={line} />
+            <SmartLine key={i} record={line} touchLinks />
           ))}
         </div>
       );

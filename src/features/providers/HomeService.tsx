@@ -62,9 +62,9 @@ export function HomeService() {
     >
       <PageBar />
       <div style={{ background: colors.white, padding: '10px 20px 20px' }}>
-        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
+        <h1 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
           {t('kesto')}
-        </h2>
+        </h1>
         <p style={{ margin: '6px 0 0', ...AppStyle.setTextStyle(context, 14, colors.text) }}>
           {t('home_service_subtitle')}
         </p>

@@ -89,8 +89,17 @@ export function HomeServicePackage({ categoryId, title, subtitle, icon }: HomeSe
       <PageBar />
       <div style={{ background: colors.white, padding: '10px 20px 20px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
-          <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>{title}</h2>
-          {picture && <img src={picture} alt="" width={60} height={55} />}
+          <h1
+            style={{
+              margin: 0,
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+              ...AppStyle.setTextStyle(context, 24, colors.black, 'bold'),
+            }}
+          >
+            {title}
+          </h1>
+          {picture && <img src={picture} alt="" width={60} height={55} style={{ flex: 'none' }} />}
         </div>
         <p style={{ margin: '6px 0 0', ...AppStyle.setTextStyle(context, 13, colors.text) }}>{subtitle}</p>
       </div>

@@ -67,9 +67,11 @@ export function HomeServicePackageDetail({ service }: HomeServicePackageDetailPr
     <ButtonBase
       data-testid={testId}
       onClick={onClick}
-      sx={{ flex: 1, height: 40, borderRadius: '20px', background }}
+      sx={{ flex: 1, minHeight: 40, padding: '4px 8px', borderRadius: '20px', background }}
     >
-      <span style={AppStyle.setTextStyle(context, 14, colors.white, 'bold')}>{label}</span>
+      <span style={{ ...AppStyle.setTextStyle(context, 14, colors.white, 'bold'), overflowWrap: 'anywhere' }}>
+        {label}
+      </span>
     </ButtonBase>
   );
   const card = { background: colors.white, borderRadius: 12, padding: 15 } as const;
@@ -80,87 +82,93 @@ export function HomeServicePackageDetail({ service }: HomeServicePackageDetailPr
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.paleGrey }}
     >
       <PageBar />
-      <div style={{ background: colors.white, padding: '10px 20px 15px' }}>
-        <h2 style={{ margin: 0, ...AppStyle.setTextStyle(context, 24, colors.black, 'bold') }}>
-          {defaultText(service, 'category_name', lang)}
-        </h2>
-      </div>
-      <div
-        style={{ background: colors.white, margin: '10px 15px 0', borderRadius: 12, padding: '10px 15px' }}
-      >
-        <span style={AppStyle.setTextStyle(context, 12, colors.hint)}>{t('test_price')}</span>
-        <PriceLines
-          price={service['price']}
-          oldPrice={service['old_price']}
-          priceSize={17}
-          oldSize={lang === 'en' ? 14 : 13}
-          bold
-        />
-      </div>
-      <div style={{ display: 'flex', gap: 10, padding: '10px 15px' }}>
-        {button(t('request'), colors.brand, showOrderSheet, 'request-button')}
-        {button(t('consult_with_doctor'), colors.danger, consult, 'consult-button')}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-          padding: '0 15px 20px',
-        }}
-      >
-        <div style={card}>
-          <div style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>
-            {defaultText(service, 'name', lang)}
-          </div>
-          <HtmlView html={defaultText(service, 'content', lang)} />
+      {/* One scrolling page below the bar, so that larger text never squeezes the description away. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ background: colors.white, padding: '10px 20px 15px' }}>
+          <h1
+            style={{
+              margin: 0,
+              overflowWrap: 'anywhere',
+              ...AppStyle.setTextStyle(context, 24, colors.black, 'bold'),
+            }}
+          >
+            {defaultText(service, 'category_name', lang)}
+          </h1>
         </div>
-        {!loading && failed && (
+        <div
+          style={{ background: colors.white, margin: '10px 15px 0', borderRadius: 12, padding: '10px 15px' }}
+        >
+          <span style={AppStyle.setTextStyle(context, 12, colors.hint)}>{t('test_price')}</span>
+          <PriceLines
+            price={service['price']}
+            oldPrice={service['old_price']}
+            priceSize={17}
+            oldSize={lang === 'en' ? 14 : 13}
+            bold
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 10, padding: '10px 15px' }}>
+          {button(t('request'), colors.brand, showOrderSheet, 'request-button')}
+          {button(t('consult_with_doctor'), colors.danger, consult, 'consult-button')}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+            padding: '0 15px 20px',
+          }}
+        >
           <div style={card}>
-            <LoadFailed onRetry={() => void load()} />
+            <div style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>
+              {defaultText(service, 'name', lang)}
+            </div>
+            <HtmlView html={defaultText(service, 'content', lang)} />
           </div>
-        )}
-        {!loading && items.length > 0 && (
-          <div data-testid="package-tests" style={card}>
-            <div style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>{t('tests')}</div>
-            <ul
-              style={{
-                listStyle: 'none',
-                margin: '8px 0 0',
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 6,
-              }}
-            >
-              {items.map((item, i) => (
-                <li
-                  key={i}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 8,
-                    fontFamily: AppStyle.setAppFont(context),
-                  }}
-                >
-                  <span
+          {!loading && failed && (
+            <div style={card}>
+              <LoadFailed onRetry={() => void load()} />
+            </div>
+          )}
+          {!loading && items.length > 0 && (
+            <div data-testid="package-tests" style={card}>
+              <div style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>{t('tests')}</div>
+              <ul
+                style={{
+                  listStyle: 'none',
+                  margin: '8px 0 0',
+                  padding: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 6,
+                }}
+              >
+                {items.map((item, i) => (
+                  <li
+                    key={i}
                     style={{
-                      width: 8,
-                      height: 8,
-                      borderRadius: '50%',
-                      background: colors.black,
-                      flex: 'none',
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 8,
+                      fontFamily: AppStyle.setAppFont(context),
                     }}
-                  />
-                  {defaultText(item, 'name', lang)}
-                </li>
-              ))}
-            </ul>
-          </div>
-        )}
+                  >
+                    <span
+                      style={{
+                        width: 8,
+                        height: 8,
+                        borderRadius: '50%',
+                        background: colors.black,
+                        flex: 'none',
+                      }}
+                    />
+                    {defaultText(item, 'name', lang)}
+                  </li>
+                ))}
+              </ul>
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { SlidesPauseButton, prefersReducedMotion } from '../../ui/buttons';
 
 /** Draws the pages beside the centre smaller, by `factor` at one page away. */
 function scaleSlides(api: EmblaCarouselType, factor: number): void {
@@ -37,7 +38,7 @@ export interface ImageCarouselProps {
   testId?: string;
 }
 
-/** One picture per page, advancing by itself. */
+/** One picture per page, advancing by itself until paused; still from the start under reduced motion. */
 export function ImageCarousel({
   slides,
   height,
@@ -49,8 +50,16 @@ export function ImageCarousel({
   scale,
   testId,
 }: ImageCarouselProps) {
+  const [paused, setPaused] = useState(prefersReducedMotion);
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
   const autoplay = useRef(
-    Autoplay({ delay: delayMs, stopOnInteraction: false, stopOnMouseEnter: pauseOnTouch }),
+    Autoplay({
+      delay: delayMs,
+      stopOnInteraction: false,
+      stopOnMouseEnter: pauseOnTouch,
+      playOnInit: !paused,
+    }),
   );
   const [viewport, api] = useEmblaCarousel({ loop, startIndex: 0, align: 'center', duration: speed }, [
     autoplay.current,
@@ -63,28 +72,41 @@ export function ImageCarousel({
     const resize = () => {
       if (scale !== undefined) scaleSlides(api, scale);
     };
+    // The plugin starts again after a touch or when focus leaves: a pause by the user holds.
+    const keepPaused = () => {
+      if (pausedRef.current) queueMicrotask(() => autoplay.current.stop());
+    };
     resize();
-    api.on('select', select).on('scroll', resize).on('reInit', resize);
+    api.on('select', select).on('scroll', resize).on('reInit', resize).on('autoplay:play', keepPaused);
     return () => {
-      api.off('select', select).off('scroll', resize).off('reInit', resize);
+      api.off('select', select).off('scroll', resize).off('reInit', resize).off('autoplay:play', keepPaused);
     };
   }, [api, scale]);
+  const togglePause = () => {
+    pausedRef.current = !paused;
+    setPaused(!paused);
+    if (paused) autoplay.current.play();
+    else autoplay.current.stop();
+  };
   return (
-    <div
-      dir="ltr"
-      data-testid={testId}
-      ref={viewport}
-      onPointerDown={pauseOnTouch ? () => autoplay.current.stop() : undefined}
-      onPointerUp={pauseOnTouch ? () => autoplay.current.play() : undefined}
-      style={{ overflow: 'hidden', width: '100%', height, flex: 'none' }}
-    >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {slides.map((slide, i) => (
-          <div key={i} data-slide={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            {slide}
-          </div>
-        ))}
+    <div style={{ position: 'relative', width: '100%', flex: 'none' }}>
+      <div
+        dir="ltr"
+        data-testid={testId}
+        ref={viewport}
+        onPointerDown={pauseOnTouch ? () => autoplay.current.stop() : undefined}
+        onPointerUp={pauseOnTouch && !paused ? () => autoplay.current.play() : undefined}
+        style={{ overflow: 'hidden', width: '100%', height, flex: 'none' }}
+      >
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {slides.map((slide, i) => (
+            <div key={i} data-slide={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              {slide}
+            </div>
+          ))}
+        </div>
       </div>
+      {slides.length > 1 && <SlidesPauseButton paused={paused} onToggle={togglePause} />}
     </div>
   );
 }

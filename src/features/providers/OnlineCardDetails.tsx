@@ -10,7 +10,7 @@ import { providerIcons } from './icons';
 import type { CardPartner } from './onlineCardist';
 
 const SOFT = alpha(colors.black, 0.8);
-const PAGE = colors.mist;
+const PAGE = colors.canvas;
 
 export function Divider() {
   return <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${alpha(colors.black, 0.12)}` }} />;

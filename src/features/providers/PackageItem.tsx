@@ -72,9 +72,10 @@ export function PackageItem({ name, imageId, price, oldPrice, onTap }: PackageIt
     <ButtonBase
       data-component="PackageItem"
       onClick={onTap}
+      // The size is the card's least: at a larger text size it grows to hold its name and prices.
       sx={{
         width,
-        height,
+        minHeight: height,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -83,8 +84,8 @@ export function PackageItem({ name, imageId, price, oldPrice, onTap }: PackageIt
         background: colors.white,
         borderRadius: '12px',
         boxShadow: `0 4px 10px ${alpha(colors.black, 0.05)}`,
-        overflow: 'hidden',
         textAlign: 'start',
+        paddingBottom: '6px',
       }}
     >
       <div
@@ -105,10 +106,7 @@ export function PackageItem({ name, imageId, price, oldPrice, onTap }: PackageIt
         data-package-name=""
         style={{
           padding: '0 8px',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
+          overflowWrap: 'anywhere',
           ...AppStyle.setTextStyle(context, 14, colors.ink, 'bold'),
         }}
       >

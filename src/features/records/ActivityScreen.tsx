@@ -7,6 +7,7 @@ import { isRtl } from '../../core/i18n';
 import { userInfoProvider, useUserInfo } from '../../core/UserInfoProvider';
 import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess';
 import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
+import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { ChatListScreen } from '../chat/shared';
@@ -122,7 +123,7 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
             key={key}
             value={i}
             data-tab-index={i}
-            sx={{ textTransform: 'none', minHeight: 44, color: colors.text }}
+            sx={{ textTransform: 'none', minHeight: 48, color: colors.text }}
             label={
               <span
                 style={{
@@ -136,6 +137,7 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
                 {i === 0 && badge !== '' && (
                   <span
                     data-badge=""
+                    aria-hidden
                     style={{
                       minWidth: 20,
                       height: 20,
@@ -151,6 +153,9 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
                   >
                     {badge}
                   </span>
+                )}
+                {i === 0 && badge !== '' && (
+                  <span style={visuallyHidden}>{t('unread_count', { value: badge })}</span>
                 )}
               </span>
             }

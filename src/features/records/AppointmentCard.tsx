@@ -45,12 +45,15 @@ const statusIcons: Record<string, RecordIconName> = {
 function PillButton({
   color,
   label,
+  spoken,
   icon,
   onClick,
   name,
 }: {
   color: string;
   label?: string;
+  /** The spoken name of a button that shows only its icon. */
+  spoken?: string;
   icon: RecordIconName;
   onClick: () => void;
   name: string;
@@ -60,8 +63,16 @@ function PillButton({
     <ButtonBase
       onClick={onClick}
       data-action={name}
-      aria-label={label ?? name}
-      sx={{ background: color, borderRadius: '20px', padding: '6px 12px', gap: '6px', color: colors.white }}
+      aria-label={label ?? spoken}
+      sx={{
+        background: color,
+        borderRadius: '24px',
+        minHeight: 48,
+        minWidth: 48,
+        padding: '6px 12px',
+        gap: '6px',
+        color: colors.white,
+      }}
     >
       <RecordIcon name={icon} size={18} color={colors.white} />
       {label !== undefined && <span style={AppStyle.setTextStyle(context, 13, colors.white)}>{label}</span>}
@@ -164,6 +175,7 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
             color={colors.brand}
             icon={telemedicine ? 'video' : 'place'}
             label={telemedicine ? undefined : t('open_maps')}
+            spoken={t('join_call')}
             onClick={onAction}
           />
         )}
@@ -176,7 +188,8 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
           <ButtonBase
             data-action="rate"
             onClick={() => onRate(visit)}
-            sx={{ gap: '4px', padding: '2px 4px', borderRadius: '6px' }}
+            aria-label={rated ? t('your_rating', { value: String(ratingOf(visit)) }) : undefined}
+            sx={{ gap: '4px', padding: '2px 4px', borderRadius: '6px', minHeight: 48, minWidth: 48 }}
           >
             <RecordIcon name="star" size={18} color={colors.brand} />
             <span style={AppStyle.setTextStyle(context, 14, colors.text, 'bold')}>

@@ -56,14 +56,17 @@ export function NotificationScreen() {
 
   const retry = (
     <div style={{ textAlign: 'center', padding: 16 }}>
-      <p style={AppStyle.setTextStyle(context, 14, colors.text)}>{t('loading_failed')}</p>
+      <p role="alert" style={AppStyle.setTextStyle(context, 14, colors.text)}>
+        {t('loading_failed')}
+      </p>
       <button
         type="button"
         data-action="retry"
         onClick={() => void (list.items.length === 0 ? list.refresh() : list.loadMore())}
         style={{
           border: 0,
-          borderRadius: 20,
+          borderRadius: 24,
+          minHeight: 48,
           padding: '8px 20px',
           background: colors.brand,
           color: colors.white,

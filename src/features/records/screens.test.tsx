@@ -112,6 +112,7 @@ describe('the notification list', () => {
         : HttpResponse.json([{ title: 'Hello', content: 'c' }]);
     });
     renderScreen(<NotificationScreen />);
+    expect(await screen.findByText('Could not load the list')).toHaveAttribute('role', 'alert');
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Hello')).toBeInTheDocument();
     expect(rec.sent.map((s) => new URL(s.url).search)).toEqual(['?limit=15&offset=0', '?limit=15&offset=0']);

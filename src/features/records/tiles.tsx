@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import smallIcon from '../../assets/images/halvana-small-icon.svg';
 import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
+import { textIsEnlarged } from '../../ui/a11y/textScale';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { RecordIcon } from './icons';
@@ -150,10 +151,14 @@ export function NotificationTile({ title, content, createdAt, onTap }: Notificat
         <span
           dir="auto"
           style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...(textIsEnlarged()
+              ? { overflowWrap: 'anywhere' }
+              : {
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }),
             ...AppStyle.setTextStyle(context, 12, colors.text),
           }}
         >

@@ -4,6 +4,7 @@ import { PlainButton } from '../../ui/buttons/PlainButton';
 import { useTranslation } from 'react-i18next';
 import { rem } from '../../utils/AppStyle';
 import { TextHelper } from '../../utils/TextHelper';
+import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 
 const HOME_RED = colors.danger;
 const GREEN = colors.brand;
@@ -57,6 +58,7 @@ function SideItem({
   badge?: string | null;
   onSelect: (tab: number) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <PlainButton
       data-tab={tab}
@@ -77,6 +79,7 @@ function SideItem({
         {badge !== undefined && badge !== null && (
           <span
             data-badge={badge}
+            aria-hidden
             style={{
               position: 'absolute',
               top: -6,
@@ -103,6 +106,10 @@ function SideItem({
       <span style={{ marginBottom: 5, color: selected ? colors.black : colors.mutedText }}>
         <TextHelper text={label} size={12} translate />
       </span>
+      {/* The count is read after the tab's name, with what it counts. */}
+      {badge !== undefined && badge !== null && badge !== '' && (
+        <span style={visuallyHidden}>{t('unread_count', { value: badge })}</span>
+      )}
     </PlainButton>
   );
 }

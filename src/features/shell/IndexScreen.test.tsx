@@ -405,6 +405,8 @@ describe('unread badge', () => {
     await waitFor(() => expect(document.querySelector('[data-badge]')).toHaveTextContent('5'));
     void ChatService.addUserInfo({ total_unseen_count: 120 }, '9647501112233');
     await waitFor(() => expect(document.querySelector('[data-badge]')).toHaveTextContent('+99'));
+    // Read out with what it counts, after the tab's name.
+    expect(document.querySelector('nav [data-tab="0"]')).toHaveAccessibleName(/\+99 unread$/);
     void ChatService.addUserInfo({ total_unseen_count: 0 }, '9647501112233');
     await waitFor(() => expect(document.querySelector('[data-badge]')).toHaveAttribute('data-badge', ''));
     await settled();

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
+import { hitArea48 } from '../a11y/hitArea';
 import { PathIcon, iconPaths } from '../buttons/icons';
 
 const GREEN = '#34D698';
@@ -31,6 +32,7 @@ function Arrow({ d, onTap, name }: { d: string; onTap?: () => void; name: string
         padding: 0,
         borderRadius: '4px',
         '&.Mui-disabled': { backgroundColor: '#9E9E9E' },
+        ...hitArea48,
       }}
     >
       <PathIcon d={d} size={40} color={GREEN} />

@@ -97,6 +97,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
               style={{
                 border: 0,
                 padding: 0,
+                minHeight: 48,
                 background: 'transparent',
                 textAlign: 'start',
                 cursor: 'pointer',

@@ -60,6 +60,8 @@ export function SeeAll({ onClick, name }: { onClick: () => void; name: string })
         background: 'transparent',
         cursor: 'pointer',
         marginInlineStart: 'auto',
+        minHeight: 48,
+        minWidth: 48,
         ...AppStyle.setTextStyle(context, 11, colors.hint, 'bold'),
       }}
     >

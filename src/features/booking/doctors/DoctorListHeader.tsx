@@ -96,11 +96,12 @@ export function DoctorListHeader({
           aria-label={t('filter')}
           data-testid="filter-button"
           onClick={onFilters}
+          // A 48-pixel touch area around the small round mark.
           style={{
-            width: 30,
-            height: 30,
-            borderRadius: 15,
-            background: colors.paleGrey,
+            width: 48,
+            height: 48,
+            margin: -9,
+            background: 'transparent',
             border: 0,
             padding: 0,
             display: 'flex',
@@ -110,7 +111,19 @@ export function DoctorListHeader({
             flexShrink: 0,
           }}
         >
-          <PathIcon d={FILTER_PATH} size={15} color={colors.ink} />
+          <span
+            style={{
+              width: 30,
+              height: 30,
+              borderRadius: 15,
+              background: colors.paleGrey,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <PathIcon d={FILTER_PATH} size={15} color={colors.ink} />
+          </span>
         </button>
       </div>
     </div>
