@@ -66,7 +66,10 @@ function ListSection({ section }: { section: Json }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {isMap(navigate) && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 15px' }}>
+        // On white like the section titles, where the red keeps its contrast.
+        <div
+          style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 15px', background: colors.white }}
+        >
           <button
             type="button"
             data-see-all=""
