@@ -324,7 +324,7 @@ test('the activity tab, an appointment and its rating with the keyboard alone', 
   await test.step('Escape closes the cancel menu and gives focus back to Cancel', async () => {
     const cancel = card(1).locator('[data-action="cancel"]');
     await activate(page, cancel);
-    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    await expect(page.getByRole('menuitem').first()).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expect(cancel).toBeFocused();

@@ -99,10 +99,9 @@ function forgetClosedPages(
 export function useModalFocus(ref: RefObject<HTMLElement | null>, itemSelector = '[role="menuitem"]'): void {
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const box = ref.current;
+    let box: HTMLElement | null = null;
     const items = () =>
       box ? [...box.querySelectorAll<HTMLElement>(`${itemSelector}, ${FOCUSABLE}`)].filter(isUsable) : [];
-    items()[0]?.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       const list = items();
       if (list.length === 0) return;
@@ -117,14 +116,29 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, itemSelector =
       e.preventDefault();
       list[next].focus();
     };
-    box?.addEventListener('keydown', onKey);
+    // A menu drawn once its theme has loaded, or sliding in, is not there or not focusable
+    // on its first frame: look again on the next few.
+    let tries = 0;
+    let frame = 0;
+    const settle = () => {
+      if (box === null) {
+        box = ref.current;
+        box?.addEventListener('keydown', onKey);
+      }
+      if (box !== null) items()[0]?.focus({ preventScroll: true });
+      const inside = box !== null && box.contains(document.activeElement) && document.activeElement !== box;
+      if (!inside && ++tries < 30) frame = requestAnimationFrame(settle);
+    };
+    settle();
     return () => {
+      cancelAnimationFrame(frame);
       box?.removeEventListener('keydown', onKey);
       // Back to the opener once the page behind is live again, unless something else
       // (a page the menu opened) has taken focus meanwhile.
       queueMicrotask(() => {
         const now = document.activeElement;
-        const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
+        const lost =
+          now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
         if (opener && opener.isConnected && lost) opener.focus({ preventScroll: true });
       });
     };
