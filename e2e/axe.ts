@@ -36,8 +36,9 @@ const FIXED_PAIRS: ReadonlyArray<readonly [fg: string, bg: string]> = [
     '#03f4c4', // active consultation
     '#8bc3a4', // done consultation
   ].map((c) => [c, '#ffffff'] as const),
-  // chat room: fixed separately (the green doctor's name in the header of a doctor's consultations).
-  ['#34d698', '#f5f5f5'],
+  // The action green as text on the light grey page (#F1F1F1): the doctor's name in the header of
+  // one doctor's consultations, the hotline number on the discount card's page.
+  ['#34d698', '#f1f1f1'],
 ];
 
 interface ContrastData {

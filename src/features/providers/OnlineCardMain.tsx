@@ -16,7 +16,7 @@ import { Divider, OnlineCardDetails } from './OnlineCardDetails';
 import { HOTLINE, hotlineTelAddress, partnersFor, shuffleInPlace } from './onlineCardist';
 
 const SOFT = alpha(colors.black, 0.8);
-const PAGE = colors.mist;
+const PAGE = colors.canvas;
 
 /** The discount card: its rules, the hotline and the partners in a fresh order at each opening. */
 export function OnlineCardMain() {

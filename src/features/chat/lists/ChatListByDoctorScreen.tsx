@@ -129,7 +129,7 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
   return (
     <main
       data-screen="ChatListByDoctorScreen"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.mist }}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.canvas }}
     >
       <header
         style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: 12 }}
