@@ -105,6 +105,7 @@ test('browse hospitals by type, city and business, search, open one with its map
     await expect(detail.locator('[data-section="smart_text"] [role="link"]')).toHaveText('07503000000');
     const map = detail.locator('[data-section="map"] [data-map="humanitarian"]');
     await expect(map.locator('[data-map-marker]')).toHaveCount(1);
+    await expect(detail.getByRole('region', { name: 'نەخشە' })).toBeVisible();
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     const tiles = urls.filter((u) => /\/\d+\/\d+\/\d+\.png$/.test(u));
     expect(tiles.length).toBeGreaterThan(0);

@@ -42,6 +42,7 @@ export function HACSectionHeader({ title }: { title: string }) {
 }
 
 function MapSection({ content }: { content: unknown }) {
+  const { t } = useTranslation();
   const context = useAppContext();
   const points = mapPoints(content);
   if (points === null) return null;
@@ -52,7 +53,14 @@ function MapSection({ content }: { content: unknown }) {
       style={{ margin: '0 15px', height, borderRadius: 15, overflow: 'hidden', isolation: 'isolate' }}
     >
       <Suspense fallback={null}>
-        <LazyTileMap center={points[0]} zoom={14.4} markers={points} height={height} style="humanitarian" />
+        <LazyTileMap
+          center={points[0]}
+          zoom={14.4}
+          markers={points}
+          height={height}
+          style="humanitarian"
+          name={t('map')}
+        />
       </Suspense>
     </div>
   );
