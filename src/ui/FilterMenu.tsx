@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import Fade from '@mui/material/Fade';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,8 @@ import { useNavigator, useRouteEntryId, type Navigator } from '../core/navigator
 import { PathIcon, iconPaths } from './buttons/icons';
 import { AppStyle } from '../utils/AppStyle';
 import { useModalFocus } from './a11y/focus';
+import { LoadingHelper } from './images/LoadingHelper';
+import { LoadFailed } from './LoadFailed';
 import { alpha, colors } from './tokens';
 
 export interface FilterMenuEntry {
@@ -16,6 +18,13 @@ export interface FilterMenuEntry {
   /** The label of the filter's current value, shown as it is. */
   value: string;
   onPick: () => void;
+}
+
+/** The entries of a menu and whether some of its choice lists could not be read. */
+export interface FilterMenuContent {
+  entries: readonly FilterMenuEntry[];
+  /** Set when a choice list failed: the menu says so where those entries would stand. */
+  failed?: boolean;
 }
 
 export interface AnchorRect {
@@ -47,10 +56,14 @@ export interface FilterMenuProps {
   /** The least height of an entry; entries grow with their text. */
   entryHeight: number;
   testId: string;
+  /** Shows the could-not-load text with a retry below the entries. */
+  failed?: boolean;
+  /** Reads the failed choice lists again and answers the menu's new content. */
+  retry?: () => Promise<FilterMenuContent>;
 }
 
 /** A filter pop-up over a dimmed, blurred page: a tap outside closes it, a tap on an entry opens its picker. */
-export function FilterMenu({ anchor, entries, entryHeight, testId }: FilterMenuProps) {
+export function FilterMenu({ anchor, entries, entryHeight, testId, failed, retry }: FilterMenuProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const id = useRouteEntryId();
@@ -59,6 +72,18 @@ export function FilterMenu({ anchor, entries, entryHeight, testId }: FilterMenuP
   const close = () => nav.remove(id);
   const menu = useRef<HTMLDivElement>(null);
   useModalFocus(menu);
+  const [content, setContent] = useState<FilterMenuContent>({ entries, failed });
+  const [retrying, setRetrying] = useState(false);
+  const onRetry = () => {
+    if (!retry) return;
+    setRetrying(true);
+    void retry()
+      .catch((): FilterMenuContent => ({ entries: content.entries, failed: true }))
+      .then((next) => {
+        setContent(next);
+        setRetrying(false);
+      });
+  };
 
   return (
     <Fade in appear timeout={100}>
@@ -93,7 +118,7 @@ export function FilterMenu({ anchor, entries, entryHeight, testId }: FilterMenuP
             gap: 1,
           }}
         >
-          {entries.map((entry) => (
+          {content.entries.map((entry) => (
             <ButtonBase
               key={entry.title}
               role="menuitem"
@@ -121,6 +146,11 @@ export function FilterMenu({ anchor, entries, entryHeight, testId }: FilterMenuP
               <PathIcon d={iconPaths.keyboardArrowDown} color={colors.text} />
             </ButtonBase>
           ))}
+          {content.failed && (
+            <div style={{ background: colors.white }}>
+              {retrying ? <LoadingHelper /> : <LoadFailed onRetry={onRetry} />}
+            </div>
+          )}
         </div>
       </div>
     </Fade>
@@ -131,10 +161,10 @@ export function FilterMenu({ anchor, entries, entryHeight, testId }: FilterMenuP
 export function showFilterMenu(
   nav: Navigator,
   button: HTMLElement,
-  entries: readonly FilterMenuEntry[],
+  content: FilterMenuContent & { retry?: () => Promise<FilterMenuContent> },
   look: { entryHeight: number; testId: string },
 ): void {
   const r = button.getBoundingClientRect();
   const anchor = { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
-  void nav.pushPage(<FilterMenu anchor={anchor} entries={entries} {...look} />, { kind: 'menu' });
+  void nav.pushPage(<FilterMenu anchor={anchor} {...content} {...look} />, { kind: 'menu' });
 }

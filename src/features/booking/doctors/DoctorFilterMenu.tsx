@@ -9,5 +9,5 @@ export function showFilterMenu(
   button: HTMLElement,
   entries: readonly FilterMenuEntry[],
 ): void {
-  showMenu(nav, button, entries, { entryHeight: 88, testId: 'filter-menu' });
+  showMenu(nav, button, { entries }, { entryHeight: 88, testId: 'filter-menu' });
 }
