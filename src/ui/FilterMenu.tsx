@@ -102,8 +102,6 @@ export function FilterMenu({ anchor, entries, entryHeight, testId, failed, retry
       >
         <div
           ref={menu}
-          role="menu"
-          aria-label={t('filter')}
           onClick={(e) => e.stopPropagation()}
           style={{
             position: 'absolute',
@@ -118,34 +116,43 @@ export function FilterMenu({ anchor, entries, entryHeight, testId, failed, retry
             gap: 1,
           }}
         >
-          {content.entries.map((entry) => (
-            <ButtonBase
-              key={entry.title}
-              role="menuitem"
-              data-filter-entry={entry.title}
-              onClick={() => {
-                close();
-                entry.onPick();
-              }}
-              sx={{
-                minHeight: entryHeight,
-                background: colors.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                paddingInline: '20px',
-                textAlign: 'start',
-              }}
-            >
-              <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-                <span style={AppStyle.setTextStyle(context, 14, colors.black, 'bold')}>{t(entry.title)}</span>
-                <span data-filter-value="" style={AppStyle.setTextStyle(context, 12, colors.text)}>
-                  {entry.value}
+          {/* The failure stands beside the menu's items, not among them. */}
+          <div
+            role="menu"
+            aria-label={t('filter')}
+            style={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
+            {content.entries.map((entry) => (
+              <ButtonBase
+                key={entry.title}
+                role="menuitem"
+                data-filter-entry={entry.title}
+                onClick={() => {
+                  close();
+                  entry.onPick();
+                }}
+                sx={{
+                  minHeight: entryHeight,
+                  background: colors.white,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  paddingInline: '20px',
+                  textAlign: 'start',
+                }}
+              >
+                <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+                  <span style={AppStyle.setTextStyle(context, 14, colors.black, 'bold')}>
+                    {t(entry.title)}
+                  </span>
+                  <span data-filter-value="" style={AppStyle.setTextStyle(context, 12, colors.text)}>
+                    {entry.value}
+                  </span>
                 </span>
-              </span>
-              <PathIcon d={iconPaths.keyboardArrowDown} color={colors.text} />
-            </ButtonBase>
-          ))}
+                <PathIcon d={iconPaths.keyboardArrowDown} color={colors.text} />
+              </ButtonBase>
+            ))}
+          </div>
           {content.failed && (
             <div style={{ background: colors.white }}>
               {retrying ? <LoadingHelper /> : <LoadFailed onRetry={onRetry} />}
