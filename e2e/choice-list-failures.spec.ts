@@ -108,3 +108,42 @@ test('a family list that fails once: the patient choice says so, the patient can
     await expect(picker(page).getByRole('button')).not.toHaveCount(2);
   });
 });
+
+test('a city list that fails once on the doctor list: the filter menu says so, and the retry offers the cities', async ({
+  page,
+}) => {
+  const menu = page.getByTestId('filter-menu');
+
+  await test.step('choose a speciality and a city for a clinic visit', async () => {
+    await startSignedIn(page, 'en');
+    await page.locator('[data-component="BookingServiceButton"] button').first().tap();
+    await waitForScreen(page, 'BookingSpeciality');
+    for (const [field, entry] of [
+      ['speciality', 'General Medicine'],
+      ['city', 'Erbil'],
+    ]) {
+      await page.locator(`[data-testid="${field}-field"] [data-field]`).tap();
+      await picker(page).getByRole('button', { name: entry, exact: true }).tap();
+      await expect(picker(page)).toHaveCount(0);
+    }
+  });
+
+  await test.step('the server fails the next city list; ask for doctors and open the filters', async () => {
+    await failOnce(page, '/patient/city/list', 500);
+    await page.getByRole('button', { name: 'Search for doctors' }).tap();
+    await waitForScreen(page, 'DoctorListScreen');
+    await expect(page.locator('[data-doctor-card]').first()).toBeVisible();
+    await page.getByTestId('filter-button').tap();
+    await expect(menu.locator('[data-load-failed]')).toContainText('Could not load the list');
+    await expect(menu.locator('[data-filter-entry="select_city"]')).toHaveCount(0);
+    await expectAccessible(page, 'DoctorListScreen');
+  });
+
+  await test.step('try again, then the cities can be chosen', async () => {
+    await menu.getByRole('button', { name: 'Try again' }).tap();
+    await expect(menu.locator('[data-load-failed]')).toHaveCount(0);
+    await menu.locator('[data-filter-entry="select_city"]').tap();
+    await waitForScreen(page, 'DropdownScreen');
+    await expect(picker(page).getByRole('button', { name: /Erbil/ })).toBeVisible();
+  });
+});
