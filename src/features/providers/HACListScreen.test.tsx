@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { recordRequests } from '../../test/requestRecorder';
 import { startTestI18n } from '../../test/i18n';
@@ -254,5 +254,113 @@ describe('HACListScreen failures', () => {
     open({ title: 'Hospitals' });
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.getByRole('heading', { name: 'Hospitals' })).toBeInTheDocument();
+  });
+});
+
+describe('HACListScreen filter lists that fail', () => {
+  const lists: Record<string, unknown[]> = {
+    '/api/cms/types': types,
+    '/patient/city/list': cities,
+    '/api/cms/business-types': businesses,
+  };
+
+  /** Serves the filter lists; `fails` lists the paths that answer 500 until `healed` is called. */
+  function serveLists(fails: string[], empty: string[] = []) {
+    let failing = new Set(fails);
+    rec.answer(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname === '/api/cms/list') return HttpResponse.json([item('Shifa clinic')]);
+      if (failing.has(url.pathname)) return HttpResponse.json({ msg: 'down' }, { status: 500 });
+      return HttpResponse.json(empty.includes(url.pathname) ? [] : (lists[url.pathname] ?? []));
+    });
+    return () => {
+      failing = new Set();
+    };
+  }
+
+  const menu = () => screen.getByTestId('hac-filter-menu');
+  const entries = () =>
+    Array.from(menu().querySelectorAll('[data-filter-entry]')).map((e) =>
+      e.getAttribute('data-filter-entry'),
+    );
+  const pickerLabels = () => {
+    const page = document.querySelector<HTMLElement>('[data-screen="DropdownScreen"]');
+    if (!page) return [];
+    return within(page)
+      .queryAllByRole('button')
+      .map((b) => b.textContent ?? '')
+      .filter((text) => text !== '');
+  };
+  const listRead = (p: string) => rec.sent.filter((s) => new URL(s.url).pathname === p).length;
+
+  it.each<[string, string, 'select' | 'select_city' | 'select_business']>([
+    ['the types', '/api/cms/types', 'select'],
+    ['the cities', '/patient/city/list', 'select_city'],
+    ['the business types', '/api/cms/business-types', 'select_business'],
+  ])(
+    'when %s cannot be read the menu says so with a retry, and the retry offers them',
+    async (_, failedPath, entry) => {
+      const heal = serveLists([failedPath]);
+      open({ showFilters: true, title: 'Hospitals' });
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      await waitFor(() => expect(rec.sent.some((s) => s.url.includes('/api/cms/business-types'))).toBe(true));
+      await act(() => rec.settled());
+      fireEvent.click(screen.getByTestId('hac-filter-button'));
+      expect(entries()).not.toContain(entry);
+      expect(entries()).toHaveLength(2);
+      expect(within(menu()).getByRole('alert')).toHaveTextContent('Could not load');
+      heal();
+      fireEvent.click(within(menu()).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(entries()).toEqual(['select', 'select_city', 'select_business']));
+      expect(within(menu()).queryByRole('alert')).toBeNull();
+      // Only the list that failed is asked for again.
+      for (const p of Object.keys(lists)) expect(listRead(p)).toBe(p === failedPath ? 2 : 1);
+      fireEvent.click(menu().querySelector(`[data-filter-entry="${entry}"]`)!);
+      const expected = {
+        select: ['Clinics', 'Labs'],
+        select_city: ['Erbil', 'Duhok'],
+        select_business: ['Private'],
+      };
+      // A type entry's label also holds its icon's glyph.
+      await waitFor(() =>
+        expect(pickerLabels()).toEqual(expected[entry].map((label) => expect.stringContaining(label))),
+      );
+    },
+  );
+
+  it('a retry that fails again says so again', async () => {
+    serveLists(['/patient/city/list']);
+    open({ showFilters: true });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await act(() => rec.settled());
+    fireEvent.click(screen.getByTestId('hac-filter-button'));
+    fireEvent.click(within(menu()).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(listRead('/patient/city/list')).toBe(2));
+    expect(await within(menu()).findByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(entries()).toEqual(['select', 'select_business']);
+  });
+
+  it('a type list that failed: the type button opens the menu that says so, not an empty picker', async () => {
+    serveLists(['/api/cms/types']);
+    open({ showFilters: true });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await act(() => rec.settled());
+    fireEvent.click(screen.getByTestId('hac-type-button'));
+    expect(within(menu()).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(document.querySelector('[data-screen="DropdownScreen"]')).toBeNull();
+  });
+
+  it('empty lists that were read show no choices and no failure', async () => {
+    serveLists([], Object.keys(lists));
+    open({ showFilters: true });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await act(() => rec.settled());
+    fireEvent.click(screen.getByTestId('hac-filter-button'));
+    expect(entries()).toEqual(['select', 'select_city', 'select_business']);
+    expect(within(menu()).queryByRole('alert')).toBeNull();
+    fireEvent.click(menu().querySelector('[data-filter-entry="select_city"]')!);
+    await waitFor(() => expect(document.querySelector('[data-screen="DropdownScreen"]')).not.toBeNull());
+    expect(pickerLabels()).toEqual([]);
+    expect(screen.queryByText('Could not load', { exact: false })).toBeNull();
   });
 });

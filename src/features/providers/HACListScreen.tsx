@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
-import { CityService } from '../../services/CityService';
 import { HACService } from '../../services/HACService';
 import { usePagedList } from '../../ui/hooks/usePagedList';
 import { ProfileAvatar } from '../../ui/images/ProfileAvatar';
@@ -16,7 +15,8 @@ import { AppStyle } from '../../utils/AppStyle';
 import { defaultText } from '../../utils/defaultText';
 import { providerAsset } from './assets';
 import { HACCard } from './HACCard';
-import { showHACFilterMenu } from './HACFilterMenu';
+import { showHACFilterMenu, type FilterMenuContent } from './HACFilterMenu';
+import { filterListsFailed, useFilterLists, type FilterLists } from './filterLists';
 import { filterQuery, idOf, isMap, matchesSearch, sameId, textOf, type Json } from './hac';
 
 export const HAC_PAGE_SIZE = 15;
@@ -35,9 +35,8 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
   const { t } = useTranslation();
   const context = useAppContext();
   const filtersShown = showFilters === true;
-  const [types, setTypes] = useState<Json[]>([]);
-  const [cities, setCities] = useState<Json[]>([]);
-  const [businesses, setBusinesses] = useState<Json[]>([]);
+  const filterLists = useFilterLists(context);
+  const types = filterLists.lists.types ?? [];
   const [type, setType] = useState<Json | null>(isMap(typeQuery) ? typeQuery : null);
   const [city, setCity] = useState<Json | null>(null);
   const [business, setBusiness] = useState<Json | null>(null);
@@ -59,25 +58,6 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
     { pageSize: HAC_PAGE_SIZE },
   );
 
-  useEffect(() => {
-    let alive = true;
-    // The three lists come one after another; one that cannot be read leaves the later ones unloaded.
-    void (async () => {
-      const ty = await HACService.types(context);
-      const c = await CityService.list();
-      const b = await HACService.businesses(context);
-      if (!alive) return;
-      setTypes(ty ?? []);
-      setCities(c);
-      setBusinesses(b ?? []);
-    })().catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-    // The filter lists are read once, when the list opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const choose = (next: Partial<typeof choice.current>) => {
     choice.current = { ...choice.current, ...next };
     if ('type' in next) setType(next.type ?? null);
@@ -89,8 +69,9 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
   const cityName = (c: Json | null) => (c ? defaultText(c, 'name', context.locale) : '');
   const name = (r: Json | null) => (r ? (textOf(r['name']) ?? '') : '');
 
+  // The pickers read the latest lists, so a menu opened before a retry offers what the retry read.
   const showDepartment = () => {
-    const items = types.map(
+    const items = (filterLists.current.current.types ?? []).map(
       (ty) =>
         new ModelSheetItem<Json>(ty, sameId(ty, type) ? 'Default' : null, String(idOf(ty)), name(ty), {
           iconName: textOf(ty['icon']),
@@ -105,7 +86,7 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
     ModelSheet.show(
       context,
       t('select_city'),
-      cities.map(
+      (filterLists.current.current.cities ?? []).map(
         (c) => new ModelSheetItem<Json>(c, sameId(c, city) ? 'Default' : null, String(idOf(c)), cityName(c)),
       ),
       toggle('city', city),
@@ -114,22 +95,33 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
     ModelSheet.show(
       context,
       t('select_business'),
-      businesses.map(
+      (filterLists.current.current.businesses ?? []).map(
         (b) => new ModelSheetItem<Json>(b, sameId(b, business) ? 'Default' : null, String(idOf(b)), name(b)),
       ),
       toggle('business', business),
     );
 
-  const openMenu = (button: HTMLElement) =>
-    showHACFilterMenu(button, [
-      { title: 'select', value: type ? name(type) : t('not_selected'), onPick: showDepartment },
-      { title: 'select_city', value: city ? cityName(city) : t('not_selected'), onPick: showCity },
-      {
+  // An entry whose list could not be read is left out: the menu shows the failure and a retry instead.
+  const menuContent = (lists: FilterLists): FilterMenuContent => ({
+    entries: [
+      lists.types && { title: 'select', value: type ? name(type) : t('not_selected'), onPick: showDepartment },
+      lists.cities && {
+        title: 'select_city',
+        value: city ? cityName(city) : t('not_selected'),
+        onPick: showCity,
+      },
+      lists.businesses && {
         title: 'select_business',
         value: business ? name(business) : t('not_selected'),
         onPick: showBusiness,
       },
-    ]);
+    ].filter((entry) => !!entry),
+    failed: filterListsFailed(lists),
+  });
+  const openMenu = (button: HTMLElement) =>
+    showHACFilterMenu(button, menuContent(filterLists.current.current), async () =>
+      menuContent(await filterLists.retry()),
+    );
 
   // Pull to refresh: a drag down from the list's top.
   const pull = useRef<{ y: number; atTop: boolean } | null>(null);
@@ -199,7 +191,9 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
               >
                 <ButtonBase
                   data-testid="hac-type-button"
-                  onClick={showDepartment}
+                  onClick={(e) =>
+                    filterLists.lists.types === null ? openMenu(e.currentTarget) : showDepartment()
+                  }
                   sx={{
                     display: 'flex',
                     alignItems: 'center',

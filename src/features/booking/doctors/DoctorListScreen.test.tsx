@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { recordRequests } from '../../../test/requestRecorder';
 import type { JsonMap } from '../../../services/http';
 import { startTestI18n } from '../../../test/i18n';
@@ -184,6 +185,57 @@ describe('DoctorListScreen requests', () => {
     openMenu();
     fireEvent.click(menuEntry('select_city'));
     expect(pickerEntries()).toEqual(['Erbil*', 'Duhok']);
+  });
+});
+
+describe('DoctorListScreen choice lists that fail', () => {
+  /** Answers 500 for `path` until the returned function is called. */
+  function failing(path: string) {
+    let fail = true;
+    const answers = listAnswers(() => doctors(1, 2));
+    rec.answer((request) =>
+      fail && new URL(request.url).pathname === path
+        ? Promise.resolve(HttpResponse.json({ msg: 'down' }, { status: 500 }))
+        : answers(request),
+    );
+    return () => {
+      fail = false;
+    };
+  }
+  const reads = (path: string) => rec.sent.filter((s) => new URL(s.url).pathname === path).length;
+
+  it.each<[string, string, string, string | null, string[]]>([
+    ['the cities', '/patient/city/list', 'select_city', null, ['Erbil', 'Duhok']],
+    ['the countries', '/patient/country/list', 'select_city', 'international', ['Turkey', 'India']],
+    ['the sub-specialities', '/patient/speciality/list', 'select_sub_speciality', null, []],
+  ])(
+    'when %s cannot be read the menu says so with a retry, and the retry offers them',
+    async (_, path, entry, callType, choices) => {
+      const heal = failing(path);
+      open({ callType });
+      await loaded();
+      const menu = openMenu();
+      expect(menu.querySelector(`[data-filter-entry="${entry}"]`)).toBeNull();
+      expect(menu.querySelectorAll('[data-filter-entry]')).toHaveLength(2);
+      expect(within(menu).getByRole('alert')).toHaveTextContent('Could not load');
+      heal();
+      fireEvent.click(within(menu).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(menu.querySelectorAll('[data-filter-entry]')).toHaveLength(3));
+      expect(within(menu).queryByRole('alert')).toBeNull();
+      expect(reads(path)).toBe(2);
+      fireEvent.click(menuEntry(entry));
+      if (choices.length > 0) expect(pickerEntries()).toEqual(choices);
+      else expect(pickerEntries().length).toBeGreaterThan(1);
+    },
+  );
+
+  it('lists that were read show no failure', async () => {
+    rec.answer(listAnswers(() => doctors(1, 2)));
+    open();
+    await loaded();
+    const menu = openMenu();
+    expect(menu.querySelectorAll('[data-filter-entry]')).toHaveLength(3);
+    expect(within(menu).queryByRole('alert')).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ import { ModelSheet, ModelSheetItem } from '../../../ui/picker';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { CallType } from '../common/callType';
 import { localized } from '../common/localized';
-import { showFilterMenu, type FilterMenuEntry } from './DoctorFilterMenu';
+import { showFilterMenu, type FilterMenuContent, type FilterMenuEntry } from './DoctorFilterMenu';
 import { DoctorListHeader } from './DoctorListHeader';
 import {
   asId,
@@ -48,7 +48,8 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
   const [searchText, setSearchText] = useState('');
   const searchTextRef = useRef('');
   const [specialities, setSpecialities] = useState<JsonMap[]>([]);
-  const [cities, setCities] = useState<JsonMap[]>([]);
+  // The choice lists as last read, null for one that could not be read; the pickers read from here.
+  const lists = useRef<{ subs: JsonMap[] | null; places: JsonMap[] | null }>({ subs: [], places: [] });
   // The places and sub-specialities load before the first page is asked for.
   const [preparing, setPreparing] = useState(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -72,25 +73,36 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
     [refresh],
   );
 
+  // A list already read is not asked for again.
+  const readLists = useCallback(
+    async (known: typeof lists.current) => {
+      const attempt = (read: () => Promise<JsonMap[] | null>) => read().catch(() => null);
+      const places =
+        known.places ?? (await attempt(() => (international ? CountryService.read() : CityService.read())));
+      const subs =
+        known.subs ??
+        (await attempt(() =>
+          SpecialityService.read({ parentId: (speciality['id'] ?? 0) as number | string }),
+        ));
+      return { subs, places };
+    },
+    [international, speciality],
+  );
+  const storeLists = useCallback(
+    (read: typeof lists.current) => {
+      lists.current = read;
+      setSpecialities([speciality, ...(read.subs ?? [])]);
+    },
+    [speciality],
+  );
+
   useEffect(() => {
     let active = true;
     const onLoad = async () => {
       setPreparing(true);
-      let places: JsonMap[];
-      try {
-        places = await (international ? CountryService.list() : CityService.list());
-      } catch {
-        places = [];
-      }
-      let subs: JsonMap[];
-      try {
-        subs = await SpecialityService.list({ parentId: (speciality['id'] ?? 0) as number | string });
-      } catch {
-        subs = [];
-      }
+      const read = await readLists({ subs: null, places: null });
       if (!active) return;
-      setSpecialities([speciality, ...subs]);
-      setCities(places);
+      storeLists(read);
       const id = speciality['id'];
       filter.current.specialityId = id === undefined || id === null ? null : String(id);
       setPreparing(false);
@@ -101,7 +113,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       active = false;
       clearTimeout(debounce.current);
     };
-  }, [speciality, international, onSearch]);
+  }, [speciality, international, onSearch, readLists, storeLists]);
 
   const onSearchChanged = (e: ChangeEvent<HTMLInputElement>) => {
     searchTextRef.current = e.target.value;
@@ -130,7 +142,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       context,
       t('select_peciality'),
       entries(
-        specialities,
+        [speciality, ...(lists.current.subs ?? [])],
         (s) => String(s['id']) === filter.current.specialityId,
         (s) => localized(s, 'name', context),
       ),
@@ -147,7 +159,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       context,
       t('select_city'),
       entries(
-        cities,
+        lists.current.places ?? [],
         (c) => String(c['id']) === String(current),
         (c) => localized(c, 'name', context),
       ),
@@ -176,19 +188,19 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
     );
   };
 
-  const openFilters = () => {
-    const button = filterButton.current;
-    if (!button) return;
+  // An entry whose list could not be read is left out: the menu shows the failure and a retry instead.
+  const menuContent = (): FilterMenuContent => {
     const f = filter.current;
-    const menu: FilterMenuEntry[] = [
-      {
+    const { subs, places } = lists.current;
+    const menu: (FilterMenuEntry | null)[] = [
+      subs && {
         title: 'select_sub_speciality',
-        value: selectedName(specialities, f.specialityId, context, t),
+        value: selectedName([speciality, ...subs], f.specialityId, context, t),
         onPick: showSpecialities,
       },
-      {
+      places && {
         title: 'select_city',
-        value: selectedName(cities, international ? f.country_id : f.cityId, context, t),
+        value: selectedName(places, international ? f.country_id : f.cityId, context, t),
         onPick: showCityPicker,
       },
       {
@@ -197,7 +209,15 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
         onPick: showAvailPicker,
       },
     ];
-    showFilterMenu(nav, button, menu);
+    return { entries: menu.filter((e) => e !== null), failed: subs === null || places === null };
+  };
+  const openFilters = () => {
+    const button = filterButton.current;
+    if (!button) return;
+    showFilterMenu(nav, button, menuContent(), async () => {
+      storeLists(await readLists(lists.current));
+      return menuContent();
+    });
   };
 
   const current = specialities.find((s) => String(s['id']) === filter.current.specialityId);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
@@ -8,7 +8,8 @@ import { PageBar } from '../../../ui/PageBar';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { AppStyle } from '../../../utils/AppStyle';
 import { GreenButton } from '../common/GreenButton';
-import { ADD_PATIENT_ID, rowName, usePatientRows, type PatientRow } from './patientList';
+import { FamilyLoadFailed } from './FamilyLoadFailed';
+import { ADD_PATIENT_ID, MYSELF_ID, rowName, usePatientRows, type PatientRow } from './patientList';
 import { visitIcons } from '../common/visitPictures';
 import { colors } from '../../../ui/tokens';
 
@@ -53,7 +54,7 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const { rows, addPatient } = usePatientRows(context, '');
+  const { rows, failed, retrying, retry, addPatient } = usePatientRows(context, '');
   const [chosenId, setChosenId] = useState<unknown>(null);
   const hasDoctor = doctorId !== undefined && doctorId !== null && doctorId !== '';
 
@@ -85,12 +86,15 @@ export function CustomeSubAccountList({ doctorId }: CustomeSubAccountListProps) 
         ) : (
           <ul style={{ margin: 0, padding: 0 }}>
             {rows.map((row, i) => (
-              <PatientTile
-                key={`${String(row.id)}-${i}`}
-                row={row}
-                chosen={row.id === chosenId}
-                onTap={() => tap(row)}
-              />
+              <Fragment key={`${String(row.id)}-${i}`}>
+                <PatientTile row={row} chosen={row.id === chosenId} onTap={() => tap(row)} />
+                {/* Where the family members would be; the patient's own row stays usable. */}
+                {failed && row.id === MYSELF_ID && (
+                  <li style={{ listStyle: 'none', borderBottom: `1px solid ${colors.line}` }}>
+                    <FamilyLoadFailed retrying={retrying} onRetry={() => void retry()} />
+                  </li>
+                )}
+              </Fragment>
             ))}
           </ul>
         )}

@@ -8,6 +8,7 @@ import { FormContainer } from '../../../ui/forms/FormContainer';
 import { ModelSheet } from '../../../ui/picker/ModelSheet';
 import { ModelSheetItem } from '../../../ui/picker/ModelSheetItem';
 import { AppStyle } from '../../../utils/AppStyle';
+import { FamilyLoadFailed } from './FamilyLoadFailed';
 import { ADD_PATIENT_ID, rowName, usePatientRows, type PatientRow } from './patientList';
 import { ForwardIcon, VisitPicture } from '../common/visitPictures';
 import { colors } from '../../../ui/tokens';
@@ -23,7 +24,7 @@ export function SelectPatientScreen({ doctorId, callType }: SelectPatientScreenP
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
-  const { rows, addPatient } = usePatientRows(context, '+ ');
+  const { rows, failed, retrying, retry, addPatient } = usePatientRows(context, '+ ');
   const [chosen, setChosen] = useState<PatientRow | null>(null);
 
   const chooseWhomFor = () => {
@@ -87,6 +88,8 @@ export function SelectPatientScreen({ doctorId, callType }: SelectPatientScreenP
           hasError={chosen ? false : undefined}
           onTap={chooseWhomFor}
         />
+        {/* The patient can still choose himself; only the family members are missing. */}
+        {failed && <FamilyLoadFailed retrying={retrying} onRetry={() => void retry()} />}
       </FormContainer>
     </main>
   );

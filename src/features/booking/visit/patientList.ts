@@ -12,23 +12,34 @@ export const ADD_PATIENT_ID = -1;
 
 export type PatientRow = JsonMap & { id?: unknown; name?: unknown };
 
+/** The rows of a patient choice, and whether the family members could not be read. */
+export interface PatientRows {
+  rows: PatientRow[];
+  /** Set when the family list failed: the rows hold the patient himself and the add entry only. */
+  failed: boolean;
+}
+
 /**
  * The patient himself, then his family members as the server lists them, then
  * the add entry, whose name is `addPrefix` and the translated "add_new_patient".
+ * A family list that could not be read is told apart from an empty one; the
+ * patient can still book for himself.
  */
-export async function loadPatientRows(context: AppContext, addPrefix: string): Promise<PatientRow[]> {
-  let subaccounts: JsonMap[];
+export async function loadPatientRows(context: AppContext, addPrefix: string): Promise<PatientRows> {
+  let subaccounts: JsonMap[] | null;
   try {
-    subaccounts = (await SubaccountService.list(context)) ?? [];
+    subaccounts = await SubaccountService.list(context);
   } catch {
-    // No connection: the patient can still book for himself.
-    subaccounts = [];
+    subaccounts = null;
   }
-  return [
-    { id: MYSELF_ID, name: i18next.t('myself') },
-    ...subaccounts,
-    { id: ADD_PATIENT_ID, name: addPrefix + i18next.t('add_new_patient') },
-  ];
+  return {
+    rows: [
+      { id: MYSELF_ID, name: i18next.t('myself') },
+      ...(subaccounts ?? []),
+      { id: ADD_PATIENT_ID, name: addPrefix + i18next.t('add_new_patient') },
+    ],
+    failed: subaccounts === null,
+  };
 }
 
 export function rowName(row: PatientRow | null | undefined): string {
@@ -37,19 +48,24 @@ export function rowName(row: PatientRow | null | undefined): string {
 }
 
 /**
- * The patient rows of a patient choice page: loaded at start, and again after
- * the sub-account form closed with a saved family member.
+ * The patient rows of a patient choice page: loaded at start, again after the
+ * sub-account form closed with a saved family member, and on `retry` after a
+ * failed read. `retrying` is set while a retry is under way.
  */
 export function usePatientRows(context: AppContext, addPrefix: string) {
   const nav = useNavigator();
   const [rows, setRows] = useState<PatientRow[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const mounted = useRef(true);
   // The first context is kept: the locale does not change while the page is open.
   const [startContext] = useState(context);
 
   const onLoad = useCallback(async () => {
     const loaded = await loadPatientRows(startContext, addPrefix);
-    if (mounted.current) setRows(loaded);
+    if (!mounted.current) return;
+    setRows(loaded.rows);
+    setFailed(loaded.failed);
   }, [startContext, addPrefix]);
 
   useEffect(() => {
@@ -65,5 +81,11 @@ export function usePatientRows(context: AppContext, addPrefix: string) {
     if (saved === true && mounted.current) await onLoad();
   }, [nav, onLoad]);
 
-  return { rows, addPatient };
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    await onLoad();
+    if (mounted.current) setRetrying(false);
+  }, [onLoad]);
+
+  return { rows, failed, retrying, retry, addPatient };
 }

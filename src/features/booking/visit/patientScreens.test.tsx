@@ -101,10 +101,71 @@ describe('SelectPatientScreen', () => {
     fireEvent.click(await screen.findByText('Please select'));
     await waitFor(() => expect(pickerLabels()).toEqual(['Myself', '+ Add a new patient']));
   });
+
+  it('says the family could not be read, books for the patient himself, and the retry lists the family', async () => {
+    serve(json({ msg: 'down' }, 500));
+    const { opened } = renderScreen(<SelectPatientScreen doctorId={7} />);
+    await listed();
+    expect(document.querySelector('[data-load-failed]')).toHaveTextContent('Could not load');
+    fireEvent.click(screen.getByText('Please select'));
+    await pick('Myself');
+    serve();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await listed(2);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(screen.getByText('Myself')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Myself'));
+    await waitFor(() =>
+      expect(pickerLabels()).toEqual(['Myself', 'Shno Aziz', 'Dana Aziz', '+ Add a new patient']),
+    );
+    await pick('Myself');
+    fireEvent.click(confirm());
+    expect(opened.at(-1)).toEqual({
+      how: 'push',
+      name: '/time-slot',
+      args: { doctorId: 7, subaccount: -2, callType: null },
+    });
+  });
 });
 
 describe('CustomeSubAccountList', () => {
   const confirm = () => screen.getByRole('button', { name: 'Confirm patient' });
+  const rowIds = () =>
+    Array.from(document.querySelectorAll('[data-patient-row]')).map((r) =>
+      r.getAttribute('data-patient-row'),
+    );
+
+  it.each<[string, () => Response | Promise<Response>, string[], boolean]>([
+    ['an empty family list', json([]), ['-2', '-1'], false],
+    ['a family list that answers 500', json({ msg: 'down' }, 500), ['-2', '-1'], true],
+    ['a family list that is not a list', json({ rows: FAMILY }), ['-2', '-1'], true],
+    ['no answer at all', () => Response.error(), ['-2', '-1'], true],
+    ['a family of two', json(FAMILY), ['-2', '9', '12', '-1'], false],
+  ])('with %s it shows the right rows and says whether the read failed', async (_, list, ids, failed) => {
+    serve(list);
+    renderScreen(<CustomeSubAccountList doctorId={7} />);
+    await listed();
+    await waitFor(() => expect(rowIds()).toEqual(ids));
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(failed);
+    expect(screen.queryByText('Could not load', { exact: false }) !== null).toBe(failed);
+  });
+
+  it('after a failed read the patient can still book for himself, and the retry lists the family', async () => {
+    serve(json({ msg: 'down' }, 500));
+    const { opened } = renderScreen(<CustomeSubAccountList doctorId={7} />);
+    fireEvent.click(await screen.findByRole('checkbox', { name: /Myself/ }));
+    expect(confirm()).toBeEnabled();
+    serve();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await listed(2);
+    await waitFor(() => expect(rowIds()).toEqual(['-2', '9', '12', '-1']));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: /Myself/ })).toBeChecked();
+    fireEvent.click(confirm());
+    expect(opened).toEqual([
+      { how: 'push', name: '/time-slot', args: { doctorId: 7, subaccount: -2, callType: 'local' } },
+    ]);
+  });
 
   it('books a local call for the ticked patient', async () => {
     serve();
