@@ -144,4 +144,36 @@ describe('BookingSpeciality', () => {
     expect(field('speciality')?.dataset.state).toBe('error');
     expect(pushed).toEqual([]);
   });
+
+  it.each([
+    { failing: '/patient/speciality/list', callType: undefined },
+    { failing: '/patient/city/list', callType: undefined },
+    { failing: '/patient/country/list', callType: 'international' as const },
+  ])(
+    'says when $failing could not be read, and the retry fills its picker',
+    async ({ failing, callType }) => {
+      let fail = true;
+      rec.answer((request) => {
+        const url = new URL(request.url);
+        if (url.pathname === failing && fail) return HttpResponse.json({ msg: 'down' }, { status: 500 });
+        return listAnswers(async () => [])(request);
+      });
+      renderScreen(<BookingSpeciality callType={callType} />, { snackBars: false });
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.getByText('Could not load the list')).toBeInTheDocument();
+      fail = false;
+      fireEvent.click(retry);
+      await waitFor(() => expect(screen.queryByText('Could not load the list')).toBeNull());
+      fireEvent.click(field(failing === '/patient/speciality/list' ? 'speciality' : 'city')!);
+      await waitFor(() => expect(pickerEntries().length).toBeGreaterThan(0));
+    },
+  );
+
+  it('shows no failure for lists that answer empty', async () => {
+    rec.answer(() => HttpResponse.json([]));
+    renderScreen(<BookingSpeciality />, { snackBars: false });
+    await waitFor(() => expect(rec.sent).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('Could not load the list')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
@@ -10,6 +10,7 @@ import { MaterialButtonWithIcon } from '../../../ui/buttons/MaterialButtonWithIc
 import { PathIcon } from '../../../ui/buttons/icons';
 import { CustomeDropdownField } from '../../../ui/forms/CustomeDropdownField';
 import { FormContainer } from '../../../ui/forms/FormContainer';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { ModelSheet, ModelSheetItem } from '../../../ui/picker';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { CallType } from '../common/callType';
@@ -73,35 +74,38 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
   const [cities, setCities] = useState<JsonMap[]>([]);
   const [city, setCity] = useState<JsonMap | null>(null);
   const [cityError, setCityError] = useState<boolean | undefined>(undefined);
+  const [citiesFailed, setCitiesFailed] = useState(false);
+  const [specialitiesFailed, setSpecialitiesFailed] = useState(false);
   const alive = useRef(true);
+
+  // A list that could not be read says so with a retry; an empty answer leaves its picker empty.
+  const getCities = useCallback(async () => {
+    const list = await (international ? CountryService.read() : CityService.read()).catch(() => null);
+    if (!alive.current) return;
+    setCities(list ?? []);
+    setCitiesFailed(list === null);
+  }, [international]);
+  const getSpecialities = useCallback(async () => {
+    const list = await SpecialityService.read(specialityFlags(callType)).catch(() => null);
+    if (!alive.current) return;
+    setSpecialities(list ?? []);
+    setSpecialitiesFailed(list === null);
+  }, [callType]);
 
   useEffect(() => {
     alive.current = true;
-    let active = true;
-    // Both lists load side by side; a list that does not arrive stays empty.
-    const getCities = async () => {
-      try {
-        const list = await (international ? CountryService.list() : CityService.list());
-        if (active) setCities(list);
-      } catch {
-        // The picker stays empty and the field keeps asking for a choice.
-      }
-    };
-    const getSpecialities = async () => {
-      try {
-        const list = await SpecialityService.list(specialityFlags(callType));
-        if (active) setSpecialities(list);
-      } catch {
-        // As for the cities.
-      }
-    };
+    // Both lists load side by side.
     void getCities();
     void getSpecialities();
     return () => {
-      active = false;
       alive.current = false;
     };
-  }, [callType, international]);
+  }, [getCities, getSpecialities]);
+
+  const retry = () => {
+    if (citiesFailed) void getCities();
+    if (specialitiesFailed) void getSpecialities();
+  };
 
   const items = (list: readonly JsonMap[], chosen: JsonMap | null) =>
     list.map(
@@ -193,6 +197,7 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
             />
           </div>
         )}
+        {(specialitiesFailed || (citiesFailed && !cityHidden)) && <LoadFailed onRetry={retry} />}
       </FormContainer>
     </div>
   );
