@@ -133,11 +133,10 @@ function presenceWrite(side: ServerSide, phone: string, presence: boolean) {
 }
 
 /** The rooms of every consultation the stand-in holds, and the seed conversations, when the database lacks them. */
-async function seedWhenMissing(side: ServerSide): Promise<void> {
+async function seedWhenMissing(side: ServerSide, seed: ReturnType<typeof seedChatRooms>): Promise<void> {
   const { fs, db } = side;
   const marker = fs.doc(db, 'sandbox', 'seed');
   if ((await fs.getDoc(marker)).exists()) return;
-  const seed = seedChatRooms(state.current);
   const writes: ((batch: WriteBatch) => void)[] = [];
   writes.push((b) =>
     b.set(
@@ -238,7 +237,7 @@ export function installChatServer(): void {
     prepare: () =>
       withinLimit(
         serverSide().then(async (side) => {
-          await seedWhenMissing(side);
+          await seedWhenMissing(side, seed);
           keepUnreadTotals(side);
         }),
         PREPARE_LIMIT_MS,

@@ -4,18 +4,10 @@ import { useTranslation } from 'react-i18next';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { snapshotContext, useAppContext } from '../../core/context';
+import { prefersReducedMotion, SlidesPauseButton } from '../../ui/buttons/SlidesPauseButton';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { Cache } from '../../utils/Cache';
 import { alpha, colors } from '../../ui/tokens';
-
-const PAUSE_PATH = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
-const PLAY_PATH = 'M8 5v14l11-7z';
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 export type Banner = Record<string, unknown>;
 
@@ -155,45 +147,7 @@ export function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
           ))}
         </div>
       </div>
-      {banners.length > 1 && (
-        <button
-          type="button"
-          data-banner-pause=""
-          aria-label={t(paused ? 'play_slides' : 'pause_slides')}
-          onClick={togglePause}
-          // A 48-pixel touch area around a small round mark over the banner.
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            insetInlineEnd: 20,
-            width: 48,
-            height: 48,
-            padding: 0,
-            border: 0,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            style={{
-              width: 32,
-              height: 32,
-              borderRadius: '50%',
-              background: alpha(colors.black, 0.55),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-              <path d={paused ? PLAY_PATH : PAUSE_PATH} fill={colors.white} />
-            </svg>
-          </span>
-        </button>
-      )}
+      {banners.length > 1 && <SlidesPauseButton paused={paused} onToggle={togglePause} />}
     </div>
   );
 }
