@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatStatus } from '../models/ChatStatus';
 import { ConsultancyService } from './ConsultancyService';
@@ -42,6 +43,16 @@ describe('ConsultancyService', () => {
     expect(first).toEqual(builtIn);
     first[0].color = '#111111';
     expect((await ConsultancyService.chatStatusList(EN))[0].color).toBe('#03a9f4');
+  });
+
+  it.each([500, 503])('refuses a consultation read answered %i, whatever its body', async (status) => {
+    rec.reply(status, { msg: 'down' });
+    await expect(ConsultancyService.single(15, EN)).rejects.toThrow();
+  });
+
+  it('refuses a consultation read that gets no answer', async () => {
+    rec.answer(() => HttpResponse.error());
+    await expect(ConsultancyService.single(15, EN)).rejects.toThrow();
   });
 
   it('reads one consultation whatever the status', async () => {

@@ -43,7 +43,12 @@ export class ConsultancyService {
 
   /** The consultation, decoded whatever the status. */
   static async single(id: number | string, context: AppContext): Promise<JsonMap> {
-    return decodeMap(await DataService.get(`/patient/consultancy/${pathValue(id)}`, context));
+    const reply = await DataService.get(`/patient/consultancy/${pathValue(id)}`, context);
+    // No answer or a server fault says nothing about the consultation: the caller must not read it
+    // as missing or as its status. A refusal (4xx) is read like any answer.
+    if (reply.status === 999 || reply.status >= 500)
+      throw new Error(`consultation read failed: ${reply.status}`);
+    return decodeMap(reply);
   }
 
   /** Hides the consultation from the user's lists. */
