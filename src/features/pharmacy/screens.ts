@@ -1,11 +1,11 @@
 // The pharmacy's screens, loaded together as one chunk by the route table.
-export { OnlinePharmaHome } from './OnlinePharmaHome';
-export { OnlinePharmaSubCategory } from './OnlinePharmaSubCategory';
-export { OnlinePharmaBrandList } from './OnlinePharmaBrandList';
-export { OnlinePharmaItemList } from './OnlinePharmaItemList';
-export { OnlinePharmaItemDetail } from './OnlinePharmaItemDetail';
-export { OnlinePharmaCart } from './OnlinePharmaCart';
-export { OnlinePharmaOrderList, OnlinePharmaOrderDetail } from './orders';
-export { UserLocation } from './UserLocation';
-export { AddUserLocation } from './AddUserLocation';
-export { MapScreen } from './MapScreen';
+export { OnlinePharmaHome } from './catalogue/OnlinePharmaHome';
+export { OnlinePharmaSubCategory } from './catalogue/OnlinePharmaSubCategory';
+export { OnlinePharmaBrandList } from './catalogue/OnlinePharmaBrandList';
+export { OnlinePharmaItemList } from './catalogue/OnlinePharmaItemList';
+export { OnlinePharmaItemDetail } from './item/OnlinePharmaItemDetail';
+export { OnlinePharmaCart } from './item/OnlinePharmaCart';
+export { OnlinePharmaOrderList, OnlinePharmaOrderDetail } from './orders/OrderScreens';
+export { UserLocation } from './addresses/UserLocation';
+export { AddUserLocation } from './addresses/AddUserLocation';
+export { MapScreen } from './addresses/MapScreen';

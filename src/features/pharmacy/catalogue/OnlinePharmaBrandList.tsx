@@ -1,16 +1,16 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { useNavigator } from '../../core/navigator';
-import { PharmaService } from '../../services/PharmaService';
-import type { JsonMap } from '../../services/http';
-import { PageBar } from '../../ui/PageBar';
-import { required, useRequest } from '../../ui/hooks/useRequest';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { LoadingHelper } from '../../ui/images/LoadingHelper';
-import { colors } from '../../ui/tokens';
-import { cardShadow } from './look';
-import { idOf, listOrFailure, textOf } from './values';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import { PharmaService } from '../../../services/PharmaService';
+import type { JsonMap } from '../../../services/http';
+import { PageBar } from '../../../ui/PageBar';
+import { required, useRequest } from '../../../ui/hooks/useRequest';
+import { LoadFailed } from '../../../ui/LoadFailed';
+import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { colors } from '../../../ui/tokens';
+import { cardShadow } from '../common/look';
+import { idOf, listOrFailure, textOf } from '../common/values';
 
 /** Every brand as a picture tile; a tap lists the brand's items. */
 export function OnlinePharmaBrandList() {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { alpha, colors } from '../../ui/tokens';
+import { alpha, colors } from '../../../ui/tokens';
 
 /** Text cut after a number of lines, ending in an ellipsis. */
 export function clampLines(lines: number): CSSProperties {

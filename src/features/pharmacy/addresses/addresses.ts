@@ -1,8 +1,8 @@
 // Delivery addresses: the default point, reading a record into the form and
 // the server's error texts.
-import type { LatLng } from '../../platform/geolocation';
-import type { JsonMap, Reply } from '../../services/http';
-import { mapOf, mapsOf, numberOf, textOf } from './values';
+import type { LatLng } from '../../../platform/geolocation';
+import type { JsonMap, Reply } from '../../../services/http';
+import { mapOf, mapsOf, numberOf, textOf } from '../common/values';
 
 export const DEFAULT_LAT_TEXT = '36.191169037131';
 export const DEFAULT_LONG_TEXT = '44.009412266314';

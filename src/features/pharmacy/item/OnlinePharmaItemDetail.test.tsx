@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordRequests } from '../../test/requestRecorder';
-import { startTestI18n } from '../../test/i18n';
-import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../../test/requestRecorder';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
 import { OnlinePharmaItemDetail, itemView } from './OnlinePharmaItemDetail';
 import { OnlinePharmaCart } from './OnlinePharmaCart';
-import { pathOf } from '../../test/pharmacy';
+import { pathOf } from '../../../test/pharmacy';
 
 const rec = recordRequests();
 beforeAll(() => {

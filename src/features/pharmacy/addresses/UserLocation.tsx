@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import Fab from '@mui/material/Fab';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { useNavigator } from '../../core/navigator';
-import { PharmaService } from '../../services/PharmaService';
-import type { JsonMap } from '../../services/http';
-import { PageBar } from '../../ui/PageBar';
-import { ConstantButtons, showCustomDialog } from '../../ui/dialogs';
-import { useAlive } from '../../ui/hooks/useAlive';
-import { LoadingHelper } from '../../ui/images/LoadingHelper';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { colors } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
-import { SubAccountTile } from '../account/shared';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import { PharmaService } from '../../../services/PharmaService';
+import type { JsonMap } from '../../../services/http';
+import { PageBar } from '../../../ui/PageBar';
+import { ConstantButtons, showCustomDialog } from '../../../ui/dialogs';
+import { useAlive } from '../../../ui/hooks/useAlive';
+import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../../ui/LoadFailed';
+import { colors } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
+import { SubAccountTile } from '../../account/shared';
 import { errorMessage } from './addresses';
-import { greyBar } from './look';
-import { ADDRESS_TYPES, addressTypePicture } from './pharmaAssets';
-import { listOrFailure, textOf } from './values';
+import { greyBar } from '../common/look';
+import { ADDRESS_TYPES, addressTypePicture } from '../common/pharmaAssets';
+import { listOrFailure, textOf } from '../common/values';
 
 const PLUS_PATH = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 

@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { PharmaService } from '../../services/PharmaService';
-import { PageBar } from '../../ui/PageBar';
-import { required, useRequest } from '../../ui/hooks/useRequest';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { LoadingHelper } from '../../ui/images/LoadingHelper';
-import { colors } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
-import { CheckoutButton } from './buttons';
-import { CartItemCard } from './cards';
-import { integerOf, listOrFailure, textOf } from './values';
+import { useAppContext } from '../../../core/context';
+import { PharmaService } from '../../../services/PharmaService';
+import { PageBar } from '../../../ui/PageBar';
+import { required, useRequest } from '../../../ui/hooks/useRequest';
+import { LoadFailed } from '../../../ui/LoadFailed';
+import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { colors } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
+import { CheckoutButton } from '../common/buttons';
+import { CartItemCard } from '../catalogue/CatalogueCards';
+import { integerOf, listOrFailure, textOf } from '../common/values';
 
 // Checking out is not offered yet: the button shows its press and changes nothing.
 const noCheckout = () => {};

@@ -1,11 +1,11 @@
 import IconButton from '@mui/material/IconButton';
-import { useAppContext } from '../../core/context';
-import { useNavigator } from '../../core/navigator';
-import { PageBar } from '../../ui/PageBar';
-import { colors, alpha } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
-import smallIcon from '../../assets/images/halvana-small-icon.svg';
-import { cardShadow, greyBar } from './look';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import { PageBar } from '../../../ui/PageBar';
+import { colors, alpha } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
+import smallIcon from '../../../assets/images/halvana-small-icon.svg';
+import { cardShadow, greyBar } from '../common/look';
 
 // The order screens hold fixed sample content until ordering is offered; their texts are not translated.
 

@@ -1,4 +1,4 @@
-import { colors } from '../../ui/tokens';
+import { colors } from '../../../ui/tokens';
 
 /** The point mark: a 25 × 25 ring with a 7 × 7 dot in its middle, centred on where it stands. */
 export function BullsEye() {

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { setDeviceLocation, type DeviceLocation } from '../../platform/geolocation';
-import { recordRequests } from '../../test/requestRecorder';
-import { startTestI18n } from '../../test/i18n';
-import { renderScreen } from '../../test/renderScreen';
+import { setDeviceLocation, type DeviceLocation } from '../../../platform/geolocation';
+import { recordRequests } from '../../../test/requestRecorder';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
 import { AddUserLocation } from './AddUserLocation';
-import { deferred } from '../../test/pharmacy';
+import { deferred } from '../../../test/pharmacy';
 
 const rec = recordRequests();
 const locate = vi.fn<DeviceLocation['locate']>();

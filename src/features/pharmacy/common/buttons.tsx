@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppContext } from '../../core/context';
-import { useNavigator } from '../../core/navigator';
-import { colors, alpha } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import { colors, alpha } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
 
 export interface CartMainButtonProps {
   count: string;

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordRequests } from '../../test/requestRecorder';
-import { startTestI18n } from '../../test/i18n';
-import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../../test/requestRecorder';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
 import { OnlinePharmaItemList } from './OnlinePharmaItemList';
-import { advance, deferred, item, items, pathOf, scrollTo } from '../../test/pharmacy';
+import { advance, deferred, item, items, pathOf, scrollTo } from '../../../test/pharmacy';
 
 const rec = recordRequests();
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../ui/images/assets';
+import { assetUrl } from '../../../ui/images/assets';
 
 // The pharmacy's own pictures, by file name; never inlined, so every one keeps an address ending in its type.
 const files = import.meta.glob('./images/*', {

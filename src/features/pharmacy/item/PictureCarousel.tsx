@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useNavigator, useRouteEntryId } from '../../core/navigator';
-import { SlidesPauseButton, prefersReducedMotion } from '../../ui/buttons';
-import { colors } from '../../ui/tokens';
+import { useNavigator, useRouteEntryId } from '../../../core/navigator';
+import { SlidesPauseButton, prefersReducedMotion } from '../../../ui/buttons';
+import { colors } from '../../../ui/tokens';
 
 // Embla's duration is a speed, not milliseconds; this one gives a slide of about 800 ms.
 const SLIDE_SPEED = 26;

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { colors } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
+import { useAppContext } from '../../../core/context';
+import { colors } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
 
 export interface ItemValueControllerProps {
   value: string;

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setDeviceLocation, type LocateResult, type PositionReading } from '../../platform/geolocation';
-import { startTestI18n } from '../../test/i18n';
-import { renderScreen } from '../../test/renderScreen';
+import { setDeviceLocation, type LocateResult, type PositionReading } from '../../../platform/geolocation';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
 import { MapScreen } from './MapScreen';
 
 // A stand-in for the tile map: its markers as rows, a button that drags the map, and a controller
 // that moves it; the view it shows is kept in `data-center`.
-vi.mock('../../ui/map', async () => {
+vi.mock('../../../ui/map', async () => {
   const { useEffect, useState } = await import('react');
   return {
     LazyTileMap: (p: {

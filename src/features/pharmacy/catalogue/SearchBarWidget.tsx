@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { PathIcon, iconPaths } from '../../ui/buttons/icons';
-import { colors } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
-import { cardShadow } from './look';
+import { useAppContext } from '../../../core/context';
+import { PathIcon, iconPaths } from '../../../ui/buttons/icons';
+import { colors } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
+import { cardShadow } from '../common/look';
 
 export interface SearchBarWidgetProps {
   /** With it the field is read-only and a tap anywhere on the box runs it. */

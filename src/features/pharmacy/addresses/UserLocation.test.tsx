@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordRequests } from '../../test/requestRecorder';
-import { startTestI18n } from '../../test/i18n';
-import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../../test/requestRecorder';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
 import { UserLocation } from './UserLocation';
-import { pathOf } from '../../test/pharmacy';
+import { pathOf } from '../../../test/pharmacy';
 
 // The row is the account area's; here it only needs its two buttons.
-vi.mock('../account/shared', () => ({
+vi.mock('../../account/shared', () => ({
   SubAccountTile: (p: {
     title: string;
     subtitle: string;

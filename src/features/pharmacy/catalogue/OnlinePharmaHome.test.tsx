@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordRequests } from '../../test/requestRecorder';
-import { PatientFileUploader, type PickerStatus } from '../../ui/dialogs';
-import { startTestI18n } from '../../test/i18n';
-import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../../test/requestRecorder';
+import { PatientFileUploader, type PickerStatus } from '../../../ui/dialogs';
+import { startTestI18n } from '../../../test/i18n';
+import { renderScreen } from '../../../test/renderScreen';
 import { OnlinePharmaHome } from './OnlinePharmaHome';
-import { pathOf } from '../../test/pharmacy';
+import { pathOf } from '../../../test/pharmacy';
 
 const rec = recordRequests();
 beforeAll(() => {

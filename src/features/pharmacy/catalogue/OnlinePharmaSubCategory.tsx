@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { useNavigator } from '../../core/navigator';
-import { PharmaService } from '../../services/PharmaService';
-import { PageBar } from '../../ui/PageBar';
-import { required, useRequest } from '../../ui/hooks/useRequest';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { LoadingHelper } from '../../ui/images/LoadingHelper';
-import { colors } from '../../ui/tokens';
-import { CategoryHorizontalCard } from './cards';
-import { idOf, listOrFailure, textOf } from './values';
+import { useAppContext } from '../../../core/context';
+import { useNavigator } from '../../../core/navigator';
+import { PharmaService } from '../../../services/PharmaService';
+import { PageBar } from '../../../ui/PageBar';
+import { required, useRequest } from '../../../ui/hooks/useRequest';
+import { LoadFailed } from '../../../ui/LoadFailed';
+import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { colors } from '../../../ui/tokens';
+import { CategoryHorizontalCard } from './CatalogueCards';
+import { idOf, listOrFailure, textOf } from '../common/values';
 
 export interface OnlinePharmaSubCategoryProps {
   /** The parent category's id. */

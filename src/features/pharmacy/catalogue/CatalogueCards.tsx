@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useAppContext } from '../../core/context';
-import { ImageHelper } from '../../ui/images/ImageHelper';
-import { colors, alpha } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
-import { ItemValueController } from './ItemValueController';
-import { cardShadow, clampLines } from './look';
-import { money } from './values';
-import logo from '../../assets/images/halvana-small-icon.svg';
+import { useAppContext } from '../../../core/context';
+import { ImageHelper } from '../../../ui/images/ImageHelper';
+import { colors, alpha } from '../../../ui/tokens';
+import { AppStyle } from '../../../utils/AppStyle';
+import { ItemValueController } from '../item/ItemValueController';
+import { cardShadow, clampLines } from '../common/look';
+import { money } from '../common/values';
+import logo from '../../../assets/images/halvana-small-icon.svg';
 
 const card = {
   background: colors.white,

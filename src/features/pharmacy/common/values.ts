@@ -1,7 +1,7 @@
 // Readers for the pharmacy's server values: a value of the wrong type reads as
 // absent, so one odd field never takes a page down.
-import type { JsonMap } from '../../services/http';
-import { numberFormat } from '../../utils/formatters';
+import type { JsonMap } from '../../../services/http';
+import { numberFormat } from '../../../utils/formatters';
 
 /** Text as it is; anything else is absent. */
 export function textOf(value: unknown): string | null {

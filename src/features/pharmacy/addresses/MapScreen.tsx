@@ -1,17 +1,17 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useAppContext } from '../../core/context';
-import { isRtl } from '../../core/i18n';
-import { useNavigator } from '../../core/navigator';
-import { deviceLocation, type LatLng } from '../../platform/geolocation';
-import { PathIcon, iconPaths } from '../../ui/buttons/icons';
-import { showSnackBar } from '../../ui/dialogs';
-import { useAlive } from '../../ui/hooks/useAlive';
-import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
-import { LazyTileMap, type TileMapController, type TileMapMarker } from '../../ui/map';
-import { colors, alpha } from '../../ui/tokens';
-import { CheckoutButton } from './buttons';
+import { useAppContext } from '../../../core/context';
+import { isRtl } from '../../../core/i18n';
+import { useNavigator } from '../../../core/navigator';
+import { deviceLocation, type LatLng } from '../../../platform/geolocation';
+import { PathIcon, iconPaths } from '../../../ui/buttons/icons';
+import { showSnackBar } from '../../../ui/dialogs';
+import { useAlive } from '../../../ui/hooks/useAlive';
+import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
+import { LazyTileMap, type TileMapController, type TileMapMarker } from '../../../ui/map';
+import { colors, alpha } from '../../../ui/tokens';
+import { CheckoutButton } from '../common/buttons';
 
 import { BullsEye } from './BullsEye';
 
