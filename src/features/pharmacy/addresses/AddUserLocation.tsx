@@ -16,7 +16,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { DEFAULT_POSITION, MIN_TEXT_LENGTH, errorMessage, recordPosition, saveBody } from './addresses';
 import { BullsEye } from './BullsEye';
 import { CheckoutButton } from '../common/buttons';
-import { LocationTypeCard } from '../catalogue/CatalogueCards';
+import { LocationTypeCard } from './LocationTypeCard';
 import { greyBar } from '../common/look';
 import { ADDRESS_TYPES, addressTypePicture } from '../common/pharmaAssets';
 import { textOf } from '../common/values';

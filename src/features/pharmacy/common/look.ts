@@ -14,5 +14,13 @@ export function clampLines(lines: number): CSSProperties {
 
 export const cardShadow = `0 2px 8px ${alpha(colors.black, 0.08)}`;
 
+/** The white rounded card of the catalogue and cart rows. */
+export const card = {
+  background: colors.white,
+  borderRadius: 10,
+  boxShadow: cardShadow,
+  overflow: 'hidden',
+} as const;
+
 /** The light grey app bar of the order and address pages. */
 export const greyBar = { background: colors.paleGrey } as const;

@@ -8,7 +8,7 @@ import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { colors } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { CheckoutButton } from '../common/buttons';
-import { CartItemCard } from '../catalogue/CatalogueCards';
+import { CartItemCard } from './ItemCards';
 import { integerOf, listOrFailure, textOf } from '../common/values';
 
 // Checking out is not offered yet: the button shows its press and changes nothing.

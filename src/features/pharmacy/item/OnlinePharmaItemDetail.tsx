@@ -12,7 +12,7 @@ import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { CartMainButton } from '../common/buttons';
-import { ShortInfoCard, TableCard } from '../catalogue/CatalogueCards';
+import { ShortInfoCard, TableCard } from './ItemCards';
 import { ItemValueController } from './ItemValueController';
 
 import { PictureCarousel, useIsTopPage } from './PictureCarousel';
