@@ -5,7 +5,7 @@ import { recordRequests } from '../../../test/requestRecorder';
 import { startTestI18n } from '../../../test/i18n';
 import { renderScreen } from '../../../test/renderScreen';
 import { UserLocation } from './UserLocation';
-import { pathOf } from '../../../test/pharmacy';
+import { deferred, pathOf } from '../../../test/pharmacy';
 
 // The row is the account area's; here it only needs its two buttons.
 vi.mock('../../account/shared', () => ({
@@ -53,6 +53,7 @@ function server(deleteAnswer: () => Response, lists: unknown[][]) {
   });
 }
 
+const deletes = () => rec.sent.filter((s) => s.url.endsWith('/deleteAddress'));
 const listRequests = () => rec.sent.filter((s) => pathOf(s.url) === '/patient/pharma/addresses').length;
 const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 const rowOf = (title: string) => screen.getAllByTestId('row').find((r) => r.textContent?.includes(title))!;
@@ -156,5 +157,58 @@ describe('UserLocation failures', () => {
     rec.answer(() => HttpResponse.json([home]));
     fireEvent.click(retry);
     expect(await screen.findByText('Home')).toBeInTheDocument();
+  });
+});
+
+describe('UserLocation, a delete under way', () => {
+  it('sends one delete for repeated taps, until the answer and the reloaded list have come', async () => {
+    const answer = deferred();
+    const reload = deferred();
+    let lists = 0;
+    rec.answer((request) => {
+      if (request.url.endsWith('/deleteAddress')) return answer.promise;
+      return lists++ === 0 ? HttpResponse.json([home, office]) : reload.promise;
+    });
+    renderScreen(<UserLocation />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const button = within(rowOf('Home')).getByText('delete');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(deletes()).toHaveLength(1));
+    await act(async () => answer.release({ msg: 'ok' }));
+    await waitFor(() => expect(listRequests()).toBe(2));
+    // The row is still listed while the list is read again; a tap on it sends nothing.
+    await act(async () => fireEvent.click(within(rowOf('Home')).getByText('delete')));
+    await act(async () => reload.release([office]));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(deletes()).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a failed delete says so and can be sent again, and the second one removes the row', async () => {
+    let failNext = true;
+    let removed = false;
+    rec.answer((request) => {
+      if (!request.url.endsWith('/deleteAddress')) return HttpResponse.json(removed ? [office] : [home, office]);
+      if (failNext) {
+        failNext = false;
+        return HttpResponse.json({ msg: 'The server is busy' }, { status: 500 });
+      }
+      removed = true;
+      return HttpResponse.json({ msg: 'ok' });
+    });
+    renderScreen(<UserLocation />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(within(rowOf('Home')).getByText('delete'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('The server is busy');
+    expect(rows()).toHaveLength(2);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(within(rowOf('Home')).getByText('delete'));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(deletes()).toHaveLength(2);
+    expect(JSON.parse(deletes()[1].body)).toEqual(home);
   });
 });

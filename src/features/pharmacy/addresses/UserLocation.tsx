@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Fab from '@mui/material/Fab';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import { PharmaService } from '../../../services/PharmaService';
-import type { JsonMap } from '../../../services/http';
+import type { JsonMap, Reply } from '../../../services/http';
 import { PageBar } from '../../../ui/PageBar';
 import { ConstantButtons, showCustomDialog } from '../../../ui/dialogs';
 import { useAlive } from '../../../ui/hooks/useAlive';
@@ -29,6 +29,10 @@ export function UserLocation() {
   const [loading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<JsonMap[]>([]);
   const [failed, setFailed] = useState(false);
+  // The addresses whose delete is under way: a further tap on one sends nothing until its answer
+  // (and, after a delete that succeeded, the reloaded list) has come. The button stays enabled,
+  // so the focus stays on it for a retry.
+  const deleting = useRef(new Set<JsonMap>());
 
   // A reload keeps the rows on screen until the new list replaces them.
   const onLoad = useCallback(async () => {
@@ -50,20 +54,25 @@ export function UserLocation() {
   };
 
   const remove = async (record: JsonMap) => {
-    let message: string | null;
+    if (deleting.current.has(record)) return;
+    deleting.current.add(record);
+    let reply: Reply | null;
     try {
-      const reply = await PharmaService.deleteAddresses(record, context);
-      if (reply.status === 200) {
-        void onLoad();
-        return;
-      }
-      message = errorMessage(reply);
+      reply = await PharmaService.deleteAddresses(record, context);
     } catch {
-      message = null;
+      reply = null;
     }
+    if (reply?.status === 200) {
+      // The row stays, and stays guarded, until the reloaded list replaces it.
+      await onLoad();
+      deleting.current.delete(record);
+      return;
+    }
+    const message = reply ? errorMessage(reply) : null;
+    deleting.current.delete(record);
+    if (!alive.current) return;
     // A delete that got no answer or no message of its own still says it failed, as a failed save does.
-    if (alive.current)
-      void showCustomDialog(context, t('error'), message || t('fail'), [] as ConstantButtons[]);
+    void showCustomDialog(context, t('error'), message || t('fail'), [] as ConstantButtons[]);
   };
 
   return (
