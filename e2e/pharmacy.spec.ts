@@ -31,6 +31,27 @@ async function cardTitles(list: Locator): Promise<string[]> {
   return list.locator('[data-component="PharmaItemCard"] [data-title]').allTextContents();
 }
 
+/** Checks that a control answers a touch 23 px from its centre in each direction. */
+async function expectTouchArea(target: Locator, what: string): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (const [dx, dy] of [
+    [-23, 0],
+    [23, 0],
+    [0, -23],
+    [0, 23],
+  ]) {
+    const hit = await target.evaluate(
+      (el, [x, y]) => {
+        const at = document.elementFromPoint(x, y);
+        return at !== null && (el === at || el.contains(at));
+      },
+      [cx + dx, cy + dy] as const,
+    );
+    expect(hit, `${what} answers a touch at (${dx}, ${dy})`).toBe(true);
+  }
+}
+
 async function goBack(page: Page, from: string): Promise<void> {
   await screenOf(page, from).locator('[data-back-button]').first().tap();
   await expect(screenOf(page, from)).toHaveCount(0);
@@ -78,6 +99,15 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
     await waitForScreen(page, 'OnlinePharmaItemList');
     await expectAccessible(page, 'OnlinePharmaItemList');
     await expect(list.locator('[data-component="PharmaItemCard"]').first()).toBeVisible();
+    // Each card's quantity buttons name its item; no card holds a live region of its own.
+    const first = (await cardTitles(list))[0];
+    await expect(
+      list
+        .locator('[data-component="PharmaItemCard"]')
+        .first()
+        .getByRole('button', { name: `زيادة كمية ${first}`, exact: true }),
+    ).toBeDisabled();
+    await expect(list.locator('[aria-live]')).toHaveCount(0);
     // Two columns, each cell right under the one above it in its column: no holes under short cards.
     await expect
       .poll(() =>
@@ -131,13 +161,18 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
     const item = screenOf(page, 'OnlinePharmaItemDetail');
     await expect(item.getByTestId('item-name')).toHaveText('أقراص الحلق، عبوة كبيرة');
     await expect(item.getByTestId('item-price')).toHaveText('3,500 IQD');
-    const stepper = item.locator('[data-component="ItemValueController"]');
-    await stepper.getByRole('button', { name: 'إنقاص الكمية' }).tap();
+    const name = 'أقراص الحلق، عبوة كبيرة';
+    const stepper = item.getByRole('group', { name: `كمية ${name}` });
+    await stepper.getByRole('button', { name: `إنقاص كمية ${name}` }).tap();
     await expect(stepper.locator('[data-value]')).toHaveText('1');
-    await stepper.getByRole('button', { name: 'زيادة الكمية' }).tap();
-    await stepper.getByRole('button', { name: 'زيادة الكمية' }).tap();
+    await stepper.getByRole('button', { name: `زيادة كمية ${name}` }).tap();
+    await stepper.getByRole('button', { name: `زيادة كمية ${name}` }).tap();
     await expect(stepper.locator('[data-value]')).toHaveText('3');
+    // The change is said once, naming the item.
+    await expect(item.locator('[aria-live]')).toHaveCount(1);
+    await expect(item.getByTestId('quantity-said')).toHaveText(`كمية ${name}: 3`);
     const bar = item.locator('[data-component="CartMainButton"]');
+    await expect(bar.getByText('CHECKOUT')).toHaveAttribute('lang', 'en');
     await expect(bar.locator('[data-count]')).toHaveText('3x');
     await expect(bar.locator('[data-total]')).toHaveText('10,500 IQD');
     await item.getByRole('tab', { name: 'معلومات' }).tap();
@@ -152,6 +187,7 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
     await expect(cart.getByRole('heading', { name: 'سلتي' })).toBeVisible();
     await expect(cart.locator('[data-component="CartItemCard"]')).toHaveCount(3);
     await expect(cart.getByText('أقراص باراسيتامول، عبوة صغيرة')).toBeVisible();
+    await expect(cart.getByText('CHECKOUT')).toHaveAttribute('lang', 'en');
     await cart.getByRole('button', { name: 'CHECKOUT' }).tap();
     await expect(cart.locator('[data-component="CartItemCard"]')).toHaveCount(3);
   });
@@ -162,6 +198,14 @@ test('the pharmacy from a notification: a prescription, search, paging, an item,
     await expectAccessible(page, 'OnlinePharmaOrderList');
     const orders = screenOf(page, 'OnlinePharmaOrderList');
     await expect(orders.locator('[data-component="OrderTile"]')).toHaveCount(3);
+    // The fixed English texts are marked as English on the Arabic screen.
+    await expect(orders.getByRole('heading', { name: 'Order List' }).locator('[lang="en"]')).toHaveCount(1);
+    await expect(orders.locator('[data-component="OrderTile"]:not([lang="en"])')).toHaveCount(0);
+    // The delete button is drawn small, and answers a touch anywhere 23 px from its centre.
+    const remove = orders.locator('[data-order-delete]').first();
+    const drawn = (await remove.boundingBox())!;
+    expect(drawn.width).toBeLessThan(48);
+    await expectTouchArea(remove, 'the order delete button');
     await orders.locator('[data-order="process"]').tap();
     await waitForScreen(page, 'OnlinePharmaOrderDetail');
     await expectAccessible(page, 'OnlinePharmaOrderDetail');

@@ -191,7 +191,8 @@ describe('UserLocation, a delete under way', () => {
     let failNext = true;
     let removed = false;
     rec.answer((request) => {
-      if (!request.url.endsWith('/deleteAddress')) return HttpResponse.json(removed ? [office] : [home, office]);
+      if (!request.url.endsWith('/deleteAddress'))
+        return HttpResponse.json(removed ? [office] : [home, office]);
       if (failNext) {
         failNext = false;
         return HttpResponse.json({ msg: 'The server is busy' }, { status: 500 });

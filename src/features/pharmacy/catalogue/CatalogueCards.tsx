@@ -6,6 +6,7 @@ import { colors } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ItemValueController } from '../item/ItemValueController';
 import { card, cardShadow, clampLines } from '../common/look';
+import { englishLang } from '../common/englishText';
 import { money } from '../common/values';
 import logo from '../../../assets/images/halvana-small-icon.svg';
 
@@ -183,6 +184,7 @@ export function PharmaItemCard({
         </div>
         <span
           data-title=""
+          lang={englishLang(title)}
           style={{
             ...AppStyle.setTextStyle(context, 14, colors.ink, 'bold'),
             overflowWrap: 'anywhere',
@@ -206,7 +208,7 @@ export function PharmaItemCard({
         <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
           {money(price)}
         </span>
-        <ItemValueController value={quantity} onAdd={onAdd} onRemove={onRemove} />
+        <ItemValueController value={quantity} item={title} onAdd={onAdd} onRemove={onRemove} />
       </div>
     </div>
   );

@@ -203,3 +203,20 @@ describe('OnlinePharmaItemList cards', () => {
     expect(card.querySelectorAll('button[disabled]')).toHaveLength(2);
   });
 });
+
+describe('OnlinePharmaItemList for assistive technology', () => {
+  it('names each stepper and its buttons after the item and holds no live region per card', async () => {
+    rec.reply(200, items(1, 15));
+    renderScreen(<OnlinePharmaItemList />, { snackBars: false });
+    await waitFor(() => expect(cardTitles()).toHaveLength(15));
+    const list = document.querySelector<HTMLElement>('[data-screen="OnlinePharmaItemList"]')!;
+    expect(list.querySelectorAll('[aria-live]')).toHaveLength(0);
+    const names = screen
+      .getAllByRole('button', { name: /^Increase the quantity of / })
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(Array.from({ length: 15 }, (_, i) => `Increase the quantity of Item ${i + 1}`));
+    expect(screen.getByRole('group', { name: 'Quantity of Item 3' })).toContainElement(
+      screen.getByRole('button', { name: 'Decrease the quantity of Item 3' }),
+    );
+  });
+});

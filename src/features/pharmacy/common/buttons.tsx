@@ -29,7 +29,9 @@ export function CartMainButton({ count, total }: CartMainButtonProps) {
         flexShrink: 0,
       }}
     >
-      <span style={white}>CHECKOUT</span>
+      <span lang="en" style={white}>
+        CHECKOUT
+      </span>
       <span
         data-count=""
         style={{
@@ -72,7 +74,12 @@ export function CheckoutButton({ onPressed, label }: CheckoutButtonProps) {
         boxShadow: `0 4px 10px ${alpha(colors.brand, 0.25)}`,
       }}
     >
-      <span style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}>{label ?? 'CHECKOUT'}</span>
+      <span
+        lang={label === undefined ? 'en' : undefined}
+        style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}
+      >
+        {label ?? 'CHECKOUT'}
+      </span>
     </ButtonBase>
   );
 }

@@ -5,6 +5,7 @@ import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ItemValueController } from './ItemValueController';
 import { card, clampLines } from '../common/look';
+import { englishLang } from '../common/englishText';
 import { money } from '../common/values';
 
 /** A short highlight of the item page: a bold title above its text. */
@@ -91,6 +92,7 @@ export function CartItemCard({ title, image, description, category, price, quant
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
           <span
             data-title=""
+            lang={englishLang(title)}
             style={{
               ...AppStyle.setTextStyle(context, 15, colors.danger, 'bold'),
               ...clampLines(5),
@@ -123,7 +125,7 @@ export function CartItemCard({ title, image, description, category, price, quant
           <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
             {price === null ? '' : money(price)}
           </span>
-          <ItemValueController value={String(quantity)} />
+          <ItemValueController value={String(quantity)} item={title} />
         </div>
       </div>
     </div>

@@ -6,12 +6,18 @@ import { AppStyle } from '../../../utils/AppStyle';
 
 export interface ItemValueControllerProps {
   value: string;
+  /** The item's name, which the buttons and the group say; without it they say only what they do. */
+  item?: string | null;
   onAdd?: () => void;
   onRemove?: () => void;
 }
 
-/** The quantity stepper: "−", the value, "+"; a button without its action is disabled. */
-export function ItemValueController({ value, onAdd, onRemove }: ItemValueControllerProps) {
+/**
+ * The quantity stepper: "−", the value, "+"; a button without its action is disabled.
+ * The value is not a live region: a list of steppers would read every quantity out, so the page
+ * whose quantity changes says the change once.
+ */
+export function ItemValueController({ value, item, onAdd, onRemove }: ItemValueControllerProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   const cell = {
@@ -26,6 +32,8 @@ export function ItemValueController({ value, onAdd, onRemove }: ItemValueControl
   return (
     <div
       data-component="ItemValueController"
+      role={item ? 'group' : undefined}
+      aria-label={item ? t('quantity_of', { item }) : undefined}
       dir="ltr"
       style={{
         display: 'flex',
@@ -37,7 +45,7 @@ export function ItemValueController({ value, onAdd, onRemove }: ItemValueControl
       }}
     >
       <ButtonBase
-        aria-label={t('decrease_quantity')}
+        aria-label={item ? t('decrease_quantity_of', { item }) : t('decrease_quantity')}
         disabled={!onRemove}
         onClick={(e) => {
           e.stopPropagation();
@@ -51,7 +59,6 @@ export function ItemValueController({ value, onAdd, onRemove }: ItemValueControl
       </ButtonBase>
       <span
         data-value=""
-        aria-live="polite"
         style={{
           ...cell,
           borderInline: `1px solid ${colors.line}`,
@@ -61,7 +68,7 @@ export function ItemValueController({ value, onAdd, onRemove }: ItemValueControl
         {value}
       </span>
       <ButtonBase
-        aria-label={t('increase_quantity')}
+        aria-label={item ? t('increase_quantity_of', { item }) : t('increase_quantity')}
         disabled={!onAdd}
         onClick={(e) => {
           e.stopPropagation();

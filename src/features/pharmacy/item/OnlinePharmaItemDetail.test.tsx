@@ -29,8 +29,6 @@ const record = {
   ],
 };
 
-const stepper = () =>
-  document.querySelector<HTMLElement>('[data-testid="item-price"]')!.closest('div')!.parentElement!;
 const bar = () => document.querySelector<HTMLElement>('[data-component="CartMainButton"]')!;
 
 describe('OnlinePharmaItemDetail', () => {
@@ -50,20 +48,28 @@ describe('OnlinePharmaItemDetail', () => {
     ).toEqual(['true', 'false', 'true', 'false']);
   });
 
-  it('keeps the quantity between 1 and 99 and totals it', async () => {
+  it('keeps the quantity between 1 and 99 and totals it, and says each change once, naming the item', async () => {
     rec.reply(200, record);
     renderScreen(<OnlinePharmaItemDetail data={{ id: 9 }} />);
     await screen.findByTestId('item-name');
-    const controls = within(stepper());
-    fireEvent.click(controls.getByRole('button', { name: 'Decrease the quantity' }));
+    const page = document.querySelector<HTMLElement>('[data-screen="OnlinePharmaItemDetail"]')!;
+    const controls = within(screen.getByRole('group', { name: 'Quantity of Zinc tablets' }));
+    const less = controls.getByRole('button', { name: 'Decrease the quantity of Zinc tablets' });
+    const more = controls.getByRole('button', { name: 'Increase the quantity of Zinc tablets' });
+    // One live region on the page, silent until the patient changes the quantity.
+    expect(page.querySelectorAll('[aria-live]')).toHaveLength(1);
+    expect(screen.getByTestId('quantity-said')).toHaveTextContent(/^$/);
+    expect(page.querySelector('[data-value]')).not.toHaveAttribute('aria-live');
+    fireEvent.click(less);
     expect(within(bar()).getByText('1x')).toBeInTheDocument();
-    for (let i = 0; i < 24; i++)
-      fireEvent.click(controls.getByRole('button', { name: 'Increase the quantity' }));
+    expect(screen.getByTestId('quantity-said')).toHaveTextContent('Quantity of Zinc tablets: 1');
+    for (let i = 0; i < 24; i++) fireEvent.click(more);
     expect(bar().querySelector('[data-total]')).toHaveTextContent('25,000 IQD');
-    for (let i = 0; i < 80; i++)
-      fireEvent.click(controls.getByRole('button', { name: 'Increase the quantity' }));
+    expect(screen.getByTestId('quantity-said')).toHaveTextContent('Quantity of Zinc tablets: 25');
+    for (let i = 0; i < 80; i++) fireEvent.click(more);
     expect(within(bar()).getByText('99x')).toBeInTheDocument();
     expect(bar().querySelector('[data-total]')).toHaveTextContent('99,000 IQD');
+    expect(screen.getByTestId('quantity-said')).toHaveTextContent('Quantity of Zinc tablets: 99');
   });
 
   it.each([

@@ -10,12 +10,14 @@ import { required, useRequest } from '../../../ui/hooks/useRequest';
 import { LoadFailed } from '../../../ui/LoadFailed';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { colors, alpha } from '../../../ui/tokens';
+import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 import { AppStyle } from '../../../utils/AppStyle';
 import { CartMainButton } from '../common/buttons';
 import { ShortInfoCard, TableCard } from './ItemCards';
 import { ItemValueController } from './ItemValueController';
 
 import { PictureCarousel, useIsTopPage } from './PictureCarousel';
+import { englishLang } from '../common/englishText';
 import { idOf, mapsOf, money, textOf, amount } from '../common/values';
 
 export const MIN_QUANTITY = 1;
@@ -99,9 +101,21 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
   const top = useIsTopPage();
   const { data: record, loading, error, reload } = useRequest(() => loadItem(context, data));
   const [quantity, setQuantity] = useState(MIN_QUANTITY);
+  // Once the patient changed the quantity, the page says the new one, naming the item.
+  const [stepped, setStepped] = useState(false);
   const [picture, setPicture] = useState(0);
   const [tab, setTab] = useState(0);
   const item = itemView(record ?? {});
+  const nameLang = englishLang(item.name);
+  const step = (by: 1 | -1) => {
+    setStepped(true);
+    setQuantity((q) => Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, q + by)));
+  };
+  const said = !stepped
+    ? ''
+    : item.name
+      ? t('quantity_of_now', { item: item.name, value: quantity })
+      : String(quantity);
 
   const bodyText = AppStyle.setTextStyle(context, 14, alpha(colors.black, 0.8));
   return (
@@ -111,7 +125,10 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
     >
       <PageBar
         title={
-          <span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>
+          <span
+            lang={loading ? undefined : nameLang}
+            style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}
+          >
             {loading ? '' : item.name}
           </span>
         }
@@ -141,6 +158,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
               {divider}
               <h2
                 data-testid="item-name"
+                lang={nameLang}
                 style={{
                   margin: 0,
                   textAlign: 'center',
@@ -150,6 +168,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
                 {item.name}
               </h2>
               <p
+                lang={englishLang(item.sciName)}
                 style={{
                   margin: '4px 0 12px',
                   textAlign: 'center',
@@ -181,9 +200,13 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
                 <div style={{ marginInlineStart: 'auto' }}>
                   <ItemValueController
                     value={String(quantity)}
-                    onAdd={() => setQuantity((q) => (q < MAX_QUANTITY ? q + 1 : q))}
-                    onRemove={() => setQuantity((q) => (q > MIN_QUANTITY ? q - 1 : q))}
+                    item={item.name}
+                    onAdd={() => step(1)}
+                    onRemove={() => step(-1)}
                   />
+                  <span data-testid="quantity-said" aria-live="polite" style={visuallyHidden}>
+                    {said}
+                  </span>
                 </div>
               </div>
               {divider}

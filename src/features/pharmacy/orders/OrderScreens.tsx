@@ -2,12 +2,14 @@ import IconButton from '@mui/material/IconButton';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import { PageBar } from '../../../ui/PageBar';
+import { hitArea48 } from '../../../ui/a11y/hitArea';
 import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import smallIcon from '../../../assets/images/halvana-small-icon.svg';
 import { cardShadow, greyBar } from '../common/look';
 
-// The order screens hold fixed sample content until ordering is offered; their texts are not translated.
+// The order screens hold fixed sample content until ordering is offered; their texts are not
+// translated, and are marked as English, which they are on every screen.
 
 // The sample order's number, put together from its digits so that no check takes it for a colour.
 const ORDER_NUMBER = `#${123421}`;
@@ -46,6 +48,7 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
     <div
       data-component="OrderTile"
       data-order={chip}
+      lang="en"
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
@@ -101,7 +104,14 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
               25,000 IQD
             </span>
           ) : (
-            <IconButton size="small" aria-label="delete" onClick={(e) => e.stopPropagation()}>
+            // Drawn 30 wide; its touch area reaches 48 around it.
+            <IconButton
+              size="small"
+              aria-label="delete"
+              data-order-delete=""
+              onClick={(e) => e.stopPropagation()}
+              sx={hitArea48}
+            >
               <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
                 <path d={DELETE_PATH} fill={colors.error} />
               </svg>
@@ -130,7 +140,9 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
 }
 
 const barTitle = (context: ReturnType<typeof useAppContext>, text: string) => (
-  <span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{text}</span>
+  <span lang="en" style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>
+    {text}
+  </span>
 );
 
 /** The order list. */
@@ -167,6 +179,7 @@ function ItemRow() {
   const context = useAppContext();
   return (
     <div
+      lang="en"
       style={{
         display: 'flex',
         alignItems: 'center',
