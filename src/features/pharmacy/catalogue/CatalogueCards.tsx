@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../../core/context';
 import { ImageHelper } from '../../../ui/images/ImageHelper';
 import { colors } from '../../../ui/tokens';
+import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ItemValueController } from '../item/ItemValueController';
 import { card, cardShadow, clampLines } from '../common/look';
@@ -16,18 +17,15 @@ function Tappable({
   children,
   style,
   component,
-  label,
 }: {
   onTap?: () => void;
   children: ReactNode;
   style: CSSProperties;
   component: string;
-  label?: string;
 }) {
   return (
     <ButtonBase
       data-component={component}
-      aria-label={label}
       disabled={!onTap}
       aria-disabled={!onTap || undefined}
       onClick={onTap}
@@ -38,12 +36,14 @@ function Tappable({
   );
 }
 
-/** A round white badge with the pharmacy's logo; `label` names it for assistive technology. */
+/**
+ * A round white badge with the pharmacy's logo; `label` names it for assistive technology, as
+ * hidden text so that a brand's English name is marked as English.
+ */
 export function LogoCard({ onTap, label }: { onTap?: () => void; label?: string }) {
   return (
     <Tappable
       component="LogoCard"
-      label={label}
       onTap={onTap}
       style={{
         width: 120,
@@ -57,6 +57,11 @@ export function LogoCard({ onTap, label }: { onTap?: () => void; label?: string 
       }}
     >
       <img src={logo} alt="" style={{ width: 80, height: 80, borderRadius: '50%', objectFit: 'contain' }} />
+      {label ? (
+        <span lang={englishLang(label)} style={visuallyHidden}>
+          {label}
+        </span>
+      ) : null}
     </Tappable>
   );
 }

@@ -73,6 +73,21 @@ describe('OnlinePharmaHome', () => {
     ]);
   });
 
+  it('names each badge after its brand, marking an English name as English', async () => {
+    server({
+      brands: [
+        { id: 4, title: 'Meadow Labs' },
+        { id: 5, title: 'مختبرات المرج' },
+      ],
+    });
+    await opened();
+    expect(screen.getByRole('button', { name: 'Meadow Labs' })).toBe(badges()[0]);
+    expect(screen.getByText('Meadow Labs')).toHaveAttribute('lang', 'en');
+    expect(screen.getByText('مختبرات المرج')).not.toHaveAttribute('lang');
+    // A badge without a brand is named for what it stands for.
+    expect(badges()[2]).toHaveAccessibleName('Brands');
+  });
+
   it('opens the search, the brand grid and a category', async () => {
     server({
       categories: [{ id: 3, title: 'Vitamins', image: 'https://cdn.example/v.png' }, { title: 'No id' }],
