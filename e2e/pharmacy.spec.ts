@@ -284,6 +284,7 @@ test('delivery addresses: add one with a point from the map, edit it and delete 
       back.y + back.height <= zoom.y ||
       zoom.y + zoom.height <= back.y;
     expect(apart).toBe(true);
+    await expectTouchArea(picker.locator('[data-back-button]'), 'the picker back button');
     // Without dragging: the arrow keys move the map, and the chosen point is said in words.
     const said = picker.getByTestId('chosen-point');
     const before = await said.textContent();

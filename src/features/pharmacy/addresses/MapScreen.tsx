@@ -8,6 +8,7 @@ import { deviceLocation, type LatLng } from '../../../platform/geolocation';
 import { PathIcon, iconPaths } from '../../../ui/buttons/icons';
 import { showSnackBar } from '../../../ui/dialogs';
 import { useAlive } from '../../../ui/hooks/useAlive';
+import { hitArea48 } from '../../../ui/a11y/hitArea';
 import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 import { LazyTileMap, type TileMapController, type TileMapMarker } from '../../../ui/map';
 import { colors, alpha } from '../../../ui/tokens';
@@ -123,6 +124,8 @@ export function MapScreen({ lat, long }: MapScreenProps) {
         aria-label={t('back')}
         data-back-button=""
         onClick={() => nav.pop()}
+        // Drawn 40 wide; its touch area reaches 48 around it.
+        sx={hitArea48}
         style={{ ...round, top: 15, insetInlineStart: 15, width: 40, height: 40, borderRadius: '50%' }}
       >
         <PathIcon
