@@ -6,7 +6,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { ChatListByDoctorScreen } from './ChatListByDoctorScreen';
 
 type Listen = (
-  onData: (docs: { id: string; data: () => object }[]) => void,
+  onData: (answer: { docs: { id: string; data: () => object }[]; fromCache: boolean }) => void,
   onError: (e: Error) => void,
 ) => () => void;
 const listen = vi.fn<Listen>();
@@ -27,7 +27,7 @@ describe('ChatListByDoctorScreen', () => {
       return () => undefined;
     });
     listen.mockImplementationOnce((onData) => {
-      onData([{ id: 'r1', data: () => ({ status: 'active', db_id: 1 }) }]);
+      onData({ docs: [{ id: 'r1', data: () => ({ status: 'active', db_id: 1 }) }], fromCache: false });
       return () => undefined;
     });
     renderScreen(<ChatListByDoctorScreen consultancy={{ doctorId: 41, doctorName: 'Dr. Sara' }} />);
