@@ -308,7 +308,7 @@ describe('TimeSlotScreen', () => {
     expect(posted()).toEqual([]);
   });
 
-  it('books the chosen slot when confirm comes between a day step and the new day\'s load', async () => {
+  it("books the chosen slot when confirm comes between a day step and the new day's load", async () => {
     serve();
     const { opened } = await open({ doctorId: 7, subaccount: -2 });
     fireEvent.click(await screen.findByRole('button', { name: '10:00 - 10:30' }));

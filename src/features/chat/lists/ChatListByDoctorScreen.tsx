@@ -85,7 +85,11 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
   // A listener that failed, or a server that does not answer while nothing is held here,
   // ends the dots with the error; the retry listens again.
   const doctorId: unknown = consultancy['doctorId'];
-  const { rooms, failed: listenFailed, retry: listenAgain } = useRoomsQuery(
+  const {
+    rooms,
+    failed: listenFailed,
+    retry: listenAgain,
+  } = useRoomsQuery(
     loading || patientId === null
       ? null
       : (onData, onError) =>
