@@ -173,3 +173,28 @@ test('suggested doctors that fail say so with a retry, and the retry starts the 
     await expect(room(page).getByTestId('answers-panel')).toBeVisible();
   });
 });
+
+test('with the chat server not answering, the consultation list says it could not load and offers a retry', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // A port nothing listens on stands for a chat server that is down.
+  await page.addInitScript(() => localStorage.setItem('sandbox-firestore-emulator', 'http://127.0.0.1:9'));
+  await signIn(page, { acceptRule: true });
+  const t = fa as Record<string, string>;
+  const list = screenOf(page, 'ChatListScreen');
+
+  await test.step('the busy view ends with the failure and the retry, never "no data"', async () => {
+    await page.locator('nav [data-tab="0"]').tap();
+    await waitForScreen(page, 'ChatListScreen');
+    await expect(list.locator('[data-load-failed]')).toContainText(t.loading_failed, { timeout: 30_000 });
+    await expect(list.getByText(t.no_data_found)).toHaveCount(0);
+    await expectAccessible(page, 'ChatListScreen');
+  });
+
+  await test.step('the retry tries again and ends the same way, never spinning on', async () => {
+    await list.getByRole('button', { name: t.retry }).tap();
+    await expect(list.locator('[data-loading]')).toBeVisible();
+    await expect(list.getByRole('button', { name: t.retry })).toBeVisible({ timeout: 30_000 });
+  });
+});
