@@ -185,9 +185,11 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
       <div style={{ flex: 1, minHeight: 0, background: colors.white, overflowY: 'auto', padding: '15px 0' }}>
         {loading ? (
           <LoadingHelper />
-        ) : failed ? (
+        ) : failed || patientId === null ? (
+          // A profile that came without an id names no patient: a failed read too.
           <LoadFailed
             onRetry={() => {
+              loaded.current = false;
               setFailed(false);
               setLoading(true);
               void onLoad();
