@@ -20,6 +20,12 @@ import { database, db } from '../platform/firestore';
 export type FirestoreDocument = DocumentSnapshot<DocumentData>;
 export type FirestoreQueryResult = QuerySnapshot<DocumentData>;
 
+/** One answer of a rooms query: the rooms, and whether only this device's cache gave them. */
+export interface RoomsAnswer {
+  docs: QueryDocumentSnapshot<DocumentData>[];
+  fromCache: boolean;
+}
+
 /**
  * A live source of values. Every `listen` opens its own subscription; the
  * returned function closes it. Errors arrive through `onError` and end the
@@ -184,13 +190,11 @@ export class ChatService {
 
   /**
    * Live query of the patient's rooms whose status is one of `statuses`, newest
-   * activity first; `doctorId` narrows it to one doctor's rooms.
+   * activity first; `doctorId` narrows it to one doctor's rooms. Each answer
+   * says whether it came from this device's cache only (the server not heard
+   * from yet): a server's confirmation of unchanged rooms is an answer too.
    */
-  static roomsOf(
-    patientId: unknown,
-    statuses: readonly string[],
-    doctorId?: unknown,
-  ): Stream<QueryDocumentSnapshot<DocumentData>[]> {
+  static roomsOf(patientId: unknown, statuses: readonly string[], doctorId?: unknown): Stream<RoomsAnswer> {
     // An `in` filter takes at most 30 values and never none: longer lists are filtered here instead.
     const byQuery = statuses.length > 0 && statuses.length <= 30;
     return streamOf((onData, onError) => {
@@ -200,10 +204,14 @@ export class ChatService {
       const q = query(collection(db(), CHAT_ROOMS), ...filters, orderBy('lastMessageTime', 'desc'));
       return onSnapshot(
         q,
+        { includeMetadataChanges: true },
         (result) =>
-          onData(
-            byQuery ? result.docs : result.docs.filter((d) => statuses.includes(String(d.get('status')))),
-          ),
+          onData({
+            docs: byQuery
+              ? result.docs
+              : result.docs.filter((d) => statuses.includes(String(d.get('status')))),
+            fromCache: result.metadata.fromCache,
+          }),
         onError,
       );
     });

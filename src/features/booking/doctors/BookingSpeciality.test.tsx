@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { recordRequests } from '../../../test/requestRecorder';
 import { startTestI18n } from '../../../test/i18n';
@@ -14,9 +14,11 @@ import {
   pickerEntries,
 } from '../../../test/doctors';
 import { renderScreen } from '../../../test/renderScreen';
+import { FAILURE_KINDS, PAST_TIMEOUT_MS } from '../../../test/failureKinds';
 
 const rec = recordRequests();
 beforeAll(() => startTestI18n('en'));
+afterEach(() => vi.useRealTimers());
 
 const field = (name: 'speciality' | 'city') =>
   screen.queryByTestId(`${name}-field`)?.querySelector<HTMLElement>('[data-field]') ?? null;
@@ -26,6 +28,9 @@ async function ready() {
   // Let both answers land.
   await waitFor(() => expect(screen.getByText('Select speciality')).toBeInTheDocument());
 }
+
+const pickerList = () =>
+  document.querySelector<HTMLElement>('[data-screen="DropdownScreen"] [data-picker-list]');
 
 const search = () => fireEvent.click(screen.getByRole('button', { name: /Search for doctors/ }));
 
@@ -129,20 +134,54 @@ describe('BookingSpeciality', () => {
     ]);
   });
 
-  it('keeps asking for a speciality when the list does not arrive', async () => {
-    rec.answer((request) =>
-      new URL(request.url).pathname === '/patient/speciality/list'
-        ? HttpResponse.text('<html>', { status: 502 })
-        : HttpResponse.json(cities),
-    );
-    const { named: pushed } = renderScreen(<BookingSpeciality />, { snackBars: false });
+  it('a picker opened before its list arrived shows loading, then the entries', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answers = listAnswers(() => []);
+    rec.answer(async (request) => {
+      if (new URL(request.url).pathname === '/patient/speciality/list') await held;
+      return answers(request);
+    });
+    renderScreen(<BookingSpeciality />, { snackBars: false });
     await waitFor(() => expect(rec.sent).toHaveLength(2));
     fireEvent.click(field('speciality')!);
-    expect(pickerEntries()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    search();
-    expect(field('speciality')?.dataset.state).toBe('error');
-    expect(pushed).toEqual([]);
+    await waitFor(() => expect(pickerList()?.dataset.pickerList).toBe('loading'));
+    expect(pickerList()?.querySelector('[data-loading]')).not.toBeNull();
+    release();
+    await waitFor(() => expect(pickerEntries()).toContain('Cardiology'));
+    await choose('Cardiology');
+    expect(field('speciality')).toHaveTextContent('Cardiology');
+  });
+
+  describe.each([
+    ...FAILURE_KINDS,
+    ['a 200 body that is no list', () => HttpResponse.json({ specialities: 'x' })] as const,
+    ['a body that is no JSON', () => HttpResponse.text('<html>', { status: 502 })] as const,
+  ])('a speciality list answered with %s', (_kind, failure) => {
+    it('shows the failure in its picker, whose retry fills it; a search keeps asking for a speciality', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      let failing = true;
+      const answers = listAnswers(() => []);
+      rec.answer((request) =>
+        new URL(request.url).pathname === '/patient/speciality/list' && failing
+          ? failure()
+          : answers(request),
+      );
+      const { named: pushed } = renderScreen(<BookingSpeciality />, { snackBars: false });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(PAST_TIMEOUT_MS);
+      });
+      fireEvent.click(field('speciality')!);
+      await waitFor(() => expect(pickerList()?.dataset.pickerList).toBe('failed'));
+      expect(pickerList()).toHaveTextContent('Could not load the list');
+      failing = false;
+      fireEvent.click(within(pickerList()!).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(pickerEntries()).toContain('Cardiology'));
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      search();
+      expect(field('speciality')?.dataset.state).toBe('error');
+      expect(pushed).toEqual([]);
+    });
   });
 
   it.each([

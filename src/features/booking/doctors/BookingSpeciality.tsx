@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
@@ -11,7 +11,7 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { CustomeDropdownField } from '../../../ui/forms/CustomeDropdownField';
 import { FormContainer } from '../../../ui/forms/FormContainer';
 import { LoadFailed } from '../../../ui/LoadFailed';
-import { ModelSheet, ModelSheetItem } from '../../../ui/picker';
+import { ModelSheet, ModelSheetItem, useListRead } from '../../../ui/picker';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { CallType } from '../common/callType';
 import { localized } from '../common/localized';
@@ -68,43 +68,28 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
   const international = callType === 'international';
   const cityHidden = callType === 'local';
 
-  const [specialities, setSpecialities] = useState<JsonMap[]>([]);
   const [speciality, setSpeciality] = useState<JsonMap | null>(null);
   const [specialityError, setSpecialityError] = useState<boolean | undefined>(undefined);
-  const [cities, setCities] = useState<JsonMap[]>([]);
   const [city, setCity] = useState<JsonMap | null>(null);
   const [cityError, setCityError] = useState<boolean | undefined>(undefined);
-  const [citiesFailed, setCitiesFailed] = useState(false);
-  const [specialitiesFailed, setSpecialitiesFailed] = useState(false);
   const alive = useRef(true);
-
-  // A list that could not be read says so with a retry; an empty answer leaves its picker empty.
-  const getCities = useCallback(async () => {
-    const list = await (international ? CountryService.read() : CityService.read()).catch(() => null);
-    if (!alive.current) return;
-    setCities(list ?? []);
-    setCitiesFailed(list === null);
-  }, [international]);
-  const getSpecialities = useCallback(async () => {
-    const list = await SpecialityService.read(specialityFlags(callType)).catch(() => null);
-    if (!alive.current) return;
-    setSpecialities(list ?? []);
-    setSpecialitiesFailed(list === null);
-  }, [callType]);
-
   useEffect(() => {
     alive.current = true;
-    // Both lists load side by side.
-    void getCities();
-    void getSpecialities();
     return () => {
       alive.current = false;
     };
-  }, [getCities, getSpecialities]);
+  }, []);
+
+  // Both lists load side by side. A list that could not be read says so with a retry, here and in
+  // its picker; an empty answer leaves its picker empty.
+  const specialities = useListRead(() => SpecialityService.read(specialityFlags(callType)));
+  const cities = useListRead(() => (international ? CountryService.read() : CityService.read()));
+  const specialitiesFailed = specialities.state.kind === 'failed';
+  const citiesFailed = cities.state.kind === 'failed';
 
   const retry = () => {
-    if (citiesFailed) void getCities();
-    if (specialitiesFailed) void getSpecialities();
+    if (citiesFailed) void cities.list.load();
+    if (specialitiesFailed) void specialities.list.load();
   };
 
   const items = (list: readonly JsonMap[], chosen: JsonMap | null) =>
@@ -122,7 +107,8 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
   const cityBox = useRef<HTMLDivElement>(null);
 
   const showSpecialityModalSheet = () => {
-    ModelSheet.show(context, t('select_peciality'), items(specialities, speciality), (item) => {
+    const source = specialities.list.source((list) => items(list, speciality));
+    ModelSheet.showSource(context, t('select_peciality'), source, (item) => {
       if (!alive.current) return;
       setSpeciality(item.data);
       setSpecialityError(false);
@@ -130,11 +116,16 @@ export function BookingSpeciality({ callType }: BookingSpecialityProps) {
   };
 
   const showLanguageModalSheet = () => {
-    ModelSheet.show(context, t('select_city'), items(cities, city), (item) => {
-      if (!alive.current) return;
-      setCity(item.data);
-      setCityError(false);
-    });
+    ModelSheet.showSource(
+      context,
+      t('select_city'),
+      cities.list.source((list) => items(list, city)),
+      (item) => {
+        if (!alive.current) return;
+        setCity(item.data);
+        setCityError(false);
+      },
+    );
   };
 
   const next = () => {

@@ -5,6 +5,7 @@ import { recordRequests } from '../../../test/requestRecorder';
 import { startTestI18n } from '../../../test/i18n';
 import { TimeSlotScreen, type TimeSlotScreenProps } from './TimeSlotScreen';
 import { json, renderScreen, routes, type Route } from '../../../test/renderScreen';
+import { FAILURE_KINDS, PAST_TIMEOUT_MS } from '../../../test/failureKinds';
 
 // UTC+3 all year, so the server's 14:45 UTC is the same calendar day here.
 const savedTz = process.env.TZ;
@@ -269,7 +270,7 @@ describe('TimeSlotScreen', () => {
     expect(within(column(2)).getByText('2026')).toBeInTheDocument();
   });
 
-  it('clears the chosen slot on a step and drops a slot reply for a day no longer shown', async () => {
+  it('keeps the chosen slot until the new day is asked for, and drops a slot reply for a day no longer shown', async () => {
     let release: (() => void) | null = null;
     serve({
       '/patient/doctor/7/visitschedule/bydayname': (_r, url) => {
@@ -285,13 +286,13 @@ describe('TimeSlotScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: '09:30 - 10:00' }));
     const day = column(0);
     fireEvent.click(within(day).getByRole('button', { name: 'Next day' }));
-    // The slot chosen for the 10th is gone as soon as the day changes.
-    fireEvent.click(confirm());
-    expect(await screen.findByText('Please choose a time slot.')).toBeInTheDocument();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
+    // The load of the 11th has fired: the slot chosen on the 10th is no longer held.
     await waitFor(() => expect(release).not.toBeNull());
+    fireEvent.click(confirm());
+    expect(await screen.findByText('Please choose a time slot.')).toBeInTheDocument();
     // Back to the 10th before the 11th's slots arrive.
     fireEvent.click(within(day).getByRole('button', { name: 'Previous day' }));
     await act(async () => {
@@ -305,6 +306,45 @@ describe('TimeSlotScreen', () => {
     expect(screen.queryByRole('button', { name: '20:00 - 20:30' })).toBeNull();
     expect(screen.getByRole('button', { name: '09:30 - 10:00' })).toHaveAttribute('aria-pressed', 'false');
     expect(posted()).toEqual([]);
+  });
+
+  it("books the chosen slot when confirm comes between a day step and the new day's load", async () => {
+    serve();
+    const { opened } = await open({ doctorId: 7, subaccount: -2 });
+    fireEvent.click(await screen.findByRole('button', { name: '10:00 - 10:30' }));
+    fireEvent.click(within(column(0)).getByRole('button', { name: 'Next day' }));
+    await act(async () => {
+      fireEvent.click(confirm());
+    });
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(posted()[0]).toMatchObject({ visit_schedule_id: 32, start: '10:00:00', visit_date: '2026-03-11' });
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/booking-confirm']));
+  });
+
+  describe.each([
+    ...FAILURE_KINDS,
+    ['a 200 body that is no slot list', () => json({ slots: 'x' })()] as const,
+  ])('a slot read answered with %s', (_kind, failure) => {
+    it('shows the failure with a retry, never "no free slots", and the retry shows the slots', async () => {
+      let failing = true;
+      serve({
+        '/patient/doctor/7/visitschedule/bydayname': () => (failing ? failure() : Response.json(SLOTS)),
+      });
+      await open({ doctorId: 7, subaccount: -2 });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(PAST_TIMEOUT_MS);
+      });
+      const failed = await screen.findByText('Could not load the list');
+      expect(failed.closest('[data-slot-area]')).not.toBeNull();
+      expect(screen.queryByText('No free time slots on this day')).toBeNull();
+      expect(screen.queryByRole('button', { name: '09:30 - 10:00' })).toBeNull();
+      failing = false;
+      const before = slotRequests().length;
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: '09:30 - 10:00' })).toBeInTheDocument();
+      expect(slotRequests()).toHaveLength(before + 1);
+      expect(screen.queryByText('Could not load the list')).toBeNull();
+    });
   });
 
   it('keeps the device clock bounds when the server date cannot be read', async () => {

@@ -33,6 +33,7 @@ import { DateSpinners } from './DateSpinners';
 import { dateLocale, readSlots, SlotChip } from './SlotChip';
 import { FormIntro } from '../../../ui/FormIntro';
 import { colors } from '../../../ui/tokens';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 
 export const SLOT_DEBOUNCE_MS = 1000;
@@ -48,6 +49,8 @@ interface SlotState {
   /** The visit types could not be loaded (no answer or an error); the confirm asks again. */
   typesFailed: boolean;
   slots: Slot[];
+  /** The day's slots could not be read: the failure and a retry show instead of the chips. */
+  slotsFailed: boolean;
   selectedSlot: Slot | null;
   visit: Visit;
 }
@@ -67,6 +70,7 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
     visitTypes: [],
     typesFailed: false,
     slots: [],
+    slotsFailed: false,
     selectedSlot: null,
     visit: startVisit(args),
   };
@@ -79,41 +83,50 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
     contextRef.current = context;
   });
 
+  // The slot load: the chosen slot is dropped when it fires, not before.
+  const loadSlots = useCallback(() => {
+    if (!mounted.current) return;
+    const st = state.current!;
+    st.selectedSlot = null;
+    st.slotsFailed = false;
+    const day = st.bounds.selected;
+    if (telemedicine) {
+      st.visit.visit_date = visitDateText(day);
+      st.slotLoading = false;
+      redraw();
+      return;
+    }
+    st.slotLoading = true;
+    redraw();
+    const visitType = args.callType === CallType.local ? VisitType.telemedicine : VisitType.clinic;
+    VisitService.visitSchedule(args.doctorId as number | string, day, visitType).then(
+      (list) => {
+        // A reply for a day that is no longer the selected one is dropped.
+        if (!mounted.current || state.current!.bounds.selected !== day) return;
+        st.slots = readSlots(list);
+        st.visit.visit_date = visitDateText(day);
+        st.slotLoading = false;
+        redraw();
+      },
+      () => {
+        // No answer, an error or a body that is no slot list: the day's slots are not known.
+        if (!mounted.current || state.current!.bounds.selected !== day) return;
+        st.slots = [];
+        st.slotsFailed = true;
+        st.slotLoading = false;
+        redraw();
+      },
+    );
+  }, [args, telemedicine]);
+
   // The debounced slot load: a run of steps less than a second apart asks once.
   const selectDate = useCallback(() => {
     if (pending.current !== null) clearTimeout(pending.current);
     pending.current = setTimeout(() => {
       pending.current = null;
-      if (!mounted.current) return;
-      const st = state.current!;
-      st.selectedSlot = null;
-      const day = st.bounds.selected;
-      if (telemedicine) {
-        st.visit.visit_date = visitDateText(day);
-        st.slotLoading = false;
-        redraw();
-        return;
-      }
-      redraw();
-      const visitType = args.callType === CallType.local ? VisitType.telemedicine : VisitType.clinic;
-      VisitService.visitSchedule(args.doctorId as number | string, day, visitType).then(
-        (list) => {
-          // A reply for a day that is no longer the selected one is dropped.
-          if (!mounted.current || state.current!.bounds.selected !== day) return;
-          st.slots = readSlots(list);
-          st.visit.visit_date = visitDateText(day);
-          st.slotLoading = false;
-          redraw();
-        },
-        () => {
-          if (!mounted.current || state.current!.bounds.selected !== day) return;
-          st.slots = [];
-          st.slotLoading = false;
-          redraw();
-        },
-      );
+      loadSlots();
     }, SLOT_DEBOUNCE_MS);
-  }, [args, telemedicine]);
+  }, [loadSlots]);
 
   useEffect(() => {
     mounted.current = true;
@@ -175,9 +188,8 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
       redraw();
       return;
     }
+    // The chosen slot stays chosen until the new day's load fires.
     s.bounds = { ...s.bounds, selected: next };
-    // The chosen slot belonged to the previous day.
-    s.selectedSlot = null;
     s.slotLoading = true;
     redraw();
     selectDate();
@@ -242,13 +254,15 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
   const selected = s.bounds.selected;
   const locale = dateLocale(context);
   const heading =
-    s.slots.length > 0 || s.busy || s.slotLoading ? t('available_time_slots') : t('no_available_time_slots');
+    s.slots.length > 0 || s.busy || s.slotLoading || s.slotsFailed
+      ? t('available_time_slots')
+      : t('no_available_time_slots');
 
   // Said once the day's slots are known: the chosen date and what it offers.
   const dateSaid = t('chosen_date', { date: format(selected, 'EEEE d MMMM yyyy', { locale }) });
   const announcement = s.slotLoading
     ? ''
-    : telemedicine
+    : telemedicine || s.slotsFailed
       ? dateSaid
       : `${dateSaid}. ${s.slots.length > 0 ? t('free_slots_count', { count: s.slots.length }) : t('no_available_time_slots')}`;
 
@@ -297,6 +311,8 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
               >
                 <LoadingHelper />
               </div>
+            ) : s.slotsFailed ? (
+              <LoadFailed onRetry={loadSlots} />
             ) : (
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
                 {s.slots.map((slot, i) => (

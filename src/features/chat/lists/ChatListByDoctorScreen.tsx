@@ -14,6 +14,7 @@ import { CustomBackButton } from '../../../ui/buttons/CustomBackButton';
 import { PathIcon } from '../../../ui/buttons/icons';
 import { ConstantButtons } from '../../../ui/dialogs/ConstantButtons';
 import { showCustomDialog } from '../../../ui/dialogs/showCustomDialog';
+import { showSnackBar } from '../../../ui/dialogs/showSnackBar';
 import { LoadingIndicator } from '../../../ui/forms/LoadingIndicator';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { ProfileAvatar } from '../../../ui/images/ProfileAvatar';
@@ -25,6 +26,7 @@ import { defaultText } from '../../../utils/defaultText';
 import { chatIconPaths } from '../common/chatIcons';
 import { LoadFailed } from '../../../ui/LoadFailed';
 import { ChatTableCard } from './ChatTableCard';
+import { useRoomsQuery } from './useRoomsQuery';
 
 export interface ChatListByDoctorScreenProps {
   /** The room of the tapped doctor row. */
@@ -32,6 +34,16 @@ export interface ChatListByDoctorScreenProps {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Hides a consultation; false when the server did not confirm it (no answer, a refusal). */
+async function hideConsultation(dbId: number | string): Promise<boolean> {
+  try {
+    const reply = await ConsultancyService.hidden(dbId);
+    return reply.status >= 200 && reply.status < 300;
+  } catch {
+    return false;
+  }
+}
 
 /** One doctor's consultation rooms, filtered by status. */
 export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenProps) {
@@ -44,8 +56,6 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
   const [patientId, setPatientId] = useState<number | null>(null);
   const [statuses, setStatuses] = useState<ChatStatus[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
-  const [rooms, setRooms] = useState<{ id: string; data: JsonMap }[] | null>(null);
-
   // The first load could not be had: the error and a retry show. A later reload that fails keeps the list.
   const [failed, setFailed] = useState(false);
   const loaded = useRef(false);
@@ -72,26 +82,25 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
 
   const ids = selected !== null ? [selected] : statuses.flatMap((s) => (s.id === null ? [] : [s.id]));
   const idsKey = ids.join('\n');
-  // A listener that failed ends the dots with the error; the retry listens again.
-  const [listenFailed, setListenFailed] = useState(false);
-  const [listenAttempt, setListenAttempt] = useState(0);
-  useEffect(() => {
-    if (loading || patientId === null) return;
-    setRooms(null);
-    setListenFailed(false);
-    const stop = ChatService.roomsOf(
-      patientId,
-      idsKey === '' ? [] : idsKey.split('\n'),
-      consultancy['doctorId'],
-    ).listen(
-      (docs) => {
-        void userInfoProvider().disableChatNotification(true);
-        setRooms(docs.map((d) => ({ id: d.id, data: d.data() })));
-      },
-      () => setListenFailed(true),
-    );
-    return stop;
-  }, [loading, patientId, idsKey, consultancy, listenAttempt]);
+  // A listener that failed, or a server that does not answer while nothing is held here,
+  // ends the dots with the error; the retry listens again.
+  const doctorId: unknown = consultancy['doctorId'];
+  const {
+    rooms,
+    failed: listenFailed,
+    retry: listenAgain,
+  } = useRoomsQuery(
+    loading || patientId === null
+      ? null
+      : (onData, onError) =>
+          ChatService.roomsOf(patientId, idsKey === '' ? [] : idsKey.split('\n'), doctorId).listen(
+            onData,
+            onError,
+          ),
+    `${String(patientId)}\n${String(doctorId)}\n${idsKey}`,
+    (answer) => answer.docs.map((d) => ({ id: d.id, data: d.data() })),
+    () => void userInfoProvider().disableChatNotification(true),
+  );
 
   const sendMessage = async (dbId: unknown) => {
     if (typeof dbId !== 'number' && typeof dbId !== 'string') return;
@@ -99,16 +108,21 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
     await userInfoProvider().disableChatNotification(true);
   };
 
+  // The consultations whose hide is under way: a second tap on "yes" sends nothing more.
+  const hiding = useRef(new Set<string>());
   const showAlertDialog = (dbId: unknown) => {
     if (typeof dbId !== 'number' && typeof dbId !== 'string') return;
     void showCustomDialog(context, '', t('delete_msg'), [
       new ConstantButtons(t('yes'), (close) => {
-        void ConsultancyService.hidden(dbId)
-          .catch(() => undefined)
-          .then(() => {
-            close();
-            return onLoad();
-          });
+        const key = String(dbId);
+        if (hiding.current.has(key)) return;
+        hiding.current.add(key);
+        void hideConsultation(dbId).then((hidden) => {
+          hiding.current.delete(key);
+          close();
+          if (!hidden) showSnackBar(context, t('consultation_hide_failed'));
+          return onLoad();
+        });
       }),
       new ConstantButtons(t('no'), (close) => close()),
     ]);
@@ -171,16 +185,18 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
       <div style={{ flex: 1, minHeight: 0, background: colors.white, overflowY: 'auto', padding: '15px 0' }}>
         {loading ? (
           <LoadingHelper />
-        ) : failed ? (
+        ) : failed || patientId === null ? (
+          // A profile that came without an id names no patient: a failed read too.
           <LoadFailed
             onRetry={() => {
+              loaded.current = false;
               setFailed(false);
               setLoading(true);
               void onLoad();
             }}
           />
         ) : listenFailed ? (
-          <LoadFailed onRetry={() => setListenAttempt((n) => n + 1)} />
+          <LoadFailed onRetry={listenAgain} />
         ) : rooms === null ? (
           <LoadingIndicator />
         ) : (

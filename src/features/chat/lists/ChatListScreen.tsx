@@ -16,6 +16,8 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { chatIconPaths } from '../common/chatIcons';
 import { LoadFailed } from '../../../ui/LoadFailed';
 import { LISTED_STATUSES, countOf, groupByDoctor, unreadText } from './rooms';
+import { useRoomsQuery } from './useRoomsQuery';
+import type { RoomsAnswer } from '../../../services/ChatService';
 
 export interface ChatListScreenProps {
   /** Selects a tab of the shell. */
@@ -25,17 +27,30 @@ export interface ChatListScreenProps {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The patient's listed rooms; Firestore is loaded when the list first needs it. */
+function listenToRooms(patientId: number) {
+  return (onData: (answer: RoomsAnswer) => void, onError: () => void) => {
+    let stop: () => void = () => undefined;
+    let active = true;
+    void import('../../../services/ChatService').then(({ ChatService }) => {
+      if (active) stop = ChatService.roomsOf(patientId, LISTED_STATUSES).listen(onData, onError);
+    });
+    return () => {
+      active = false;
+      stop();
+    };
+  };
+}
+
 /** The activity tab's consultations: one row per doctor with the unread messages of all their rooms. */
 export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
   const provider = useUserInfo();
-  const [loading, setLoading] = useState(false);
+  // Loading from the first drawing, so no frame passes between it and the load's start.
+  const [loading, setLoading] = useState(true);
   const [profileId, setProfileId] = useState<number | null>(null);
-  const [rooms, setRooms] = useState<JsonMap[] | null>(null);
-  // A listener that failed shows an empty list without a message; no rooms is not known then.
-  const [failed, setFailed] = useState(false);
   // The profile could not be read: the error and a retry show; `attempt` runs the load again.
   const [profileFailed, setProfileFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -78,29 +93,14 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   }, [attempt]);
 
   const patientId = profileId ?? provider.userInfo?.patient?.id ?? null;
-  useEffect(() => {
-    if (loading || patientId === null) return;
-    let stop: () => void = () => undefined;
-    let active = true;
-    void import('../../../services/ChatService').then(({ ChatService }) => {
-      if (!active) return;
-      stop = ChatService.roomsOf(patientId, LISTED_STATUSES).listen(
-        (docs) => {
-          void userInfoProvider().disableChatNotification(true);
-          setFailed(false);
-          setRooms(docs.map((d) => d.data()));
-        },
-        () => {
-          setFailed(true);
-          setRooms([]);
-        },
-      );
-    });
-    return () => {
-      active = false;
-      stop();
-    };
-  }, [loading, patientId]);
+  // A profile that came without an id names no patient: that is a failed read too.
+  const noPatient = !loading && !profileFailed && patientId === null;
+  const { rooms, failed, retry } = useRoomsQuery(
+    loading || patientId === null ? null : listenToRooms(patientId),
+    String(patientId),
+    (answer) => answer.docs.map((d) => d.data()),
+    () => void userInfoProvider().disableChatNotification(true),
+  );
 
   const openChatSection = async (room: JsonMap) => {
     if (!userInfoProvider().userInfo?.token) void nav.push('/login');
@@ -109,9 +109,11 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   };
 
   let body;
-  if (profileFailed) body = <LoadFailed onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
-  else if (loading || rooms === null) body = <LoadingHelper />;
-  else if (rooms.length === 0 && failed) body = <div data-testid="chat-list-empty" style={{ flex: 1 }} />;
+  if (profileFailed || noPatient)
+    body = <LoadFailed onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
+  else if (loading) body = <LoadingHelper />;
+  else if (failed) body = <LoadFailed onRetry={retry} style={{ flex: 1 }} />;
+  else if (rooms === null) body = <LoadingHelper />;
   else if (rooms.length === 0)
     body = (
       <div

@@ -104,7 +104,6 @@ function Room({ room, onBack }: { room: ChatRoom; onBack: () => void }) {
   useSyncExternalStore(room.subscribe, room.getVersion);
   const { t } = useTranslation();
   const context = useAppContext();
-  const openedWithNumber = typeof room.argument === 'number';
 
   const onAction = useCallback(
     (action: ActionType, values: Record<string, unknown>) => {
@@ -127,7 +126,8 @@ function Room({ room, onBack }: { room: ChatRoom; onBack: () => void }) {
   let body;
   if (room.isLoading) body = <LoadingHelper />;
   else if (room.loadFailed) body = <LoadFailed onRetry={() => void room.onLoad()} style={{ flex: 1 }} />;
-  else if (openedWithNumber && room.consultancyMissing)
+  // A consultation the server does not know (by a number or a text id) has no room to write in.
+  else if (room.consultancyMissing)
     body = (
       <div
         style={{

@@ -5,7 +5,7 @@ import { Config } from '../../../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../../../core/UserInfoProvider';
 import { recordRequests } from '../../../test/requestRecorder';
 import { startTestI18n } from '../../../test/i18n';
-import { renderScreen } from '../../../test/renderScreen';
+import { json, renderScreen, routes } from '../../../test/renderScreen';
 import { ChatSpeciality } from './ChatSpeciality';
 
 const rec = recordRequests();
@@ -101,4 +101,46 @@ describe('ChatSpeciality', () => {
       await waitFor(() => expect(screen.getByText('Start chat')).toBeInTheDocument());
     },
   );
+
+  it.each([
+    ['a 500 with a message', () => HttpResponse.json({ msg: 'The server failed' }, { status: 500 })],
+    ['a 422 with a message', () => HttpResponse.json({ msg: 'Not valid' }, { status: 422 })],
+    ['a body that is no list', () => HttpResponse.json({ doctors: 'x' })],
+  ])('suggested doctors answered with %s fail with a retry, which starts again', async (_, fail) => {
+    userInfoProvider().userInfo = Object.assign(new Config(), { acceptRule: true });
+    let failing = true;
+    rec.answer(
+      routes({
+        '/patient/speciality/list': json(specialities),
+        '/patient/consultancy/suggestdoctors/1': () =>
+          failing ? fail() : HttpResponse.json([{ id: 9, name_en: 'Dr. First', phone_no: '9647500000009' }]),
+        '/patient/profile': json({ id: 1, phone_no: '964750' }),
+        'POST /patient/consultancy/check': json({}),
+      }),
+    );
+    const { opened } = renderScreen(<ChatSpeciality />);
+    await waitFor(() => expect(screen.getByText('Start chat')).toBeInTheDocument());
+    for (const [name, entry] of [
+      ['speciality', 'Skin'],
+      ['language', 'English'],
+    ] as const) {
+      fireEvent.click(field(name));
+      await waitFor(() => expect(picker()).not.toBeNull());
+      await act(async () => {
+        within(picker()!).getAllByRole('button', { name: entry })[0].click();
+      });
+      await waitFor(() => expect(picker()).toBeNull());
+    }
+    fireEvent.click(screen.getByRole('button', { name: /Start chat/ }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Connection error, please try again.');
+    expect(dialog).not.toHaveTextContent('No doctor is available');
+    failing = false;
+    await act(async () => {
+      within(dialog).getByRole('button', { name: 'Try again' }).click();
+    });
+    await waitFor(() => expect(opened.map((o) => o.name)).toContain('/ChatsScreen'));
+    const suggestions = rec.sent.filter((r) => r.url.includes('/suggestdoctors/'));
+    expect(suggestions).toHaveLength(2);
+  });
 });

@@ -119,7 +119,15 @@ export function ChatSpeciality() {
     if (!alive.current || 'stopped' in outcome) return;
     if ('error' in outcome) {
       setSending(false);
-      void showCustomDialog(context, t('error'), outcome.error, noButtons);
+      const buttons = outcome.retry
+        ? [
+            new ConstantButtons(t('retry'), (close) => {
+              close();
+              void sendMessage();
+            }),
+          ]
+        : noButtons;
+      void showCustomDialog(context, t('error'), outcome.error, buttons);
       return;
     }
     void nav.replace('/ChatsScreen', { surveyData: outcome.surveyData });

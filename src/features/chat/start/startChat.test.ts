@@ -67,13 +67,6 @@ describe('the consultation start', () => {
       'connection_error',
     ],
     ['no suggested doctor', reply(200, []), reply(200, { id: 1 }), reply(200, {}), 'disableChat'],
-    [
-      'a suggestion that is no list',
-      reply(500, { msg: 'x' }),
-      reply(200, { id: 1 }),
-      reply(200, {}),
-      'disableChat',
-    ],
     ['a time-out of the profile', reply(200, doctors), reply(999, {}), reply(200, {}), 'connection_error'],
     [
       'a 409 with the server text',
@@ -116,6 +109,21 @@ describe('the consultation start', () => {
     const out = await startConsultation({ id: 4 }, 'English', EN, () => true);
     const i18n = (await import('i18next')).default;
     expect(out).toEqual({ error: ['Busy now', ''].includes(key) ? key : i18n.t(key) });
+  });
+
+  it.each([
+    ['a 500 with a message', reply(500, { msg: 'The server failed' })],
+    ['a 401', reply(401, { msg: 'Unauthorized' })],
+    ['a 422 with a message', reply(422, { msg: 'Not valid' })],
+    ['a 500 with a list', reply(500, doctors)],
+    ['a 200 body that is no list', reply(200, { doctors: 'x' })],
+    ['a 200 body that is no JSON', { status: 200, body: '<html>', headers: {} }],
+  ])('a suggestion answered with %s is a failure to try again, not "no doctor"', async (_, suggest) => {
+    const checked = given(suggest, reply(200, { id: 1 }), reply(200, {}));
+    const out = await startConsultation({ id: 4 }, 'English', EN, () => true);
+    const i18n = (await import('i18next')).default;
+    expect(out).toEqual({ error: i18n.t('connection_error'), retry: true });
+    expect(checked).not.toHaveBeenCalled();
   });
 
   it('stops when the form has been closed meanwhile', async () => {

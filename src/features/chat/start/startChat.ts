@@ -10,7 +10,8 @@ import { Cache } from '../../../utils/Cache';
 /** The session languages; each is also its own translation key and travels untranslated. */
 export const SESSION_LANGUAGES = ['Kurdish - Sorani', 'Kurdish - Badini', 'Arabic', 'English'] as const;
 
-export type StartOutcome = { surveyData: JsonMap } | { error: string } | { stopped: true };
+/** A start's end: the survey hand-over, an error to show (`retry`: offer to try again), or nothing (the form closed). */
+export type StartOutcome = { surveyData: JsonMap } | { error: string; retry?: true } | { stopped: true };
 
 const TIMEOUT = 999;
 
@@ -39,8 +40,9 @@ export async function startConsultation(
   if (!alive()) return { stopped: true };
   if (suggest.status === TIMEOUT) return { error: t('connection_error') };
   const doctors = parse(suggest.body);
-  // An error answer that is no list is treated as no doctor.
-  if (!Array.isArray(doctors) || doctors.length === 0) return { error: t('disableChat') };
+  // A refusal or a body that is no list says nothing about the doctors: the start failed and can be tried again.
+  if (suggest.status !== 200 || !Array.isArray(doctors)) return { error: t('connection_error'), retry: true };
+  if (doctors.length === 0) return { error: t('disableChat') };
   const doctor = doctors[0] as JsonMap;
   if (typeof doctor !== 'object' || doctor === null) return { error: t('disableChat') };
 
