@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { ModelSheetItem } from '../../ui/picker/ModelSheetItem';
+import type { PickerSource } from '../../ui/picker/PickerSource';
 import { route, screen } from './kit';
 import { callback } from './schemas';
 
@@ -15,6 +16,9 @@ export const uiRoutes = {
       items: z.array(z.custom<ModelSheetItem>(() => true)),
       action: callback<(item: ModelSheetItem) => void>(),
       headerSize: z.number().nullish(),
+      source: z
+        .custom<PickerSource>((v) => v === undefined || v === null || (typeof v === 'object' && 'current' in v))
+        .nullish(),
     }),
     build: (a) => (
       <DropdownScreen
@@ -22,6 +26,7 @@ export const uiRoutes = {
         items={a.items}
         action={a.action ?? undefined}
         headerSize={a.headerSize ?? undefined}
+        source={a.source ?? undefined}
       />
     ),
   }),

@@ -7,7 +7,7 @@ import { snapshotContext } from '../../core/context';
 import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigator';
 import { Gender } from '../../models/Gender';
 import { MaritalStatus } from '../../models/MaritalStatus';
-import { ModelSheet, ModelSheetItem } from '../../ui/picker';
+import { ModelSheet, ModelSheetItem, type ListRead } from '../../ui/picker';
 import { colors } from '../../ui/tokens';
 import { Cache } from '../../utils/Cache';
 import { defaultText } from '../../utils/defaultText';
@@ -59,22 +59,28 @@ export function cityIdOf(city: City): number | null {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
+/**
+ * The city picker over the form's city list: loading while the list is on its
+ * way, the failure with a retry when it could not be read, else the cities.
+ */
 export function showCityPicker(
-  cities: readonly City[],
+  cities: ListRead<City>,
   currentId: number | null,
   pick: (city: City) => void,
 ): void {
   const lang = Cache.determineLanguage(snapshotContext());
-  const items = cities.map((c) => {
-    const id = cityIdOf(c);
-    return new ModelSheetItem(
-      c,
-      id !== null && id === currentId ? 'Default' : null,
-      String(id ?? ''),
-      defaultText(c, 'name', lang),
-    );
-  });
-  ModelSheet.show(snapshotContext(), i18next.t('select_city'), items, (item) => pick(item.data));
+  const source = cities.source((list) =>
+    list.map((c) => {
+      const id = cityIdOf(c);
+      return new ModelSheetItem(
+        c,
+        id !== null && id === currentId ? 'Default' : null,
+        String(id ?? ''),
+        defaultText(c, 'name', lang),
+      );
+    }),
+  );
+  ModelSheet.showSource(snapshotContext(), i18next.t('select_city'), source, (item) => pick(item.data));
 }
 
 /** A birth date as "yyyy-MM-dd" with ASCII digits; null when it cannot be read. */

@@ -1,6 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { useNavigator, useRouteEntryId } from '../../core/navigator';
@@ -9,12 +10,18 @@ import { TextHelper } from '../../utils/TextHelper';
 import { VirtualList } from '../VirtualList';
 import { PathIcon, iconPaths } from '../buttons/icons';
 import { hitArea48 } from '../a11y/hitArea';
+import { LoadingHelper } from '../images/LoadingHelper';
+import { LoadFailed } from '../LoadFailed';
 import type { ModelSheetItem } from './ModelSheetItem';
+import type { PickerSource, PickerState } from './PickerSource';
 import { WonderTile } from './WonderTile';
 
 /** Lists longer than this draw only the tiles in view. */
 export const VIRTUAL_LIST_THRESHOLD = 100;
 const ESTIMATED_TILE_HEIGHT = 62;
+
+const noSubscription = () => () => undefined;
+const noState = (): null => null;
 
 export interface DropdownScreenProps<T = unknown> {
   title: string;
@@ -23,15 +30,32 @@ export interface DropdownScreenProps<T = unknown> {
   action?: (item: ModelSheetItem<T>) => void;
   /** The title's size; 14 when absent. */
   headerSize?: number;
+  /**
+   * Entries still being read: the page shows loading, then the entries, or
+   * the failure with a retry, following the source while it is open. `items`
+   * is not used then.
+   */
+  source?: PickerSource<T>;
 }
 
 /** The full-screen single-choice picker page. */
-export function DropdownScreen<T = unknown>({ title, items, action, headerSize }: DropdownScreenProps<T>) {
+export function DropdownScreen<T = unknown>({
+  title,
+  items: given,
+  action,
+  headerSize,
+  source,
+}: DropdownScreenProps<T>) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const entryId = useRouteEntryId();
   const context = useAppContext();
   const turned = Cache.determineLanguage(context) !== 'en';
+  const live = useSyncExternalStore<PickerState<T> | null>(
+    source?.subscribe ?? noSubscription,
+    source?.current ?? noState,
+  );
+  const items = live?.kind === 'ready' ? live.items : given;
 
   const choose = (item: ModelSheetItem<T>) => {
     nav.remove(entryId, true);
@@ -77,7 +101,15 @@ export function DropdownScreen<T = unknown>({ title, items, action, headerSize }
           </h1>
         </Toolbar>
       </AppBar>
-      {items.length > VIRTUAL_LIST_THRESHOLD ? (
+      {live?.kind === 'loading' ? (
+        <div data-picker-list="loading" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <LoadingHelper />
+        </div>
+      ) : live?.kind === 'failed' ? (
+        <div data-picker-list="failed" style={{ flex: 1, minHeight: 0 }}>
+          <LoadFailed onRetry={() => source?.retry()} />
+        </div>
+      ) : items.length > VIRTUAL_LIST_THRESHOLD ? (
         <VirtualList
           items={items}
           estimate={ESTIMATED_TILE_HEIGHT}

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../core/context';
 import { navigatorKey } from '../../core/navigator';
 import type { ModelSheetItem } from './ModelSheetItem';
+import type { PickerSource } from './PickerSource';
 
 export const DROPDOWN_ROUTE = '/dropdownScreen';
 
@@ -23,6 +24,27 @@ export class ModelSheet {
       title,
       action: action as (item: ModelSheetItem) => void,
       items: items as ModelSheetItem[],
+      headerSize,
+    });
+  }
+
+  /**
+   * The same picker over entries that may still be on their way: it shows
+   * loading until they arrive, or the failure with a retry.
+   */
+  static showSource<T>(
+    _context: AppContext | null | undefined,
+    title: string,
+    source: PickerSource<T>,
+    action: (item: ModelSheetItem<T>) => void,
+    { headerSize }: { headerSize?: number } = {},
+  ): void {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void navigatorKey.current?.push(DROPDOWN_ROUTE, {
+      title,
+      action: action as (item: ModelSheetItem) => void,
+      items: [],
+      source: source as PickerSource,
       headerSize,
     });
   }
