@@ -64,7 +64,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
   const doctors = list.items;
   const loading = preparing || list.loading;
 
-  // A failed search keeps what is shown.
+  // A search keeps what is shown until its answer replaces it; one that fails empties the list and says so.
   const onSearch = useCallback(
     ({ showLoading = false }: { showLoading?: boolean } = {}) => {
       filter.current.search = searchTextRef.current;
