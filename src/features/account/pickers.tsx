@@ -11,6 +11,7 @@ import { ModelSheet, ModelSheetItem, type ListRead } from '../../ui/picker';
 import { colors } from '../../ui/tokens';
 import { Cache } from '../../utils/Cache';
 import { defaultText } from '../../utils/defaultText';
+import { readServerDate } from '../../utils/serverDate';
 
 export type City = Record<string, unknown>;
 
@@ -83,13 +84,11 @@ export function showCityPicker(
   ModelSheet.showSource(snapshotContext(), i18next.t('select_city'), source, (item) => pick(item.data));
 }
 
-/** A birth date as "yyyy-MM-dd" with ASCII digits; null when it cannot be read. */
+/** A birth date as "yyyy-MM-dd" with ASCII digits; null when it cannot be read or has a part out of range. */
 export function normaliseBirthdate(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
-  const text = Cache.dateToEnglish(value);
-  const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) return null;
-  return format(d, 'yyyy-MM-dd');
+  const d = readServerDate(Cache.dateToEnglish(value));
+  return d === null ? null : format(d, 'yyyy-MM-dd');
 }
 
 const EARLIEST = new Date(1900, 2, 5);
