@@ -119,3 +119,69 @@ test('a pharmacy search that fails once: the failure stands where the items were
     expect([retried[0].get('offset'), retried[0].get('search')]).toEqual(['0', 'أقراص']);
   });
 });
+
+test('a further page of doctors that fails once keeps the doctors and says so below them; scrolling on asks that page again', async ({
+  page,
+}) => {
+  const calls = requestsTo(page, '/patient/doctor/list');
+  const picker = screenOf(page, 'DropdownScreen');
+  const list = page.getByTestId('doctor-list');
+
+  await test.step('the stand-in server holds twenty more family doctors in Erbil', async () => {
+    await startSignedIn(page, 'en');
+    await page.evaluate(() => {
+      const state = window.__sandbox!.state.current;
+      const model = state.doctors[0];
+      for (let i = 0; i < 20; i++) {
+        const id = 60000 + i;
+        state.doctors.push({
+          ...model,
+          id,
+          reviews: [],
+          record: { ...model.record, id, doctor_id: id, name_en: `Dr. Many ${i}`, name_ar: `د. كثير ${i}` },
+        });
+      }
+    });
+  });
+
+  await test.step('search them on the doctor list', async () => {
+    await page.locator('[data-component="BookingServiceButton"] button').first().tap();
+    await waitForScreen(page, 'BookingSpeciality');
+    for (const [field, entry] of [
+      ['speciality', 'General Medicine'],
+      ['city', 'Erbil'],
+    ]) {
+      await page.locator(`[data-testid="${field}-field"] [data-field]`).tap();
+      await picker.getByRole('button', { name: entry, exact: true }).tap();
+      await expect(picker).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: 'Search for doctors' }).tap();
+    await waitForScreen(page, 'DoctorListScreen');
+    await page.getByRole('searchbox').fill('Many');
+    await expect(page.locator('[data-doctor-card]').first()).toContainText('Dr. Many 0');
+  });
+
+  await test.step('the server fails the next page; scroll to the end', async () => {
+    await failOnce(page, '/patient/doctor/list');
+    const before = calls.length;
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list.locator('[data-load-failed]')).toBeVisible();
+    expect(calls.slice(before).map((c) => new URLSearchParams(c.split('?')[1]).get('offset'))).toEqual([
+      '15',
+    ]);
+    await expect(page.getByText('Dr. Many 0', { exact: true })).toHaveCount(1);
+    await expectAccessible(page, 'DoctorListScreen');
+  });
+
+  await test.step('scroll on: the same page is asked again and follows the doctors already shown', async () => {
+    const before = calls.length;
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return page.getByText('Dr. Many 19', { exact: true }).count();
+      })
+      .toBe(1);
+    await expect(list.locator('[data-load-failed]')).toHaveCount(0);
+    expect(new URLSearchParams(calls[before].split('?')[1]).get('offset')).toBe('15');
+  });
+});
