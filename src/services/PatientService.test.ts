@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpResponse } from 'msw';
 import { Patient } from '../models/Patient';
 import { DataService, timeoutReply } from './DataService';
 import { PatientService } from './PatientService';
@@ -7,16 +8,31 @@ import { EN, MAIN, recordRequests } from '../test/requestRecorder';
 const rec = recordRequests();
 
 describe('PatientService', () => {
-  it('reads the profile whatever the status', async () => {
-    rec.reply(404, { id: 5, name: 'Ala', city_id: 2 });
+  it('reads the profile of a 200 answer', async () => {
+    rec.reply(200, { id: 5, name: 'Ala', city_id: 2 });
     const patient = await PatientService.get(EN);
     expect(rec.one().url).toBe(`${MAIN}/patient/profile`);
-    expect([patient.id, patient.name, patient.city_id]).toEqual([5, 'Ala', 2]);
+    expect([patient?.id, patient?.name, patient?.city_id]).toEqual([5, 'Ala', 2]);
   });
 
-  it('gives a patient with every field empty after a time-out', async () => {
+  it.each<[string, () => Response]>([
+    ['a 500 with a message', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
+    ['a 401', () => HttpResponse.json({ msg: 'Unauthorized' }, { status: 401 })],
+    ['a 422 with a message', () => HttpResponse.json({ errors: [{ msg: 'bad' }] }, { status: 422 })],
+    ['another status with a profile body', () => HttpResponse.json({ id: 5, name: 'Ala' }, { status: 404 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a 200 that is not JSON', () => HttpResponse.text('<html>proxy</html>')],
+    ['a 200 with a list', () => HttpResponse.json([{ id: 5 }])],
+    ['a 200 without an id', () => HttpResponse.json({ name: 'Ala' })],
+    ['a 200 with a field of the wrong type', () => HttpResponse.json({ id: 5, city_id: 'two' })],
+  ])('answers null, never a patient, for %s', async (_, answer) => {
+    rec.answer(answer);
+    expect(await PatientService.get(EN)).toBeNull();
+  });
+
+  it('answers null after a time-out (no answer)', async () => {
     vi.spyOn(DataService, 'get').mockResolvedValue(timeoutReply());
-    expect(await PatientService.get(EN)).toEqual(new Patient());
+    expect(await PatientService.get(EN)).toBeNull();
   });
 
   it('hands over the raw profile reply', async () => {

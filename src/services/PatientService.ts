@@ -1,13 +1,26 @@
 import type { AppContext } from '../core/context';
 import { Patient } from '../models/Patient';
 import { DataService } from './DataService';
-import { decodeMap, type Reply } from './http';
+import { readMap, type Reply } from './http';
 
 /** The signed-in patient's profile. */
 export class PatientService {
-  /** The profile, read from whatever body arrives (after a time-out, a patient with every field empty). */
-  static async get(context: AppContext): Promise<Patient> {
-    return Patient.fromJson(decodeMap(await DataService.get('/patient/profile', context)));
+  /**
+   * The profile, or null when it could not be read: no answer, a status other
+   * than 200, or a body that is not a patient (not an object, a field of the
+   * wrong type, no id). A form must never be filled, and a save never built,
+   * from a reply that is not the patient's record.
+   */
+  static async get(context: AppContext): Promise<Patient | null> {
+    const map = readMap(await DataService.get('/patient/profile', context));
+    if (map === null) return null;
+    let patient: Patient;
+    try {
+      patient = Patient.fromJson(map);
+    } catch {
+      return null;
+    }
+    return patient.id === null ? null : patient;
   }
 
   static getSimple(context: AppContext): Promise<Reply> {

@@ -48,9 +48,10 @@ describe('VisitService', () => {
     expect(rec.one().url).toBe(`${MAIN}/patient/visittype/12/list?limit=1&offset=0`);
   });
 
-  it('cancels a visit without a body and decodes the answer whatever the status', async () => {
+  it('cancels a visit without a body and hands over the reply whatever the status', async () => {
     rec.reply(400, { msg: 'too late' });
-    expect(await VisitService.cancelVisit('31')).toEqual({ msg: 'too late' });
+    const reply = await VisitService.cancelVisit('31');
+    expect([reply.status, JSON.parse(reply.body)]).toEqual([400, { msg: 'too late' }]);
     const sent = rec.one();
     expect([sent.method, sent.url, sent.body]).toEqual(['POST', `${MAIN}/patient/visit/31/cancel`, '']);
   });

@@ -3,7 +3,6 @@ import type { Visit } from '../models/Visit';
 import { DataService, pathValue } from './DataService';
 import {
   bearer,
-  decode,
   decodeList,
   mainServer,
   plainGet,
@@ -56,13 +55,12 @@ export class VisitService {
     return decodeList(await plainGet(`/patient/visittype/${pathValue(doctorId)}/list?limit=1&offset=0`));
   }
 
-  /** Cancels a visit; the decoded answer, whatever the status. */
-  static async cancelVisit(id: number | string): Promise<unknown> {
-    const reply = await send(`${mainServer()}/patient/visit/${pathValue(id)}/cancel`, {
+  /** Cancels a visit; the reply as it came (200 is a cancelled visit), 999 when none came. */
+  static async cancelVisit(id: number | string): Promise<Reply> {
+    return send(`${mainServer()}/patient/visit/${pathValue(id)}/cancel`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=UTF-8', authorization: await bearer('null') },
     });
-    return decode(reply);
   }
 
   static add(visit: Visit, context: AppContext, telemedicine: boolean): Promise<Reply> {

@@ -146,6 +146,30 @@ export function readMap(reply: Reply): JsonMap | null {
   return isPlainObject(v) ? v : null;
 }
 
+/**
+ * The message a failed reply carries for the patient: its "msg", else the
+ * "msg" of each entry of its "errors" joined by ", "; null when it gives none
+ * (no answer, a body that is not JSON, no message).
+ */
+export function serverMessage(reply: Reply): string | null {
+  let v: unknown;
+  try {
+    v = decode(reply);
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(v)) return null;
+  const text = (x: unknown) => (typeof x === 'string' ? x.trim() : '');
+  if (text(v['msg']) !== '') return text(v['msg']);
+  const errors = v['errors'];
+  if (!Array.isArray(errors)) return null;
+  const joined = errors
+    .map((e) => (isPlainObject(e) ? text(e['msg']) : ''))
+    .filter((m) => m !== '')
+    .join(', ');
+  return joined === '' ? null : joined;
+}
+
 /** The decoded list when the status is 200, else an empty list. */
 export function listIf200(reply: Reply): JsonMap[] {
   return reply.status === 200 ? decodeList(reply) : [];

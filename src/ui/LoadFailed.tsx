@@ -9,7 +9,16 @@ import { colors, radii } from './tokens';
  * What a screen shows in place of content it could not read: the "could not
  * load" text and a retry, never an empty list or a bare page.
  */
-export function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: CSSProperties }) {
+export function LoadFailed({
+  onRetry,
+  style,
+  text,
+}: {
+  onRetry: () => void;
+  style?: CSSProperties;
+  /** What could not be read; "could not load the list" when absent. */
+  text?: string;
+}) {
   const { t } = useTranslation();
   const context = useAppContext();
   return (
@@ -26,7 +35,7 @@ export function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: CS
         ...style,
       }}
     >
-      <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{t('loading_failed')}</span>
+      <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{text ?? t('loading_failed')}</span>
       <PlainButton
         data-action="retry"
         onClick={onRetry}

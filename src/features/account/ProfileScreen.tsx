@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfigService, type Config } from '../../core/config';
+import { ConfigService } from '../../core/config';
 import { snapshotContext, useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
 import { userInfoProvider } from '../../core/UserInfoProvider';
-import { Patient } from '../../models/Patient';
+import type { Patient } from '../../models/Patient';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { CityService } from '../../services/CityService';
 import { PatientService } from '../../services/PatientService';
@@ -13,7 +13,10 @@ import { CustomeDateField, CustomeDropdownField, CustomeTextField, useTextContro
 import { CustomeMaterialButton } from '../../ui/buttons';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { ImageHelper } from '../../ui/images/ImageHelper';
+import { LoadingHelper } from '../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageBar } from '../../ui/PageBar';
+import { useListRead } from '../../ui/picker';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
@@ -22,7 +25,6 @@ import { defaultText } from '../../utils/defaultText';
 import { RecordIcon, fileAddress } from '../records/shared';
 import {
   cityIdOf,
-  normaliseBirthdate,
   pickBirthdate,
   showCityPicker,
   showGenderPicker,
@@ -32,6 +34,7 @@ import {
 import { timeoutReply } from '../../services/DataService';
 import { showReplyError } from './replyErrors';
 import { showSquareCrop } from './squareCrop';
+import { copyOf, useProfile } from './useProfile';
 
 /** A picture's bytes in standard Base64 with padding. */
 export async function base64Of(blob: Blob): Promise<string> {
@@ -48,19 +51,6 @@ export function pictureAddress(imageId: string | null | undefined): string | nul
   return imageId.includes('http') ? imageId : fileAddress(imageId);
 }
 
-const cityNameKey: Record<string, 'city_name_en' | 'city_name_ar' | 'city_name_ku' | 'city_name_tr'> = {
-  en: 'city_name_en',
-  ar: 'city_name_ar',
-  fa: 'city_name_ku',
-  tr: 'city_name_tr',
-};
-
-function copyOf(p: Patient): Patient {
-  const c = Patient.fromJson(p.toJson());
-  c.cityName = p.cityName;
-  return c;
-}
-
 /** The user's own profile: photo, name, birth date, gender, marital status, city and e-mail. */
 export function ProfileScreen() {
   const { t } = useTranslation();
@@ -70,45 +60,15 @@ export function ProfileScreen() {
   const alive = useAlive();
   const name = useTextController();
   const email = useTextController();
-  const [profile, setProfile] = useState<Patient | null>(null);
-  // The profile as the server last confirmed it: a photo goes with this, not with unsaved edits.
-  const saved = useRef<Patient | null>(null);
-  const record = useRef<Config | null>(null);
-  const [cities, setCities] = useState<City[]>([]);
-  const [busy, setBusy] = useState(true);
+  // Until the profile was read there is nothing to edit and nothing to save.
+  const { profile, saved, record, status, retry } = useProfile(name, email);
+  // The city picker says itself when its list is still on its way or could not be read.
+  const cities = useListRead<City>(() => CityService.read()).list;
+  const [busy, setBusy] = useState(false);
   const [nameError, setNameError] = useState(false);
   const [photo, setPhoto] = useState<string | null>(null);
   const [, redraw] = useState(0);
   const working = useRef(false);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const config = await ConfigService.get();
-        const list = await CityService.list();
-        const loaded = await PatientService.get(snapshotContext());
-        if (!alive.current) return;
-        record.current = config;
-        name.text = loaded.name ?? '';
-        email.text = loaded.email ?? '';
-        const lang = Cache.determineLanguage(snapshotContext());
-        const key = cityNameKey[lang];
-        loaded.cityName = key ? loaded[key] : null;
-        if (loaded.birthdate !== null) loaded.birthdate = normaliseBirthdate(loaded.birthdate);
-        saved.current = copyOf(loaded);
-        setCities(list);
-        setProfile(loaded);
-        setBusy(false);
-      } catch {
-        // A reply that is not a profile, or a city list that cannot be read.
-        if (!alive.current) return;
-        setBusy(false);
-        showSnackBar(snapshotContext(), t('profile_load_failed'));
-      }
-    })();
-    // The profile loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const chooseFile = async () => {
     if (working.current || profile === null || saved.current === null) return;
@@ -124,14 +84,18 @@ export function ProfileScreen() {
       upload.image = image;
       const reply = await PatientService.update(upload);
       if (reply.status !== 200) throw new Error(`status ${reply.status}`);
-      const fresh = await PatientService.get(snapshotContext());
-      const config = await ConfigService.get();
-      config.imageId = fresh.image_id;
-      await userInfoProvider().setUserInfo(config);
-      record.current = config;
-      saved.current.image_id = fresh.image_id;
       profile.image = image;
-      profile.image_id = fresh.image_id;
+      // The picture is saved; its new id comes with the profile read again. A read that
+      // fails leaves the ids as they were rather than writing an empty one.
+      const fresh = await PatientService.get(snapshotContext());
+      if (fresh !== null) {
+        const config = await ConfigService.get();
+        config.imageId = fresh.image_id;
+        await userInfoProvider().setUserInfo(config);
+        record.current = config;
+        saved.current.image_id = fresh.image_id;
+        profile.image_id = fresh.image_id;
+      }
       if (alive.current) setPhoto(URL.createObjectURL(cropped));
     } catch {
       if (alive.current) showSnackBar(snapshotContext(), t('profile_photo_failed'));
@@ -204,104 +168,110 @@ export function ProfileScreen() {
         background={colors.paleGrey}
         title={<span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('profile')}</span>}
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
-        <button
-          type="button"
-          data-action="photo"
-          aria-label={t('edit')}
-          onClick={() => void chooseFile()}
-          style={{
-            alignSelf: 'center',
-            // A column that scrolls would otherwise squeeze the circle flat on a short phone.
-            flexShrink: 0,
-            width: 120,
-            height: 120,
-            borderRadius: 60,
-            border: 0,
-            padding: 0,
-            overflow: 'hidden',
-            background: colors.brand,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {photo !== null ? (
-            <img
-              data-photo="picked"
-              src={photo}
-              alt=""
-              style={{ width: 120, height: 120, objectFit: 'cover' }}
+      {status === 'loading' && <LoadingHelper />}
+      {status === 'failed' && <LoadFailed text={t('profile_load_failed')} onRetry={retry} />}
+      {status === 'ready' && (
+        <>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            <button
+              type="button"
+              data-action="photo"
+              aria-label={t('edit')}
+              onClick={() => void chooseFile()}
+              style={{
+                alignSelf: 'center',
+                // A column that scrolls would otherwise squeeze the circle flat on a short phone.
+                flexShrink: 0,
+                width: 120,
+                height: 120,
+                borderRadius: 60,
+                border: 0,
+                padding: 0,
+                overflow: 'hidden',
+                background: colors.brand,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {photo !== null ? (
+                <img
+                  data-photo="picked"
+                  src={photo}
+                  alt=""
+                  style={{ width: 120, height: 120, objectFit: 'cover' }}
+                />
+              ) : showPicture && address !== null ? (
+                <ImageHelper image={address} radius={60} fit="cover" width={120} height={120} />
+              ) : (
+                <RecordIcon name="person" size={50} color={colors.white} />
+              )}
+            </button>
+            <div id={nameFieldId} style={{ display: 'contents' }}>
+              <CustomeTextField
+                label={t('fullname')}
+                hint="Rawa"
+                controller={name}
+                hasError={nameError}
+                errorText={t('field_required', { field: t('fullname') })}
+              />
+            </div>
+            <CustomeDateField
+              text={birthText}
+              label={t('date_of_birth')}
+              onTap={async () => {
+                const opener = document.activeElement;
+                if (opener instanceof HTMLElement) opener.blur();
+                const d = await pickBirthdate(opener);
+                if (d !== null) update((p) => (p.birthdate = d));
+              }}
             />
-          ) : showPicture && address !== null ? (
-            <ImageHelper image={address} radius={60} fit="cover" width={120} height={120} />
-          ) : (
-            <RecordIcon name="person" size={50} color={colors.white} />
-          )}
-        </button>
-        <div id={nameFieldId} style={{ display: 'contents' }}>
-          <CustomeTextField
-            label={t('fullname')}
-            hint="Rawa"
-            controller={name}
-            hasError={nameError}
-            errorText={t('field_required', { field: t('fullname') })}
-          />
-        </div>
-        <CustomeDateField
-          text={birthText}
-          label={t('date_of_birth')}
-          onTap={async () => {
-            const opener = document.activeElement;
-            if (opener instanceof HTMLElement) opener.blur();
-            const d = await pickBirthdate(opener);
-            if (d !== null) update((p) => (p.birthdate = d));
-          }}
-        />
-        <CustomeDropdownField
-          label={t('gender')}
-          text={profile?.gender ? t(profile.gender) : t('gender')}
-          onTap={() => showGenderPicker(profile?.gender ?? null, (v) => update((p) => (p.gender = v)))}
-        />
-        <CustomeDropdownField
-          label={t('marital-status')}
-          text={profile?.marital_status ? t(profile.marital_status) : t('marital-status')}
-          onTap={() =>
-            showMaritalStatusPicker(profile?.marital_status ?? null, (v) =>
-              update((p) => (p.marital_status = v)),
-            )
-          }
-        />
-        <CustomeDropdownField
-          label={t('city')}
-          text={profile?.cityName ? defaultText(profile.toJson(), 'city_name', lang) : t('select_city')}
-          onTap={() =>
-            showCityPicker(cities, profile?.city_id ?? null, (city) =>
-              update((p) => {
-                p.city_id = cityIdOf(city);
-                p.cityName = defaultText(city, 'name', lang);
-                p.city_name_en = defaultText(city, 'name', 'en');
-                p.city_name_ku = defaultText(city, 'name', 'ku');
-                p.city_name_ar = defaultText(city, 'name', 'ar');
-              }),
-            )
-          }
-        />
-        <CustomeTextField label={t('email')} hint="name@example.com" controller={email} />
-      </div>
-      <div style={{ padding: 16, flexShrink: 0 }}>
-        <CustomeMaterialButton onPressed={busy ? undefined : () => void submit()} />
-      </div>
+            <CustomeDropdownField
+              label={t('gender')}
+              text={profile?.gender ? t(profile.gender) : t('gender')}
+              onTap={() => showGenderPicker(profile?.gender ?? null, (v) => update((p) => (p.gender = v)))}
+            />
+            <CustomeDropdownField
+              label={t('marital-status')}
+              text={profile?.marital_status ? t(profile.marital_status) : t('marital-status')}
+              onTap={() =>
+                showMaritalStatusPicker(profile?.marital_status ?? null, (v) =>
+                  update((p) => (p.marital_status = v)),
+                )
+              }
+            />
+            <CustomeDropdownField
+              label={t('city')}
+              text={profile?.cityName ? defaultText(profile.toJson(), 'city_name', lang) : t('select_city')}
+              onTap={() =>
+                showCityPicker(cities, profile?.city_id ?? null, (city) =>
+                  update((p) => {
+                    p.city_id = cityIdOf(city);
+                    p.cityName = defaultText(city, 'name', lang);
+                    p.city_name_en = defaultText(city, 'name', 'en');
+                    p.city_name_ku = defaultText(city, 'name', 'ku');
+                    p.city_name_ar = defaultText(city, 'name', 'ar');
+                  }),
+                )
+              }
+            />
+            <CustomeTextField label={t('email')} hint="name@example.com" controller={email} />
+          </div>
+          <div style={{ padding: 16, flexShrink: 0 }}>
+            <CustomeMaterialButton onPressed={busy ? undefined : () => void submit()} />
+          </div>
+        </>
+      )}
     </section>
   );
 }

@@ -15,6 +15,8 @@ import {
   useTextController,
 } from '../../ui/forms';
 import { useAlive } from '../../ui/hooks/useAlive';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { useListRead } from '../../ui/picker';
 import { colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
@@ -71,28 +73,31 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
   const nav = useNavigator();
   const alive = useAlive();
   const addMode = subaccount === undefined || subaccount === null;
-  const [record] = useState(() => (addMode ? new Subaccount() : subaccountFrom(subaccount)));
+  const [record] = useState(() => {
+    const r = addMode ? new Subaccount() : subaccountFrom(subaccount);
+    if (r.birthdate !== null) r.birthdate = normaliseBirthdate(r.birthdate);
+    return r;
+  });
   const name = useTextController(record.name ?? '');
-  const [cities, setCities] = useState<City[]>([]);
+  // The city list names the member's city; its picker says itself when the list is still on its way or failed.
+  const { list: cities, state: citiesRead } = useListRead<City>(() => CityService.read());
   const [invalid, setInvalid] = useState<Field[]>([]);
   const [busy, setBusy] = useState(false);
   const [, redraw] = useState(0);
   const saving = useRef(false);
   const lang = Cache.determineLanguage(context);
 
+  const named = useRef(false);
   useEffect(() => {
-    if (record.birthdate !== null) record.birthdate = normaliseBirthdate(record.birthdate);
-    void CityService.list()
-      .catch(() => [])
-      .then((list) => {
-        if (!alive.current) return;
-        const city = list.find((c) => record.city_id !== null && cityIdOf(c) === record.city_id);
-        if (city) record.cityName = defaultText(city, 'name', Cache.determineLanguage(snapshotContext()));
-        setCities(list);
-      });
-    // The cities load once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (citiesRead.kind !== 'ready' || named.current) return;
+    named.current = true;
+    const city = citiesRead.list.find((c) => record.city_id !== null && cityIdOf(c) === record.city_id);
+    if (city) record.cityName = defaultText(city, 'name', Cache.determineLanguage(snapshotContext()));
+    redraw((n) => n + 1);
+  }, [citiesRead, record]);
+  // A member being edited is shown, and can be saved, once the list that names its city was read.
+  const editFailed = !addMode && citiesRead.kind === 'failed';
+  const editLoading = !addMode && citiesRead.kind === 'loading';
 
   const update = (change: () => void) => {
     change();
@@ -150,11 +155,13 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
       <FormContainer
         showBack
         bottomChildren={
-          <MaterialButtonWithIcon
-            text={t(addMode ? 'create_patient_profile' : 'save')}
-            icon={<RecordIcon name="plus" color={colors.brand} />}
-            onPressed={busy ? undefined : () => void submit()}
-          />
+          editFailed ? null : (
+            <MaterialButtonWithIcon
+              text={t(addMode ? 'create_patient_profile' : 'save')}
+              icon={<RecordIcon name="plus" color={colors.brand} />}
+              onPressed={busy || editLoading ? undefined : () => void submit()}
+            />
+          )
         }
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -184,7 +191,8 @@ export function SubaccountFormScreen({ subaccount }: { subaccount?: Record<strin
           <p style={{ margin: 0, textAlign: 'center', ...AppStyle.setTextStyle(context, 12, colors.ink) }}>
             {t(addMode ? 'create_new_patient_profile' : 'edit_patient_profile')}
           </p>
-          <div ref={fieldsBox} style={{ display: 'contents' }}>
+          {editFailed && <LoadFailed onRetry={() => void cities.load()} />}
+          <div ref={fieldsBox} style={{ display: editFailed ? 'none' : 'contents' }}>
             <CustomeTextField
               label={t('fullname')}
               hint="Rawa"

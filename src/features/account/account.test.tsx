@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { ConfigService } from '../../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import { Patient } from '../../models/Patient';
+import { DataService, timeoutReply } from '../../services/DataService';
 import { setAuthGateway, type AuthGateway } from '../../platform/auth';
 import { setMediaPicker, type MediaPicker } from '../../platform/mediaPicker';
 import { recordRequests } from '../../test/requestRecorder';
@@ -34,6 +35,13 @@ const rec = recordRequests(() => ({
   patient: new Patient({ id: 1, name: 'Rawa Aziz' }),
 }));
 const firebaseSignOut = vi.fn(async () => undefined);
+const pickerPage = () => {
+  const page = document.querySelector<HTMLElement>('[data-screen="DropdownScreen"]');
+  if (!page) throw new Error('no picker page');
+  return page;
+};
+const pickerEntries = () =>
+  Array.from(pickerPage().querySelectorAll('[data-picker-list] button')).map((b) => b.textContent ?? '');
 const snack = (text: string) => waitFor(() => expect(document.body).toHaveTextContent(text));
 
 beforeAll(() => startTestI18n('en'));
@@ -207,16 +215,131 @@ describe('the profile', () => {
     expect(rec.sent.filter((s) => s.method === 'GET' && s.url.endsWith('/patient/profile'))).toHaveLength(1);
   });
 
-  it('a profile reply that is not an object ends the busy state with an error', async () => {
+  // The whole record as the server holds it: a save must send every field back unchanged.
+  const full = {
+    id: 1,
+    name: 'Rawa Aziz',
+    gender: 'male',
+    marital_status: 'married',
+    birthdate: '1990-04-02',
+    email: 'r@example.com',
+    phone_no: '9647501112233',
+    occupation: 'teacher',
+    city_id: 1,
+    image_id: 'img/old.jpg',
+    image: null,
+    city_name_en: 'Erbil',
+    city_name_ar: 'أربيل',
+    city_name_ku: 'هەولێر',
+    city_name_tr: null,
+    city_code: 'EB',
+  };
+
+  it.each<[string, () => Response | 'no answer']>([
+    ['a 500 with a message', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
+    ['a 422 with a message', () => HttpResponse.json({ errors: [{ msg: 'bad' }] }, { status: 422 })],
+    ['no answer', () => 'no answer'],
+    ['no connection', () => HttpResponse.error()],
+    ['a body that is not an object', () => HttpResponse.text('<html>proxy error</html>', { status: 502 })],
+    ['a 200 that is not a patient', () => HttpResponse.json({ msg: 'ok' })],
+  ])(
+    'a profile read that gets %s says so with a retry and offers no save; the retry fills the form, whose save keeps every field',
+    async (_, failure) => {
+      let failing = true;
+      const first = failure();
+      if (first === 'no answer') {
+        failing = false;
+        vi.spyOn(DataService, 'get').mockResolvedValueOnce(timeoutReply());
+      }
+      rec.answer(
+        routes({
+          '/patient/city/list': json([{ id: 1, name_en: 'Erbil' }]),
+          '/patient/profile': () => {
+            if (!failing) return HttpResponse.json(full);
+            failing = false;
+            return first as Response;
+          },
+          'PUT /patient/profile': () => HttpResponse.json({ msg: 'ok' }),
+        }),
+      );
+      renderScreen(<ProfileScreen />);
+      const failed = await screen.findByText('The profile could not be loaded');
+      expect(failed.closest('[data-load-failed]')).not.toBeNull();
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+      expect(screen.queryByRole('textbox')).toBeNull();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      const name = await screen.findByDisplayValue('Rawa Aziz');
+      expect(screen.getByDisplayValue('r@example.com')).toBeInTheDocument();
+      fireEvent.change(name, { target: { value: 'Rawa A.' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(rec.sent.filter((s) => s.method === 'PUT')).toHaveLength(1));
+      const put = rec.sent.find((s) => s.method === 'PUT')!;
+      const { image: _image, ...rest } = full;
+      expect(JSON.parse(put.body)).toEqual({ ...rest, name: 'Rawa A.' });
+    },
+  );
+
+  it('a profile read that gets a 401 ends the sign-in and leaves the page, with nothing saved', async () => {
     rec.answer(
       routes({
         '/patient/city/list': json([]),
-        '/patient/profile': () => HttpResponse.text('<html>proxy error</html>', { status: 502 }),
+        '/patient/profile': () => HttpResponse.json({ msg: 'Unauthorized' }, { status: 401 }),
       }),
     );
     renderScreen(<ProfileScreen />);
-    await snack('The profile could not be loaded');
+    await waitFor(() => expect(document.querySelector('[data-screen="route:/index"]')).not.toBeNull());
+    expect((await ConfigService.get()).token).toBeNull();
+    expect(rec.sent.filter((s) => s.method === 'PUT')).toHaveLength(0);
+  });
+
+  it('the city picker shows loading until the list arrives, then the cities', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    rec.answer(
+      routes({
+        '/patient/city/list': async () => {
+          await held;
+          return HttpResponse.json([{ id: 1, name_en: 'Erbil' }]);
+        },
+        '/patient/profile': () => HttpResponse.json(full),
+      }),
+    );
+    renderScreen(<ProfileScreen />);
+    await screen.findByDisplayValue('Rawa Aziz');
+    fireEvent.click(screen.getByRole('button', { name: /City/ }));
+    const page = await waitFor(() => pickerPage());
+    expect(page.querySelector('[data-picker-list="loading"]')).not.toBeNull();
+    release();
+    await waitFor(() => expect(pickerEntries()).toEqual(['Erbil']));
+  });
+
+  it.each<[string, () => Response]>([
+    ['a 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('a city list that gets %s: its picker says so, and its retry offers the cities', async (_, failure) => {
+    let failing = true;
+    rec.answer(
+      routes({
+        '/patient/city/list': () => {
+          if (!failing) return HttpResponse.json([{ id: 1, name_en: 'Erbil' }]);
+          return failure();
+        },
+        '/patient/profile': () => HttpResponse.json(full),
+      }),
+    );
+    renderScreen(<ProfileScreen />);
+    await screen.findByDisplayValue('Rawa Aziz');
+    // The profile itself was read: its own city name shows, and it can be saved.
+    expect(screen.getByRole('button', { name: /City/ })).toHaveTextContent('Erbil');
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    fireEvent.click(screen.getByRole('button', { name: /City/ }));
+    const page = await waitFor(() => pickerPage());
+    await waitFor(() => expect(page.querySelector('[data-picker-list="failed"]')).not.toBeNull());
+    expect(page).toHaveTextContent('Could not load the list');
+    failing = false;
+    fireEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(pickerEntries()).toEqual(['Erbil']));
   });
 
   it('an empty name is refused before anything is sent', async () => {
@@ -292,6 +415,58 @@ describe('the family-member form', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent('Connection error, please try again.');
     expect(screen.getByDisplayValue('Lana K.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Save/, hidden: true })).toBeEnabled();
+  });
+
+  it.each<[string, () => Response | 'no answer']>([
+    ['a 500 with a message', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
+    ['a 422 with a message', () => HttpResponse.json({ errors: [{ msg: 'bad' }] }, { status: 422 })],
+    ['no answer', () => 'no answer'],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'editing a member whose city list gets %s says so with a retry and offers no save; the retry shows the member',
+    async (_, failure) => {
+      let failing = true;
+      const first = failure();
+      if (first === 'no answer') {
+        vi.useFakeTimers({ shouldAdvanceTime: true });
+      }
+      rec.answer(
+        routes({
+          '/patient/city/list': async () => {
+            if (!failing) return HttpResponse.json([{ id: 1, name_en: 'Erbil' }]);
+            failing = false;
+            if (first === 'no answer') return new Promise<Response>(() => {});
+            return first;
+          },
+          'PUT /patient/subaccount/9': () => HttpResponse.json({ msg: 'ok' }),
+        }),
+      );
+      renderScreen(
+        <SubaccountFormScreen
+          subaccount={{ id: 9, name: 'Lana', gender: 'female', marital_status: 'single', city_id: 1 }}
+        />,
+      );
+      if (first === 'no answer') await vi.advanceTimersByTimeAsync(16_000);
+      expect(await screen.findByText('Could not load the list')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /Save/ })).toBeNull();
+      vi.useRealTimers();
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: /City/ })).toHaveTextContent('Erbil'));
+      expect(screen.getByDisplayValue('Lana')).toBeVisible();
+      expect(screen.getByRole('button', { name: /Save/ })).toBeEnabled();
+      expect(rec.sent.filter((s) => s.method === 'PUT')).toHaveLength(0);
+    },
+  );
+
+  it('adding a member while the city list failed: the form works and its city picker says so', async () => {
+    rec.answer(routes({ '/patient/city/list': () => HttpResponse.json({ msg: 'down' }, { status: 500 }) }));
+    renderScreen(<SubaccountFormScreen />);
+    const create = await screen.findByRole('button', { name: /Create/ });
+    expect(create).toBeEnabled();
+    await waitFor(() => expect(rec.sent).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: /City/ }));
+    const page = await waitFor(() => pickerPage());
+    await waitFor(() => expect(page.querySelector('[data-picker-list="failed"]')).not.toBeNull());
   });
 
   it.each([

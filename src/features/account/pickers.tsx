@@ -7,10 +7,11 @@ import { snapshotContext } from '../../core/context';
 import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigator';
 import { Gender } from '../../models/Gender';
 import { MaritalStatus } from '../../models/MaritalStatus';
-import { ModelSheet, ModelSheetItem } from '../../ui/picker';
+import { ModelSheet, ModelSheetItem, type ListRead } from '../../ui/picker';
 import { colors } from '../../ui/tokens';
 import { Cache } from '../../utils/Cache';
 import { defaultText } from '../../utils/defaultText';
+import { readServerDate } from '../../utils/serverDate';
 
 export type City = Record<string, unknown>;
 
@@ -59,31 +60,35 @@ export function cityIdOf(city: City): number | null {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
+/**
+ * The city picker over the form's city list: loading while the list is on its
+ * way, the failure with a retry when it could not be read, else the cities.
+ */
 export function showCityPicker(
-  cities: readonly City[],
+  cities: ListRead<City>,
   currentId: number | null,
   pick: (city: City) => void,
 ): void {
   const lang = Cache.determineLanguage(snapshotContext());
-  const items = cities.map((c) => {
-    const id = cityIdOf(c);
-    return new ModelSheetItem(
-      c,
-      id !== null && id === currentId ? 'Default' : null,
-      String(id ?? ''),
-      defaultText(c, 'name', lang),
-    );
-  });
-  ModelSheet.show(snapshotContext(), i18next.t('select_city'), items, (item) => pick(item.data));
+  const source = cities.source((list) =>
+    list.map((c) => {
+      const id = cityIdOf(c);
+      return new ModelSheetItem(
+        c,
+        id !== null && id === currentId ? 'Default' : null,
+        String(id ?? ''),
+        defaultText(c, 'name', lang),
+      );
+    }),
+  );
+  ModelSheet.showSource(snapshotContext(), i18next.t('select_city'), source, (item) => pick(item.data));
 }
 
-/** A birth date as "yyyy-MM-dd" with ASCII digits; null when it cannot be read. */
+/** A birth date as "yyyy-MM-dd" with ASCII digits; null when it cannot be read or has a part out of range. */
 export function normaliseBirthdate(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
-  const text = Cache.dateToEnglish(value);
-  const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) return null;
-  return format(d, 'yyyy-MM-dd');
+  const d = readServerDate(Cache.dateToEnglish(value));
+  return d === null ? null : format(d, 'yyyy-MM-dd');
 }
 
 const EARLIEST = new Date(1900, 2, 5);

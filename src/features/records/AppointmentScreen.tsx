@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { snapshotContext, useAppContext } from '../../core/context';
 import { useNavigator } from '../../core/navigator';
+import { timeoutReply, type Reply } from '../../services/DataService';
+import { serverMessage } from '../../services/http';
 import { VisitService } from '../../services/VisitService';
-import { showActionSheet } from '../../ui/dialogs';
+import { showActionSheet, showCustomDialog } from '../../ui/dialogs';
 import { LoadingHelper } from '../../ui/images/LoadingHelper';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/tokens';
@@ -68,23 +70,43 @@ export function AppointmentScreen({ telemedicine, type }: AppointmentScreenProps
   const cancelVisit = useCallback(
     async (id: string) => {
       setLoading(true);
+      let reply: Reply;
       try {
-        await VisitService.cancelVisit(id);
+        reply = await VisitService.cancelVisit(id);
       } catch {
-        // The list shows the visit as the server now has it.
+        // A cancel that could not even be sent reads as one that got no answer.
+        reply = timeoutReply();
       }
-      if (alive.current) await getVisits();
+      if (!alive.current) return;
+      // A cancel that failed says so: the server's message where it gives one, else the connection error.
+      if (reply.status !== 200)
+        void showCustomDialog(
+          snapshotContext(),
+          t('error'),
+          serverMessage(reply) ?? t('connection_error'),
+          [],
+        );
+      // Either way the list shows the visit as the server now has it.
+      await getVisits();
     },
-    [getVisits],
+    [getVisits, t],
   );
 
+  // One cancel at a time: from the sheet's opening until the list is read again, another tap does nothing.
+  const cancelling = useRef(false);
   const showCancelVisitDialog = useCallback(
     async (id: string) => {
-      const chosen = await showActionSheet([
-        { label: t('cancelappointment'), value: 'cancel-visit', destructive: true },
-        { label: t('cancel'), value: 'keep', isDefault: true },
-      ]);
-      if (chosen === 'cancel-visit' && alive.current) await cancelVisit(id);
+      if (cancelling.current) return;
+      cancelling.current = true;
+      try {
+        const chosen = await showActionSheet([
+          { label: t('cancelappointment'), value: 'cancel-visit', destructive: true },
+          { label: t('cancel'), value: 'keep', isDefault: true },
+        ]);
+        if (chosen === 'cancel-visit' && alive.current) await cancelVisit(id);
+      } finally {
+        cancelling.current = false;
+      }
     },
     [cancelVisit, t],
   );

@@ -62,7 +62,7 @@ export function NotificationScreen() {
       <button
         type="button"
         data-action="retry"
-        onClick={() => void (list.items.length === 0 ? list.refresh() : list.loadMore())}
+        onClick={() => void list.retry()}
         style={{
           border: 0,
           borderRadius: 24,

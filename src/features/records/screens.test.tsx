@@ -236,6 +236,76 @@ describe('the appointment list', () => {
     expect(rec.sent.some((s) => s.method === 'POST' && s.url.endsWith('/patient/visit/2/cancel'))).toBe(true);
   });
 
+  it.each<[string, () => Response | 'no answer', string]>([
+    [
+      'a 500 with a message',
+      () => HttpResponse.json({ msg: 'Server is down' }, { status: 500 }),
+      'Server is down',
+    ],
+    ['a 401', () => HttpResponse.json({}, { status: 401 }), 'Connection error, please try again.'],
+    [
+      'a 422 with a message',
+      () => HttpResponse.json({ errors: [{ param: 'visit_status', msg: 'Too late' }] }, { status: 422 }),
+      'Too late',
+    ],
+    ['no answer', () => 'no answer', 'Connection error, please try again.'],
+    ['no connection', () => HttpResponse.error(), 'Connection error, please try again.'],
+  ])('a cancel that gets %s says so, and the visit stays', async (_, failure, message) => {
+    const answer = failure();
+    if (answer === 'no answer') vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      rec.answer(
+        routes({
+          '/patient/visit/list': json(visits),
+          'POST /patient/visit/2/cancel': () =>
+            answer === 'no answer' ? new Promise<Response>(() => {}) : answer,
+        }),
+      );
+      renderScreen(<AppointmentScreen telemedicine={false} type="clinic-visit" />);
+      await waitFor(() => expect(document.querySelector('article[data-visit="2"]')).not.toBeNull());
+      fireEvent.click(document.querySelector('article[data-visit="2"] [data-action="cancel"]')!);
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Cancel the appointment' }));
+      if (answer === 'no answer') await vi.advanceTimersByTimeAsync(16_000);
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('Error');
+      expect(dialog).toHaveTextContent(message);
+      await waitFor(() => expect(lists()).toBe(2));
+      expect(document.querySelector('article[data-visit="2"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a cancel in flight cannot be sent twice', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    rec.answer(
+      routes({
+        '/patient/visit/list': json(visits),
+        'POST /patient/visit/2/cancel': async () => {
+          await held;
+          return HttpResponse.json({ msg: 'ok' });
+        },
+      }),
+    );
+    renderScreen(<AppointmentScreen telemedicine={false} type="clinic-visit" />);
+    await waitFor(() => expect(document.querySelector('article[data-visit="2"]')).not.toBeNull());
+    const button = document.querySelector<HTMLElement>('article[data-visit="2"] [data-action="cancel"]')!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() =>
+      expect(screen.getAllByRole('menuitem', { name: 'Cancel the appointment' })).toHaveLength(1),
+    );
+    const destroy = screen.getByRole('menuitem', { name: 'Cancel the appointment' });
+    fireEvent.click(destroy);
+    fireEvent.click(destroy);
+    await waitFor(() => expect(rec.sent.filter((s) => s.method === 'POST')).toHaveLength(1));
+    release();
+    await waitFor(() => expect(lists()).toBe(2));
+    expect(rec.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('reloads after a rating that closed with a result, not after one left without', async () => {
     rec.answer(routes({ '/patient/visit/list': json(visits) }));
     const { nav, opened } = renderScreen(<AppointmentScreen telemedicine={false} type="clinic-visit" />);

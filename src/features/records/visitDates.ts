@@ -1,13 +1,12 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import type { AppContext } from '../../core/context';
 import { Cache } from '../../utils/Cache';
+import { readServerDate } from '../../utils/serverDate';
 
-/** A server date-time text as a date; null when it is not a text or cannot be read. */
+/** A server date-time text as a date; null when it is not a text, cannot be read or has a part out of range. */
 export function parseServerDate(value: unknown): Date | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const d = parseISO(value.replace(' ', 'T'));
-  return isValid(d) ? d : null;
+  return typeof value === 'string' ? readServerDate(value) : null;
 }
 
 /** English dates for the English interface, Arabic month and day names for the others (Latin digits). */

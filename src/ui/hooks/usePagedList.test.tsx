@@ -108,6 +108,66 @@ describe('usePagedList', () => {
     expect(fetchPage).toHaveBeenCalledTimes(calls);
   });
 
+  describe('a query whose request fails', () => {
+    // Every offset of every query answers rows named after both, so a page asked at the wrong
+    // offset, or of the wrong query, shows in the rows; `failing` lists the requests that fail once.
+    function server() {
+      const failing = new Set<string>();
+      const asked: string[] = [];
+      let query = 'Erbil';
+      const fetchPage = vi.fn(async (offset: number) => {
+        const request = `${query}@${offset}`;
+        asked.push(request);
+        if (failing.delete(request)) return null;
+        return Array.from({ length: 3 }, (_, i) => `${query} ${offset + i}`);
+      });
+      return { failing, asked, fetchPage, setQuery: (q: string) => (query = q) };
+    }
+
+    it.each([{ showLoading: true }, { showLoading: false }])(
+      'a failed refresh for a new query leaves no row of the old one, and its retry asks the first page of the new one (%o)',
+      async ({ showLoading }) => {
+        const s = server();
+        const { result } = renderHook(() => usePagedList(s.fetchPage, { pageSize: 3 }));
+        await waitFor(() => expect(result.current.items).toHaveLength(3));
+        await act(() => result.current.loadMore());
+        expect(result.current.items).toHaveLength(6);
+
+        s.setQuery('Duhok');
+        s.failing.add('Duhok@0');
+        await act(() => result.current.refresh({ showLoading }));
+        expect(result.current.error).toBe(true);
+        expect(result.current.items).toEqual([]);
+
+        // Scrolling does not page on from the old query's offset.
+        await act(() => result.current.loadMore());
+        await act(() => result.current.retry());
+        expect(s.asked).toEqual(['Erbil@0', 'Erbil@3', 'Duhok@0', 'Duhok@0']);
+        expect(result.current.error).toBe(false);
+        expect(result.current.items).toEqual(['Duhok 0', 'Duhok 1', 'Duhok 2']);
+
+        await act(() => result.current.loadMore());
+        expect(s.asked.at(-1)).toBe('Duhok@3');
+        expect(result.current.items.every((row) => row.startsWith('Duhok'))).toBe(true);
+      },
+    );
+
+    it('a failed further page keeps the rows, and its retry asks that page again', async () => {
+      const s = server();
+      const { result } = renderHook(() => usePagedList(s.fetchPage, { pageSize: 3 }));
+      await waitFor(() => expect(result.current.items).toHaveLength(3));
+      s.failing.add('Erbil@3');
+      await act(() => result.current.loadMore());
+      expect(result.current.error).toBe(true);
+      expect(result.current.items).toEqual(['Erbil 0', 'Erbil 1', 'Erbil 2']);
+
+      await act(() => result.current.retry());
+      expect(s.asked).toEqual(['Erbil@0', 'Erbil@3', 'Erbil@3']);
+      expect(result.current.items).toEqual(['Erbil 0', 'Erbil 1', 'Erbil 2', 'Erbil 3', 'Erbil 4', 'Erbil 5']);
+      expect(result.current.error).toBe(false);
+    });
+  });
+
   it.each([
     { scrollTop: 0, expected: false },
     { scrollTop: 899, expected: false },

@@ -12,14 +12,23 @@ export interface PagedList<T> {
   loading: boolean;
   /** True while a further page loads. */
   loadingMore: boolean;
-  /** True when the last request of the current query failed (the list keeps what it shows). */
+  /**
+   * True when the last request of the current query failed. A failed first
+   * page leaves the list empty (no row of an earlier query stays); a failed
+   * further page keeps the rows shown.
+   */
   error: boolean;
   /** True once a page came back empty or short: nothing more to load for this query. */
   ended: boolean;
   /** Starts over from the first page (a new search or filter); older replies are dropped. */
   refresh: (opts?: { showLoading?: boolean }) => Promise<void>;
-  /** Asks for the next page unless one is in flight, the first page is loading or the list ended. */
+  /**
+   * Asks for the next page unless one is in flight, the list ended, or the
+   * first page of the current query is loading or could not be read.
+   */
   loadMore: () => Promise<void>;
+  /** Asks again for what failed: the first page of the current query, or the further page. */
+  retry: () => Promise<void>;
   /** A scroll handler that calls `loadMore` past the paging point. */
   onScroll: (e: { currentTarget: { scrollTop: number; scrollHeight: number; clientHeight: number } }) => void;
   /** Replaces the shown items (a local edit such as a removed row). */
@@ -58,6 +67,8 @@ export function usePagedList<T>(
   const offset = useRef(0);
   const inFlight = useRef(false);
   const first = useRef(false);
+  // Set while the current query has no first page: a further page is then never asked for.
+  const noFirstPage = useRef(true);
   const endedRef = useRef(false);
   const alive = useRef(true);
 
@@ -78,6 +89,8 @@ export function usePagedList<T>(
   const refresh = useCallback(async ({ showLoading = true }: { showLoading?: boolean } = {}) => {
     const gen = ++generation.current;
     first.current = true;
+    noFirstPage.current = true;
+    offset.current = 0;
     inFlight.current = false;
     setLoadingMore(false);
     end(false);
@@ -87,18 +100,21 @@ export function usePagedList<T>(
     first.current = false;
     setLoading(false);
     if (page === null) {
+      // The rows shown belong to an earlier query: they go, and the failure shows where they were.
+      setItemsState([]);
       setError(true);
       return;
     }
     setError(false);
     setItemsState(page);
+    noFirstPage.current = false;
     offset.current = pageSize;
     if (page.length === 0 || (endOnShortPage && page.length < pageSize)) end(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pageSize, endOnShortPage]);
 
   const loadMore = useCallback(async () => {
-    if (inFlight.current || first.current || endedRef.current) return;
+    if (inFlight.current || first.current || noFirstPage.current || endedRef.current) return;
     inFlight.current = true;
     setLoadingMore(true);
     const gen = generation.current;
@@ -132,6 +148,11 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retry = useCallback(
+    () => (noFirstPage.current ? refresh() : loadMore()),
+    [refresh, loadMore],
+  );
+
   const onScroll = useCallback<PagedList<T>['onScroll']>(
     (e) => {
       if (pastPagingPoint(e.currentTarget)) void loadMore();
@@ -141,5 +162,5 @@ export function usePagedList<T>(
 
   const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);
 
-  return { items, loading, loadingMore, error, ended, refresh, loadMore, onScroll, setItems };
+  return { items, loading, loadingMore, error, ended, refresh, loadMore, retry, onScroll, setItems };
 }

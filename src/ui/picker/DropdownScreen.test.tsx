@@ -6,6 +6,7 @@ import { initI18nWith } from '../../core/i18n';
 import { DropdownScreen, VIRTUAL_LIST_THRESHOLD } from './DropdownScreen';
 import { DROPDOWN_ROUTE, ModelSheet } from './ModelSheet';
 import { ModelSheetItem } from './ModelSheetItem';
+import { ListRead, type PickerSource } from './PickerSource';
 import { iconCodePoint } from './WonderTile';
 import { iconPaths } from '../buttons/icons';
 
@@ -25,6 +26,7 @@ function mount() {
         items={args.items as ModelSheetItem<City>[]}
         action={args.action as (item: ModelSheetItem<City>) => void}
         headerSize={args.headerSize as number | undefined}
+        source={args.source as PickerSource<City> | undefined}
       />
     );
   });
@@ -64,7 +66,8 @@ describe('ModelSheet.show and DropdownScreen', () => {
       closed = nav.push(DROPDOWN_ROUTE, {
         title: 'City',
         items: cities(),
-        action: (item: ModelSheetItem) => void chosen.push({ item: item as ModelSheetItem<City>, depth: nav.stack.length }),
+        action: (item: ModelSheetItem) =>
+          void chosen.push({ item: item as ModelSheetItem<City>, depth: nav.stack.length }),
       });
     });
     const first = screen.getByRole('button', { name: 'Erbil' });
@@ -81,6 +84,54 @@ describe('ModelSheet.show and DropdownScreen', () => {
     expect(chosen[0].depth).toBe(1);
     await expect(closed).resolves.toBe(true);
     expect(screen.queryByRole('button', { name: 'Duhok' })).toBeNull();
+  });
+
+  it('over a list still being read: loading, then the failure with a retry, then the entries', async () => {
+    initI18nWith(
+      { en: { back: 'Back', loading_failed: 'Could not load', retry: 'Try again' }, ar: {}, fa: {} },
+      'en',
+    );
+    mount();
+    const answers: ((list: City[] | null) => void)[] = [];
+    const read = vi.fn(() => new Promise<City[] | null>((resolve) => answers.push(resolve)));
+    const list = new ListRead<City>(read);
+    void list.load();
+    const action = vi.fn();
+    const toItems = vi.fn((cs: readonly City[]) =>
+      cs.map((c) => new ModelSheetItem(c, null, String(c.id), c.name_en)),
+    );
+    act(() => ModelSheet.showSource(null, 'City', list.source(toItems), action));
+    const page = () => document.querySelector('[data-picker-list]')!;
+    expect(page()).toHaveAttribute('data-picker-list', 'loading');
+
+    await act(async () => answers[0](null));
+    expect(page()).toHaveAttribute('data-picker-list', 'failed');
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(page()).toHaveAttribute('data-picker-list', 'loading');
+    await act(async () => answers[1]([erbil, duhok]));
+    expect(page()).toHaveAttribute('data-picker-list', 'plain');
+    // The entries are built once per list read, not on every draw.
+    expect(toItems).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Duhok' }));
+    expect(action).toHaveBeenCalledWith(expect.objectContaining({ data: duhok }));
+  });
+
+  it('a list read takes only its latest answer, and a read that throws has failed', async () => {
+    const answers: ((list: City[] | null) => void)[] = [];
+    const list = new ListRead<City>(() => new Promise((resolve) => answers.push(resolve)));
+    const older = list.load();
+    const newer = list.load();
+    answers[1]([duhok]);
+    await newer;
+    answers[0]([erbil]);
+    await older;
+    expect(list.current()).toEqual({ kind: 'ready', list: [duhok] });
+    const failing = new ListRead<City>(() => Promise.reject(new Error('offline')));
+    await failing.load();
+    expect(failing.current()).toEqual({ kind: 'failed' });
   });
 
   it('calls nothing when closed with the back arrow or the system back', () => {
@@ -145,7 +196,9 @@ describe('ModelSheet.show and DropdownScreen', () => {
         () => {},
       ),
     );
-    const glyph = screen.getByRole('button', { name: 'Entry' }).querySelector('[data-icon="glyph"] [data-glyph]')!;
+    const glyph = screen
+      .getByRole('button', { name: 'Entry' })
+      .querySelector('[data-icon="glyph"] [data-glyph]')!;
     expect(glyph.textContent).toBe(String.fromCodePoint(59517));
     expect((glyph as HTMLElement).style.fontFamily).toBe('MaterialIcons');
     expect(document.getElementById('material-icons-font')).not.toBeNull();

@@ -273,6 +273,31 @@ describe('DoctorListScreen paging', () => {
     expect(doctorRequests()).toHaveLength(3);
   });
 
+  it('a further page that fails keeps the rows, says so below them, and its retry asks that page again', async () => {
+    let failing = true;
+    const answer = listAnswers((url) =>
+      url.searchParams.get('offset') === '0' ? doctors(1, 15) : doctors(16, 3),
+    );
+    rec.answer(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname === '/patient/doctor/list' && url.searchParams.get('offset') === '15' && failing) {
+        failing = false;
+        return HttpResponse.json({ msg: 'down' }, { status: 500 });
+      }
+      return answer(request);
+    });
+    open({ cityId: 3 });
+    const el = await loaded();
+    scrollTo(el, past90);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(el.querySelectorAll('[data-doctor-card]').length).toBeGreaterThan(0);
+    expect(el).toContainElement(retry);
+    fireEvent.click(retry);
+    await waitFor(() => expect(doctorRequests()).toHaveLength(3));
+    expect(doctorRequests()[2]).toContain('offset=15&');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+  });
+
   it('keeps one page request at a time', async () => {
     const page = deferred<JsonMap[]>();
     rec.answer(

@@ -12,6 +12,7 @@ import type { JsonMap } from '../../../services/http';
 import { PageBar } from '../../../ui/PageBar';
 import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { ModelSheet, ModelSheetItem } from '../../../ui/picker';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { CallType } from '../common/callType';
@@ -64,7 +65,7 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
   const doctors = list.items;
   const loading = preparing || list.loading;
 
-  // A failed search keeps what is shown.
+  // A search keeps what is shown until its answer replaces it; one that fails empties the list and says so.
   const onSearch = useCallback(
     ({ showLoading = false }: { showLoading?: boolean } = {}) => {
       filter.current.search = searchTextRef.current;
@@ -240,7 +241,15 @@ export function DoctorListScreen({ speciality, cityId, callType }: DoctorListScr
       {loading ? (
         <LoadingHelper />
       ) : doctors.length > 0 ? (
-        <DoctorRows doctors={doctors} callType={callType} onScroll={list.onScroll} />
+        <DoctorRows
+          doctors={doctors}
+          callType={callType}
+          onScroll={list.onScroll}
+          footer={
+            // A further page that failed keeps the rows: the retry or the next scroll asks for it again.
+            list.error && !list.loadingMore ? <LoadFailed onRetry={() => void list.loadMore()} /> : null
+          }
+        />
       ) : list.error ? (
         // A list that could not be loaded says so and offers another try, instead of "nothing found".
         <div

@@ -1,4 +1,4 @@
-import type { UIEvent } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { useAppContext } from '../../../core/context';
 import { AppStyle } from '../../../utils/AppStyle';
 import type { JsonMap } from '../../../services/http';
@@ -21,10 +21,12 @@ export interface RowsProps {
   doctors: readonly JsonMap[];
   callType: CallType;
   onScroll: (e: UIEvent<HTMLDivElement>) => void;
+  /** Drawn after the last row (a further page that could not be read, with its retry). */
+  footer?: ReactNode;
 }
 
 /** The scrolling doctor cards; once the list is long, only the rows near the screen are in the page. */
-export function DoctorRows({ doctors, callType, onScroll }: RowsProps) {
+export function DoctorRows({ doctors, callType, onScroll, footer }: RowsProps) {
   const telemedicine = isTelemedicineCall(callType);
   const context = useAppContext();
   return (
@@ -38,6 +40,7 @@ export function DoctorRows({ doctors, callType, onScroll }: RowsProps) {
       style={{ paddingTop: 15 }}
       rowStyle={{ padding: '0 15px 15px' }}
       renderItem={(doctor) => <DoctorCard doctor={doctor} telemedicine={telemedicine} callType={callType} />}
+      footer={footer}
     />
   );
 }

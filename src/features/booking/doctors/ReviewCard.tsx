@@ -6,6 +6,7 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { DateFormats, DateFormatType } from '../../../utils/DateFormats';
+import { readServerDate } from '../../../utils/serverDate';
 import { STAR_PATH } from './doctorIcons';
 import { colors } from '../../../ui/tokens';
 
@@ -50,8 +51,8 @@ export function StarBar({ value, color, label }: StarBarProps) {
 export function reviewDate(review: JsonMap, context: AppContext): string {
   const raw = review['date'];
   if (typeof raw !== 'string') return '';
-  const date = new Date(raw);
-  if (Number.isNaN(date.getTime())) return '';
+  const date = readServerDate(raw);
+  if (date === null) return '';
   return DateFormats.get(DateFormatType.Normal, {
     lang: Cache.determineLanguage(context, { allowOnlyEnAr: true }),
   }).format(date);

@@ -67,7 +67,7 @@ export function ReviewScreen({ doctorId }: ReviewScreenProps) {
           ))}
           {/* A failed page keeps its place: the retry asks for it again, the first page starts over. */}
           {list.error && !list.loadingMore && (
-            <LoadFailed onRetry={() => void (reviews.length === 0 ? list.refresh() : list.loadMore())} />
+            <LoadFailed onRetry={() => void list.retry()} />
           )}
         </div>
       )}

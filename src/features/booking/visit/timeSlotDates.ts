@@ -1,3 +1,5 @@
+import { dateParts } from '../../../utils/serverDate';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The day bounds of the time-slot screen. */
@@ -27,31 +29,21 @@ export function deviceBounds(now: Date = new Date()): DateBounds {
   };
 }
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /**
  * The server's date as the screen uses it: the calendar day and hour of the
  * text (in UTC when the text names a zone) as a local date-time on the full
- * hour. null when the text is not an ISO 8601 date-time.
+ * hour. null when the text is not an ISO 8601 date-time or a part of it is out
+ * of range (such a date never rolls over into another day).
  */
 export function serverDay(text: string): Date | null {
-  const m = ISO.exec(text.trim());
-  if (m === null) return null;
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7);
-  const zone = m[8];
-  let year = Number(y);
-  let month = Number(mo) - 1;
-  let day = Number(d);
-  let hour = Number(h);
-  if (zone !== undefined) {
-    let offsetMin = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-    }
-    const utc = new Date(Date.UTC(year, month, day, hour, Number(mi), Number(s)) - offsetMin * 60_000);
+  const p = dateParts(text);
+  if (p === null) return null;
+  let year = p.year;
+  let month = p.month - 1;
+  let day = p.day;
+  let hour = p.hour;
+  if (p.offsetMinutes !== null) {
+    const utc = new Date(Date.UTC(year, month, day, hour, p.minute, p.second) - p.offsetMinutes * 60_000);
     year = utc.getUTCFullYear();
     month = utc.getUTCMonth();
     day = utc.getUTCDate();

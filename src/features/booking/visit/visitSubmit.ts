@@ -137,8 +137,8 @@ export async function submitVisit(
   const nav = navigatorKey.current;
   let patientId: unknown;
   try {
-    patientId = (await PatientService.get(context)).id;
-    // A profile that never came (a time-out reads as an empty one) has no id to book for.
+    patientId = (await PatientService.get(context))?.id;
+    // A profile that could not be read has no id to book for.
     if (patientId === null || patientId === undefined) throw new Error('The profile could not be read');
   } catch {
     // The profile could not be read: nothing is sent.

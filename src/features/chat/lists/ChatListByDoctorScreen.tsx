@@ -62,6 +62,7 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
   const onLoad = useCallback(async () => {
     try {
       const patient = await PatientService.get(context);
+      if (patient === null) throw new Error('The profile could not be read');
       const list = await ConsultancyService.chatStatusList(context);
       loaded.current = true;
       setPatientId(patient.id);

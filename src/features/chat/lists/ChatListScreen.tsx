@@ -75,6 +75,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
       try {
         const patient = await PatientService.get(context);
         if (!active) return;
+        if (patient === null) throw new Error('The profile could not be read');
         setProfileId(patient.id);
         setLoading(false);
       } catch {

@@ -63,6 +63,7 @@ export async function startConsultation(
     case 200: {
       const patient = await PatientService.get(context);
       if (!alive()) return { stopped: true };
+      if (patient === null) return { error: t('connection_error') };
       return {
         surveyData: {
           patient: patient.toJson(),
