@@ -182,8 +182,10 @@ describe('the chat room load, against the offline SDK fed by bundles', () => {
 
   it('each re-read sets the unread count back to 0 while the room is shown', async () => {
     await seed([{ path: `chatRoom/${ROOM}`, fields: { status: 'active' } }]);
-    const setSeen = vi.fn(async () => undefined);
-    const chat = Object.assign(Object.create(ChatService) as object, { setSeen }) as typeof ChatService;
+    const setSeen = vi.fn(async (_room: string) => undefined);
+    const chat = Object.assign(Object.create(ChatService) as object, {
+      setSeen,
+    }) as unknown as typeof ChatService;
     const s = services({ chat });
     const room = new ChatRoom({ consultancy: 7 }, context, () => undefined, s);
     room.start();
