@@ -224,6 +224,6 @@ test('open the discount card, dial the hotline and read a partner', async ({ pag
     await expect(details.getByRole('heading', { level: 1 })).toHaveText(name);
     await expect(details.getByRole('heading', { name: 'داشکاندنەکان' })).toBeVisible();
     expect(await details.locator('[data-discount-row]').count()).toBeGreaterThan(0);
-    await expect(details.locator('[data-rate]').first()).toHaveText(/%|بەخۆڕایی|نرخی|کرێی/);
+    await expect(details.locator('[data-rate]').first()).toHaveText(/%|Free|At cost|کرێی/);
   });
 });
