@@ -50,6 +50,17 @@ test('browse hospitals by type, city and business, search, open one with its map
     expect(listCalls(urls)).toContain('/api/cms/list?limit=15&offset=0&businessType=null&city=null&type=1');
   });
 
+  await test.step('at the normal text size each line of a card takes one line', async () => {
+    const lines = await list.locator('[data-component="HACCard"] [data-smart-text]').evaluateAll((all) =>
+      all.map((el) => {
+        const size = Math.max(...[...el.children].map((c) => parseFloat(getComputedStyle(c).fontSize)));
+        return { clamp: getComputedStyle(el).webkitLineClamp, oneLine: el.clientHeight < 2 * size };
+      }),
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.clamp !== '1' || !l.oneLine)).toEqual([]);
+  });
+
   await test.step('filter by the city of Erbil', async () => {
     await list.locator('[data-testid="hac-filter-button"]').tap();
     await page.locator('[data-filter-entry="select_city"]').tap();
@@ -154,6 +165,11 @@ test('open a home-service package, call to request it, and upload a laboratory r
     await expect(page.locator('[data-component="PackageItem"]')).toHaveCount(3);
     await expect(page.locator('[data-column="0"] [data-component="PackageItem"]')).toHaveCount(2);
     await expect(page.locator('[data-column="1"] [data-component="PackageItem"]')).toHaveCount(1);
+    // At the normal text size a name ends in an ellipsis after two lines.
+    const clamps = await page
+      .locator('[data-component="PackageItem"] [data-package-name]')
+      .evaluateAll((all) => all.map((el) => getComputedStyle(el).webkitLineClamp));
+    expect(clamps).toEqual(['2', '2', '2']);
   });
 
   await test.step('open a package: prices, description and tests', async () => {
