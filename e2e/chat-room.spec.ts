@@ -117,7 +117,7 @@ test('a consultation that cannot be read shows the error and a retry, which open
     );
     await page.evaluate(() => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: 1 }));
     await waitForScreen(page, 'ChatScreen');
-    await expect(room(page).getByRole('alert')).toContainText('Could not load the list');
+    await expect(room(page).getByRole('alert')).toContainText('Could not load the conversation');
     await expect(room(page).locator('[data-loading]')).toHaveCount(0);
     await expectAccessible(page, 'ChatScreen');
   });

@@ -7,9 +7,18 @@ import { colors, radii } from './tokens';
 
 /**
  * What a screen shows in place of content it could not read: the "could not
- * load" text and a retry, never an empty list or a bare page.
+ * load" text and a retry, never an empty list or a bare page. `message` names
+ * what failed (a translation key; the list by default).
  */
-export function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: CSSProperties }) {
+export function LoadFailed({
+  onRetry,
+  style,
+  message = 'loading_failed',
+}: {
+  onRetry: () => void;
+  style?: CSSProperties;
+  message?: 'loading_failed' | 'article_load_failed' | 'chat_load_failed' | 'page_load_failed';
+}) {
   const { t } = useTranslation();
   const context = useAppContext();
   return (
@@ -26,7 +35,7 @@ export function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: CS
         ...style,
       }}
     >
-      <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{t('loading_failed')}</span>
+      <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{t(message)}</span>
       <PlainButton
         data-action="retry"
         onClick={onRetry}

@@ -126,7 +126,8 @@ function Room({ room, onBack }: { room: ChatRoom; onBack: () => void }) {
 
   let body;
   if (room.isLoading) body = <LoadingHelper />;
-  else if (room.loadFailed) body = <LoadFailed onRetry={() => void room.onLoad()} style={{ flex: 1 }} />;
+  else if (room.loadFailed)
+    body = <LoadFailed onRetry={() => void room.onLoad()} style={{ flex: 1 }} message="chat_load_failed" />;
   else if (openedWithNumber && room.consultancyMissing)
     body = (
       <div
