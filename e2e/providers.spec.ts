@@ -53,12 +53,24 @@ test('browse hospitals by type, city and business, search, open one with its map
   await test.step('at the normal text size each line of a card takes one line', async () => {
     const lines = await list.locator('[data-component="HACCard"] [data-smart-text]').evaluateAll((all) =>
       all.map((el) => {
-        const size = Math.max(...[...el.children].map((c) => parseFloat(getComputedStyle(c).fontSize)));
-        return { clamp: getComputedStyle(el).webkitLineClamp, oneLine: el.clientHeight < 2 * size };
+        // The lines the text is drawn on inside the clip: a box below the last line's foot starts one.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const bottom = el.getBoundingClientRect().bottom;
+        const boxes = [...range.getClientRects()]
+          .filter((r) => r.width > 0 && r.top < bottom - 1)
+          .sort((a, b) => a.top - b.top);
+        let lines = 0;
+        let foot = -Infinity;
+        for (const r of boxes) {
+          if (r.top >= foot - 1) lines++;
+          foot = Math.max(foot, r.bottom);
+        }
+        return { clamp: getComputedStyle(el).webkitLineClamp, lines };
       }),
     );
     expect(lines.length).toBeGreaterThan(0);
-    expect(lines.filter((l) => l.clamp !== '1' || !l.oneLine)).toEqual([]);
+    expect(lines.filter((l) => l.clamp !== '1' || l.lines !== 1)).toEqual([]);
   });
 
   await test.step('filter by the city of Erbil', async () => {
