@@ -57,8 +57,13 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
   });
 
   let consultationId = 0;
+  let surveyName = '';
   await test.step('answer the survey: the consultation is created and the room opens', async () => {
+    surveyName = (await room(page).getByTestId('chat-title').textContent()) ?? '';
+    expect(surveyName).toMatch(/[\u0600-\u06FF]/);
     await answerSurvey(page);
+    // The doctor's name keeps its language from the survey to the room.
+    await expect(room(page).getByTestId('chat-title')).toContainText(surveyName);
     consultationId = await page.evaluate(() => {
       const list = window.__sandbox!.state.current.consultations;
       return list[list.length - 1].id;
@@ -173,7 +178,10 @@ test('read ticks turn double once the doctor reads', async ({ page }) => {
     await expect(page.locator('[data-screen="GalleryPage"]')).toHaveCount(0);
   });
   await test.step("the doctor's last-seen time shows under the name", async () => {
-    await expect(room(page).getByTestId('doctor-status')).toHaveText(/\d\d\/\d\d\/\d{4}/);
+    // A 12-hour time with its day period.
+    await expect(room(page).getByTestId('doctor-status')).toHaveText(
+      /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d (ص|م)$/,
+    );
   });
 });
 

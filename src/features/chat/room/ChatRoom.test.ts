@@ -61,6 +61,16 @@ describe('own messages', () => {
         [DOCTOR, false],
       ],
     ],
+    // The same number on both sides: what is written in the doctor's number is never the patient's own.
+    [
+      'a patient whose number is the doctor’s',
+      DOCTOR,
+      [
+        [DOCTOR, false],
+        [PATIENT, false],
+        [null, false],
+      ],
+    ],
   ])('for %s', async (_who, phoneNo, cases) => {
     const { room } = await open(fakeRoomServices({ phoneNo, uid: 'google-uid', name: 'Rawa' }));
     for (const [sendBy, own] of cases) expect([sendBy, room.isOwn({ sendBy })]).toEqual([sendBy, own]);
@@ -278,5 +288,34 @@ describe('the survey', () => {
     expect(notices).toEqual([{ kind: 'error', message }]);
     expect(room.survey.answers).toEqual([{ question_id: '10', answer: '100' }]);
     room.dispose();
+  });
+});
+
+describe('the doctor’s name in the bar', () => {
+  const names = { name_en: 'Dr. Sara', name_ar: 'د. سارة', name_ku: 'د. سارا' };
+  it.each([
+    ['en', 'Dr. Sara'],
+    ['ar', 'د. سارة'],
+    ['fa', 'د. سارا'],
+  ])('in %s reads the same in the survey and in the room: %s', async (locale, name) => {
+    const ctx = () => ({ locale, width: 390 });
+    const surveyRoom = new ChatRoom(
+      { surveyData: { doctorId: 41, doctor: { id: 41, ...names } } },
+      ctx,
+      () => undefined,
+      fakeRoomServices().services,
+    );
+    const fake = fakeRoomServices();
+    vi.mocked(fake.services.consultancy.single).mockResolvedValue({
+      ...CONSULTATION,
+      doctor_name_ar: names.name_ar,
+      doctor_name_ku: names.name_ku,
+    });
+    const room = new ChatRoom({ consultancy: 7 }, ctx, () => undefined, fake.services);
+    room.start();
+    await until(() => fake.listening);
+    expect([surveyRoom.doctorName, room.doctorName]).toEqual([name, name]);
+    room.dispose();
+    surveyRoom.dispose();
   });
 });
