@@ -182,6 +182,10 @@ test('add, edit, book for and delete a family member', async ({ page }) => {
     await waitForScreen(page, 'SubAccountScreen');
     await expectAccessible(page, 'SubAccountScreen');
     await expect(screenOf(page, 'SubAccountScreen').getByText('Lana Rawa')).toBeVisible();
+    // The gender the server holds as "female" reads in Arabic.
+    await expect(
+      screenOf(page, 'SubAccountScreen').getByTestId('sub-account-tile').filter({ hasText: 'Lana Rawa' }),
+    ).toContainText('أنثى');
     const added = await page.evaluate(() =>
       window.__sandbox!.state.current.subaccounts.find((s) => s.name === 'Lana Rawa'),
     );

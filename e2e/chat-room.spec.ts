@@ -117,7 +117,7 @@ test('a consultation that cannot be read shows the error and a retry, which open
     );
     await page.evaluate(() => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: 1 }));
     await waitForScreen(page, 'ChatScreen');
-    await expect(room(page).getByRole('alert')).toContainText('Could not load the list');
+    await expect(room(page).getByRole('alert')).toContainText('Could not load the conversation');
     await expect(room(page).locator('[data-loading]')).toHaveCount(0);
     await expectAccessible(page, 'ChatScreen');
   });
@@ -166,5 +166,52 @@ test('the survey says when a speciality has no questions, and a refused start sh
     await expect(dialog).not.toContainText('Connection error');
     await page.keyboard.press('Escape');
     await expect(panel().getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+});
+
+test('three voice messages of the doctor play one after another, oldest to newest', async ({ page }) => {
+  await signIn(page, 'en');
+  await test.step('the doctor sends three short voice messages', async () => {
+    await page.evaluate(async () => {
+      for (let i = 0; i < 3; i++) await window.__sandbox!.chat.replyVoice(1, 1);
+    });
+    await openRoom(page, 1);
+    // The demo room holds one voice message already.
+    await expect(room(page).getByTestId('voice-tile')).toHaveCount(4);
+  });
+  await test.step('play the oldest: each one plays in turn, and the run ends after the newest', async () => {
+    // Each tile's place from the top, in the order the tiles start playing.
+    await room(page).evaluate((el) => {
+      const log: number[] = [];
+      (window as unknown as { voiceLog: number[] }).voiceLog = log;
+      new MutationObserver((changes) => {
+        const tiles = [...el.querySelectorAll('[data-testid="voice-tile"]')].sort(
+          (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+        );
+        for (const c of changes) {
+          const target = c.target as Element;
+          if (target.getAttribute('data-state') !== 'playing') continue;
+          const i = tiles.findIndex((t) => t.contains(target));
+          if (log[log.length - 1] !== i) log.push(i);
+        }
+      }).observe(el, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
+    });
+    const tiles = room(page).getByTestId('voice-tile');
+    const tops = await tiles.evaluateAll((all) => all.map((t) => t.getBoundingClientRect().top));
+    // The oldest of the three new ones, the second from the top.
+    const oldest = tops.indexOf([...tops].sort((a, b) => a - b)[1]);
+    await tiles.nth(oldest).scrollIntoViewIfNeeded();
+    await tiles.nth(oldest).getByRole('button', { name: 'Play' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { voiceLog: number[] }).voiceLog), {
+        timeout: 15_000,
+      })
+      .toEqual([1, 2, 3]);
+    await expect(room(page).locator('[data-testid="voice-tile"] [data-state="playing"]')).toHaveCount(0, {
+      timeout: 5_000,
+    });
+    expect(await page.evaluate(() => (window as unknown as { voiceLog: number[] }).voiceLog)).toEqual([
+      1, 2, 3,
+    ]);
   });
 });

@@ -171,7 +171,7 @@ test('with the chat server not answering, the room says it could not load and of
   await page.evaluate(() => window.__sandbox!.demo.push('/ChatsScreen', { consultancy: 1 }));
   await waitForScreen(page, 'ChatScreen');
   await test.step('the busy view ends with the error and the retry', async () => {
-    await expect(room(page)).toContainText(t.loading_failed, { timeout: 30_000 });
+    await expect(room(page)).toContainText(t.chat_load_failed, { timeout: 30_000 });
     await expectAccessible(page, 'ChatScreen');
     await expect(room(page).getByTestId('input-row')).toHaveCount(0);
   });

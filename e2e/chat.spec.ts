@@ -113,18 +113,14 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
   });
 
   await test.step('the doctor closes the consultation: the rating panel replaces the input', async () => {
-    await page.evaluate(async (id) => {
-      await window.__sandbox!.chat.setStatus(id, 'closed');
-      window.__sandbox!.state.current.consultations.find((c) => c.id === id)!.rate_stars = 0;
-    }, consultationId);
+    await page.evaluate((id) => window.__sandbox!.chat.setStatus(id, 'closed'), consultationId);
+    // With the room still open: the panel shows at once and the change is said.
     await expect(room(page).getByTestId('input-row')).toHaveCount(0);
-    // The panel needs the rating field, which the full load reads: leave and open the room again.
-    await room(page)
-      .getByRole('button', { name: /back|گەڕانەوە/ })
-      .first()
-      .tap();
-    await openRoom(page, consultationId);
     await expect(room(page).getByTestId('rating-panel')).toContainText('ئەزموونەکەت هەڵبسەنگێنە');
+    await expect(
+      page.locator('[data-screen="ChatScreen"] [role="status"][aria-live="polite"]'),
+    ).toContainText('دکتۆر ئەم ڕاوێژەی داخست.');
+    await expectAccessible(page, 'ChatScreen');
   });
 
   await test.step('rate it with four stars', async () => {
@@ -177,7 +173,10 @@ test('read ticks turn double once the doctor reads', async ({ page }) => {
     await expect(page.locator('[data-screen="GalleryPage"]')).toHaveCount(0);
   });
   await test.step("the doctor's last-seen time shows under the name", async () => {
-    await expect(room(page).getByTestId('doctor-status')).toHaveText(/\d\d\/\d\d\/\d{4}/);
+    // A 12-hour time with its day period.
+    await expect(room(page).getByTestId('doctor-status')).toHaveText(
+      /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d (ص|م)$/,
+    );
   });
 });
 

@@ -50,6 +50,29 @@ test('browse hospitals by type, city and business, search, open one with its map
     expect(listCalls(urls)).toContain('/api/cms/list?limit=15&offset=0&businessType=null&city=null&type=1');
   });
 
+  await test.step('at the normal text size each line of a card takes one line', async () => {
+    const lines = await list.locator('[data-component="HACCard"] [data-smart-text]').evaluateAll((all) =>
+      all.map((el) => {
+        // The lines the text is drawn on inside the clip: a box below the last line's foot starts one.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const bottom = el.getBoundingClientRect().bottom;
+        const boxes = [...range.getClientRects()]
+          .filter((r) => r.width > 0 && r.top < bottom - 1)
+          .sort((a, b) => a.top - b.top);
+        let lines = 0;
+        let foot = -Infinity;
+        for (const r of boxes) {
+          if (r.top >= foot - 1) lines++;
+          foot = Math.max(foot, r.bottom);
+        }
+        return { clamp: getComputedStyle(el).webkitLineClamp, lines };
+      }),
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.clamp !== '1' || l.lines !== 1)).toEqual([]);
+  });
+
   await test.step('filter by the city of Erbil', async () => {
     await list.locator('[data-testid="hac-filter-button"]').tap();
     await page.locator('[data-filter-entry="select_city"]').tap();
@@ -154,6 +177,11 @@ test('open a home-service package, call to request it, and upload a laboratory r
     await expect(page.locator('[data-component="PackageItem"]')).toHaveCount(3);
     await expect(page.locator('[data-column="0"] [data-component="PackageItem"]')).toHaveCount(2);
     await expect(page.locator('[data-column="1"] [data-component="PackageItem"]')).toHaveCount(1);
+    // At the normal text size a name ends in an ellipsis after two lines.
+    const clamps = await page
+      .locator('[data-component="PackageItem"] [data-package-name]')
+      .evaluateAll((all) => all.map((el) => getComputedStyle(el).webkitLineClamp));
+    expect(clamps).toEqual(['2', '2', '2']);
   });
 
   await test.step('open a package: prices, description and tests', async () => {
@@ -224,6 +252,6 @@ test('open the discount card, dial the hotline and read a partner', async ({ pag
     await expect(details.getByRole('heading', { level: 1 })).toHaveText(name);
     await expect(details.getByRole('heading', { name: 'داشکاندنەکان' })).toBeVisible();
     expect(await details.locator('[data-discount-row]').count()).toBeGreaterThan(0);
-    await expect(details.locator('[data-rate]').first()).toHaveText(/%|بەخۆڕایی|نرخی|کرێی/);
+    await expect(details.locator('[data-rate]').first()).toHaveText(/%|Free|At cost|کرێی/);
   });
 });

@@ -345,6 +345,21 @@ test('push messages open their pages, and chat messages wait while a chat is ope
     await dialog(page).getByText('Close', { exact: true }).tap();
     await expect(dialog(page)).toHaveCount(0);
   });
+  await test.step('a message in front whose page the app refuses shows without a button to it', async () => {
+    await deliverPush(
+      page,
+      {
+        data: { navigateTo: '/payment', body: '{"visitId":7}' },
+        notification: { title: 'Payment', body: 'Pay for your visit' },
+      },
+      'foreground',
+    );
+    await expect(dialog(page)).toContainText('Pay for your visit');
+    await expect(dialog(page).getByText('Take me there')).toHaveCount(0);
+    await dialog(page).getByText('Close', { exact: true }).tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(shell(page)).toBeVisible();
+  });
   await test.step('a tapped chat route is held back while muted', async () => {
     await deliverPush(
       page,

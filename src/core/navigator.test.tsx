@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, navigatorKey, useBackPolicy } from './navigator';
 import { NavigatorHost } from '../app/NavigatorHost';
@@ -95,5 +95,66 @@ describe('Navigator', () => {
     act(() => void nav.remove(id, 'x'));
     await expect(d!).resolves.toBe('x');
     expect(screen.getByText('/notification')).toBeVisible();
+  });
+});
+
+describe('a page opened twice by one double tap', () => {
+  function Other() {
+    return <p>other</p>;
+  }
+  type Step = (nav: Navigator) => unknown;
+  const push = (name: string) => (nav: Navigator) => void nav.push(name as '/about');
+  const wait = (ms: number) => () => vi.advanceTimersByTime(ms);
+  const page = (nav: Navigator) => void nav.pushPage(<Other />);
+  const dialog = (nav: Navigator) => void nav.pushPage(<Other />, { kind: 'dialog' });
+  const pop = (nav: Navigator) => void nav.pop();
+
+  it.each<[string, Step[], number]>([
+    ['two pushes of a route at once open one page', [push('/about'), push('/about')], 2],
+    ['a second push 200 ms later opens nothing', [push('/about'), wait(200), push('/about')], 2],
+    ['two pushes of a built page open one', [page, page], 2],
+    ['another route right after opens', [push('/about'), push('/faq')], 3],
+    ['the same route again once it was closed opens', [push('/about'), pop, push('/about')], 2],
+    [
+      'the same route from the opened page, a while later, opens',
+      [push('/about'), wait(1000), push('/about')],
+      3,
+    ],
+    ['two dialogs of one kind open both', [dialog, dialog], 3],
+  ])('%s', (_name, steps, depth) => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator((name) => <Page name={name} />);
+      for (const step of steps) step(nav);
+      expect(nav.stack).toHaveLength(depth);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a second tap while the page’s code is on its way opens nothing, and back lets it be asked again', async () => {
+    let load!: () => void;
+    const nav = new Navigator(
+      (name) => <Page name={name} />,
+      () => new Promise<void>((r) => (load = r)),
+    );
+    const first = nav.push('/about');
+    await expect(nav.push('/about')).resolves.toBeUndefined();
+    load();
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.stack).toHaveLength(2);
+    nav.pop('done');
+    await expect(first).resolves.toBe('done');
+
+    const dropped = nav.push('/faq');
+    expect(nav.handleBack()).toBe('handled');
+    load();
+    await expect(dropped).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+    void nav.push('/faq');
+    load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.stack).toHaveLength(2);
   });
 });

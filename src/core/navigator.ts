@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, isValidElement, useContext, useEffect, type ReactNode } from 'react';
 import { snapshotContext, type AppContext } from './context';
 import type { ArgsOf, RouteName } from './routes';
 
@@ -33,6 +33,17 @@ export type PagePreparer = (element: ReactNode) => Promise<unknown> | null;
 
 type Listener = () => void;
 
+/** How long after a page opened a second opening of it from the page below counts as the same tap. */
+export const REPEAT_OPEN_MS = 600;
+
+/** The last page opening: what it opens, from which entry, and the entry it made once made. */
+interface Opening {
+  readonly key: unknown;
+  readonly origin: number;
+  entry: number | null;
+  at: number;
+}
+
 /**
  * The app's navigation stack. Pages, dialogs, sheets and menus are entries on
  * one stack, so back and `pop` always close the topmost thing first. Every push
@@ -47,6 +58,7 @@ export class Navigator {
   private queue: Promise<unknown> = Promise.resolve();
   private queued = 0;
   private generation = 0;
+  private lastOpening: Opening | null = null;
 
   constructor(
     private readonly build: RouteBuilder,
@@ -96,7 +108,11 @@ export class Navigator {
    * below stays on screen until then instead of an empty one; changes asked for
    * meanwhile wait their turn behind it.
    */
-  private whenReady<T>(element: ReactNode, change: () => Promise<T | undefined>): Promise<T | undefined> {
+  private whenReady<T>(
+    element: ReactNode,
+    change: () => Promise<T | undefined>,
+    dropped: () => void = () => undefined,
+  ): Promise<T | undefined> {
     const ready = this.prepare(element);
     if (ready === null && this.queued === 0) return change();
     const generation = this.generation;
@@ -106,8 +122,49 @@ export class Navigator {
     return turn.then(() => {
       this.queued--;
       // Back pressed while the page was on its way: it is not opened.
-      return generation === this.generation ? change() : undefined;
+      if (generation === this.generation) return change();
+      dropped();
+      return undefined;
     });
+  }
+
+  /**
+   * Whether opening `key` now repeats the last opening: the same page asked for
+   * from the same page while it is still on its way, or just after it opened on
+   * top of it. A double tap opens one page; the second tap settles at once with
+   * undefined. Opening it again once it was closed, or from another page, is new.
+   */
+  private repeats(key: unknown): boolean {
+    const last = this.lastOpening;
+    if (last === null || last.key !== key) return false;
+    const top = this.entries[this.entries.length - 1].id;
+    if (last.entry === null) return last.origin === top;
+    return last.entry === top && Date.now() - last.at < REPEAT_OPEN_MS;
+  }
+
+  private open<T>(element: ReactNode, opts: PushOptions, key: unknown): Promise<T | undefined> {
+    // Only pages: dialogs, sheets and menus may follow one another of the same kind on purpose.
+    const guarded = (opts.kind ?? 'page') === 'page' && key !== undefined;
+    if (guarded && this.repeats(key)) return Promise.resolve(undefined);
+    const opening: Opening | null = guarded
+      ? { key, origin: this.entries[this.entries.length - 1].id, entry: null, at: Date.now() }
+      : null;
+    if (opening) this.lastOpening = opening;
+    return this.whenReady(
+      element,
+      () => {
+        const [entry, promise] = this.make<T>(element, opts);
+        if (opening) {
+          opening.entry = entry.id;
+          opening.at = Date.now();
+        }
+        this.commit([...this.entries, entry]);
+        return promise;
+      },
+      () => {
+        if (this.lastOpening === opening) this.lastOpening = null;
+      },
+    );
   }
 
   /** Opens the named route on top. */
@@ -115,16 +172,12 @@ export class Navigator {
     name: N,
     args?: ArgsOf<N> | null,
   ): Promise<T | undefined> {
-    return this.pushPage<T>(this.build(name, (args ?? {}) as RouteArgs));
+    return this.open<T>(this.build(name, (args ?? {}) as RouteArgs), {}, name);
   }
 
   /** Opens a page (or dialog, sheet, menu) built by the caller. */
   pushPage<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
-    return this.whenReady(element, () => {
-      const [entry, promise] = this.make<T>(element, opts);
-      this.commit([...this.entries, entry]);
-      return promise;
-    });
+    return this.open<T>(element, opts, isValidElement(element) ? element.type : undefined);
   }
 
   canPop(): boolean {

@@ -23,10 +23,14 @@ export interface AudioPlayer {
 export class HtmlAudioPlayer implements AudioPlayer {
   private audio: HTMLAudioElement | null = null;
   private current: PlayerState = 'stopped';
+  /** Whether the recording now loaded has already reported its end. */
+  private endReported = false;
   private readonly stateListeners: ((s: PlayerState) => void)[] = [];
   private readonly durationListeners: ((ms: number) => void)[] = [];
   private readonly positionListeners: ((ms: number) => void)[] = [];
   private readonly errorListeners: ((e: unknown) => void)[] = [];
+
+  constructor(private readonly makeElement: () => HTMLAudioElement = () => new Audio()) {}
 
   get state(): PlayerState {
     return this.current;
@@ -39,13 +43,21 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private element(): HTMLAudioElement {
     if (this.audio) return this.audio;
-    const a = new Audio();
+    const a = this.makeElement();
     a.preload = 'auto';
+    // The element reports an end twice (a pause with `ended` set, then `ended`): a recording
+    // completes once, and only while it plays, so a second report never skips the next one.
+    const complete = () => {
+      if (this.current !== 'playing' || this.endReported || !a.ended) return;
+      this.endReported = true;
+      this.set('completed');
+    };
     a.addEventListener('playing', () => this.set('playing'));
     a.addEventListener('pause', () => {
-      if (this.current === 'playing') this.set(a.ended ? 'completed' : 'paused');
+      if (a.ended) complete();
+      else if (this.current === 'playing') this.set('paused');
     });
-    a.addEventListener('ended', () => this.set('completed'));
+    a.addEventListener('ended', complete);
     a.addEventListener('durationchange', () => {
       if (Number.isFinite(a.duration))
         for (const l of this.durationListeners) l(Math.round(a.duration * 1000));
@@ -65,6 +77,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const a = this.element();
     a.src = source;
     a.currentTime = 0;
+    this.endReported = false;
     try {
       await a.play();
     } catch (error) {

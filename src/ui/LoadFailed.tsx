@@ -7,17 +7,17 @@ import { colors, radii } from './tokens';
 
 /**
  * What a screen shows in place of content it could not read: the "could not
- * load" text and a retry, never an empty list or a bare page.
+ * load" text and a retry, never an empty list or a bare page. `message` names
+ * what failed (a translation key; the list by default).
  */
 export function LoadFailed({
   onRetry,
   style,
-  text,
+  message = 'loading_failed',
 }: {
   onRetry: () => void;
   style?: CSSProperties;
-  /** What could not be read; "could not load the list" when absent. */
-  text?: string;
+  message?: 'loading_failed' | 'article_load_failed' | 'chat_load_failed' | 'page_load_failed' | 'profile_load_failed';
 }) {
   const { t } = useTranslation();
   const context = useAppContext();
@@ -35,7 +35,7 @@ export function LoadFailed({
         ...style,
       }}
     >
-      <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{text ?? t('loading_failed')}</span>
+      <span style={AppStyle.setTextStyle(context, 16, colors.ink, 'bold')}>{t(message)}</span>
       <PlainButton
         data-action="retry"
         onClick={onRetry}

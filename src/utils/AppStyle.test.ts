@@ -6,6 +6,7 @@ import {
   refreshTextScale,
   rem,
   setFontSizeDelta,
+  textPx,
   textScale,
 } from './AppStyle';
 
@@ -48,6 +49,13 @@ describe('AppStyle.setTextStyle', () => {
     ['en', 400, 14, 16],
     ['en', 375, 14, 12],
     ['ar', 390, 12.5, 13.5],
+    // Nothing under the floor: the doctor card's AM/PM marks (size 6) in Kurdish on a narrow screen.
+    ['fa', 360, 6, 10],
+    ['en', 360, 6, 10],
+    ['en', 400, 6, 10],
+    ['ar', 360, 12, 10],
+    ['en', 360, 12, 10],
+    ['en', 360, 12.5, 10.5],
   ])('in %s on a screen %d wide, size %d gives %d', (locale, width, size, expected) => {
     setFontSizeDelta(width);
     expect(AppStyle.setTextStyle(ctx(locale, width), size, '#1E2832', 'bold')).toEqual({
@@ -95,6 +103,19 @@ describe('the user text size', () => {
     expect(textScale()).toBe(scale);
     // 14 in English on a 390-wide screen is 16 before the user's scale.
     expect(AppStyle.setTextStyle(ctx('en'), 14).fontSize).toBe(size);
+  });
+
+  it.each([
+    ['16px', 360, 10],
+    ['32px', 360, 20],
+    ['32px', 400, 20],
+    ['8px', 400, 10],
+  ])('a size under the floor at a root of %s on a screen %d wide is %d px', (root, width, size) => {
+    document.documentElement.style.fontSize = root;
+    refreshTextScale();
+    setFontSizeDelta(width);
+    expect(AppStyle.setTextStyle(ctx('fa', width), 6).fontSize).toBe(size);
+    expect(textPx(6)).toBe(size);
   });
 
   it('writes design pixels as rem, which follow the root', () => {

@@ -57,6 +57,18 @@ export function refreshTextScale(): void {
   rootScale = undefined;
 }
 
+/** No text is drawn smaller than this, whatever the language and width steps take off. */
+export const MIN_TEXT_PX = 10;
+
+/**
+ * A text size in pixels: the design's size less the width step, never under
+ * the floor, then grown with the user's text size. Every text helper computes
+ * its size here.
+ */
+export function textPx(size: number): number {
+  return Math.max(MIN_TEXT_PX, Math.max(MIN_TEXT_PX, size - fontSizeDelta) * textScale());
+}
+
 /** A size in the design's pixels as a CSS length that follows the user's text size. */
 export function rem(px: number): string {
   return `${px / BASE_FONT_PX}rem`;
@@ -71,7 +83,7 @@ export class AppStyle {
 
   /** KuFont runs large, so its sizes are one point smaller. */
   private static size(context: AppContext, size: number): number {
-    return (size - (AppStyle.setAppFont(context) === 'KuFont' ? 1 : 0) - fontSizeDelta) * textScale();
+    return textPx(size - (AppStyle.setAppFont(context) === 'KuFont' ? 1 : 0));
   }
 
   static setTextStyle(

@@ -49,6 +49,10 @@ export class Cache {
     context: AppContext | null | undefined,
   ): Promise<boolean> => import('./navigateAction').then((m) => m.notificationActionHandler(action, context));
 
+  /** Whether the navigate action would follow this link, without following it. */
+  static notificationActionAllowed = (action: unknown): Promise<boolean> =>
+    import('./navigateAction').then((m) => m.notificationActionAllowed(action));
+
   /** The style of each HTML text tag; HTML content keeps its sizes whatever the screen width. */
   static htmlStyle(context: AppContext, { color }: { color?: string } = {}): Record<HtmlTag, TextStyle> {
     const style: TextStyle = {

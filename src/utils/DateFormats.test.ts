@@ -23,7 +23,7 @@ describe('DateFormatType', () => {
 
 describe('DateFormats.get', () => {
   it.each([
-    [DateFormatType.LastSeen, 'dd/MM/yyyy hh:mm:ss', '05/01/2024 02:07:09', '23/11/2023 09:30:00'],
+    [DateFormatType.LastSeen, 'dd/MM/yyyy hh:mm:ss aa', '05/01/2024 02:07:09 PM', '23/11/2023 09:30:00 AM'],
     [DateFormatType.Normal, 'dd/MM/yyyy', '05/01/2024', '23/11/2023'],
     [DateFormatType.FullText, 'yyyy/MM/dd hh:mm aa', '2024/01/05 02:07 PM', '2023/11/23 09:30 AM'],
     [DateFormatType.Article, 'MMMM dd,yyyy - hh:mm', 'January 05,2024 - 02:07', 'November 23,2023 - 09:30'],

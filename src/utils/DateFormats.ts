@@ -11,7 +11,7 @@ export enum DateFormatType {
 }
 
 const patterns: Record<DateFormatType, string> = {
-  [DateFormatType.LastSeen]: 'dd/MM/yyyy hh:mm:ss',
+  [DateFormatType.LastSeen]: 'dd/MM/yyyy hh:mm:ss aa',
   [DateFormatType.Normal]: 'dd/MM/yyyy',
   [DateFormatType.FullText]: 'yyyy/MM/dd hh:mm aa',
   [DateFormatType.Article]: 'MMMM dd,yyyy - hh:mm',

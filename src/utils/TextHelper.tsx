@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../core/context';
-import { AppStyle, fontSizeDelta, textScale } from './AppStyle';
+import { AppStyle, textPx } from './AppStyle';
 
 export interface TextHelperProps {
   /** The text, or with `translate` its translation key; absent shows an empty text. */
@@ -45,7 +45,7 @@ export function TextHelper({
 
   const style: CSSProperties = {
     fontFamily: AppStyle.setAppFont(context),
-    fontSize: (size - fontSizeDelta) * textScale(),
+    fontSize: textPx(size),
     color,
     fontWeight: weight,
     textAlign: align,

@@ -19,6 +19,41 @@ function isMap(v: unknown): v is RouteArgs {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A deep link's route and arguments, once checked: null when the app refuses it. */
+async function checkedTarget(action: unknown): Promise<{ name: RouteName; args: RouteArgs } | null> {
+  if (!isMap(action)) return null;
+  const target = action['navigateTo'];
+  if (typeof target !== 'string') return null;
+  let body: unknown = action['body'];
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  if (body !== undefined && body !== null && !isMap(body)) return null;
+  const args: RouteArgs = isMap(body) ? { ...body } : {};
+  // The shell's sign-out notice belongs to a real sign-out, never to a message.
+  if (target === '/index' && args['error'] !== undefined) return null;
+  if (GUARDED_ROUTES.has(target)) args['checkLoggedIn'] = true;
+  if (!(await serverMayOpen(target, args))) return null;
+  const tabIndex = args['tabIndex'];
+  if (
+    tabIndex !== undefined &&
+    tabIndex !== null &&
+    (typeof tabIndex !== 'number' || !Number.isInteger(tabIndex))
+  )
+    return null;
+  // Checked above: a known name with arguments of its shape.
+  return { name: target as RouteName, args };
+}
+
+/** Whether a deep link from server data would be followed, without following it. */
+export async function notificationActionAllowed(action: unknown): Promise<boolean> {
+  return (await checkedTarget(action)) !== null;
+}
+
 /**
  * Opens a deep link from server data: {"navigateTo": route, "body": arguments
  * or their JSON text}. Only allowed routes with well-formed arguments open;
@@ -29,33 +64,16 @@ export async function notificationActionHandler(
   action: unknown,
   context: AppContext | null | undefined,
 ): Promise<boolean> {
-  if (!isMap(action) || !context) return false;
-  const target = action['navigateTo'];
-  if (typeof target !== 'string') return false;
-  let body: unknown = action['body'];
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return false;
-    }
-  }
-  if (body !== undefined && body !== null && !isMap(body)) return false;
-  const args: RouteArgs = isMap(body) ? { ...body } : {};
-  // The shell's sign-out notice belongs to a real sign-out, never to a message.
-  if (target === '/index' && args['error'] !== undefined) return false;
-  if (GUARDED_ROUTES.has(target)) args['checkLoggedIn'] = true;
-  if (!(await serverMayOpen(target, args))) return false;
+  if (!context) return false;
+  const checked = await checkedTarget(action);
   const nav = navigatorKey.current;
-  if (!nav) return false;
-  // Checked above: a known name with arguments of its shape.
-  const name = target as RouteName;
+  if (checked === null || !nav) return false;
+  const { name, args } = checked;
   const tabIndex = args['tabIndex'];
-  if (tabIndex !== undefined && tabIndex !== null) {
-    if (typeof tabIndex !== 'number' || !Number.isInteger(tabIndex)) return false;
+  if (typeof tabIndex === 'number') {
     const provider = userInfoProvider();
     await provider.setActivityIndex(tabIndex);
-    if (target === '/index') {
+    if (name === '/index') {
       nav.resetTo('/index', args as never);
       return true;
     }
@@ -63,7 +81,7 @@ export async function notificationActionHandler(
     await provider.disableChatNotification(false);
     return true;
   }
-  if (target === '/index') {
+  if (name === '/index') {
     // Replacing only the top page could leave a second shell below; the shell is always the only page.
     void nav.resetTo('/index', args as never);
   } else {

@@ -58,7 +58,7 @@ function ArticlePage({ screen, title, articleId }: { screen: string; title: stri
   return (
     <Page screen={screen} title={t(title)}>
       {error !== undefined ? (
-        <LoadFailed onRetry={() => void reload()} />
+        <LoadFailed onRetry={() => void reload()} message="article_load_failed" />
       ) : data === undefined ? (
         <LoadingIndicator />
       ) : (

@@ -169,7 +169,7 @@ export function ProfileScreen() {
         title={<span style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>{t('profile')}</span>}
       />
       {status === 'loading' && <LoadingHelper />}
-      {status === 'failed' && <LoadFailed text={t('profile_load_failed')} onRetry={retry} />}
+      {status === 'failed' && <LoadFailed message="profile_load_failed" onRetry={retry} />}
       {status === 'ready' && (
         <>
           <div

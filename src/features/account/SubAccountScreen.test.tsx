@@ -44,4 +44,21 @@ describe('the family members', () => {
     expect(rec.sent.filter((s) => s.method === 'DELETE')).toHaveLength(1);
     expect(screen.getByText('Lana', { ignore: '[role=dialog] *' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['en', ['Female', 'Male', 'other']],
+    ['ar', ['أنثى', 'ذكر', 'other']],
+    ['fa', ['مێ', 'نێر', 'other']],
+  ] as const)('in %s each member’s gender is shown in the interface language', async (lang, shown) => {
+    startTestI18n(lang);
+    try {
+      rec.answer(() => HttpResponse.json([...members, { id: 6, name: 'Sam', gender: 'other' }]));
+      renderScreen(<SubAccountScreen />);
+      await screen.findByText('Lana');
+      for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByText('female')).toBeNull();
+    } finally {
+      startTestI18n('en');
+    }
+  });
 });

@@ -18,6 +18,12 @@ import { SubAccountTile } from './SubAccountTile';
 type Entry = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** A family member's gender in the interface language; a value the app does not know stays as it came. */
+export function genderText(gender: string, t: (key: string) => string): string {
+  const key = gender.toLowerCase();
+  return key === 'male' || key === 'female' ? t(key) : gender;
+}
+
 /** The user's family members, with add, edit and delete. */
 export function SubAccountScreen() {
   const { t } = useTranslation();
@@ -113,7 +119,7 @@ export function SubAccountScreen() {
             <SubAccountTile
               key={typeof entry['id'] === 'number' ? entry['id'] : `i${i}`}
               title={str(entry['name'])}
-              subtitle={str(entry['gender'])}
+              subtitle={genderText(str(entry['gender']), t)}
               image={typeof entry['image_id'] === 'string' ? entry['image_id'] : null}
               onEdit={() => void openForm(entry)}
               onDelete={() => confirmDelete(entry)}

@@ -32,4 +32,18 @@ describe('HACCard', () => {
     expect(opened).toEqual([]);
     expect(document.querySelector('[data-component="HACCard"]')?.getAttribute('role')).toBeNull();
   });
+
+  it.each([
+    ['16px', '1'],
+    ['32px', '1000'],
+  ])('at a root font size of %s each line is limited to %s line(s)', (root, lines) => {
+    document.documentElement.style.fontSize = root;
+    try {
+      renderScreen(<HACCard item={{ image: null, content: [line('a'), line('b')] }} />);
+      const texts = [...document.querySelectorAll<HTMLElement>('[data-smart-text]')];
+      expect(texts.map((t) => t.style.webkitLineClamp)).toEqual([lines, lines]);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
 });

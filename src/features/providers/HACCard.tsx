@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { useAppContext } from '../../core/context';
 import { colors } from '../../ui/tokens';
+import { textIsEnlarged } from '../../ui/a11y/textScale';
 import { ImageHelper } from '../../ui/images/ImageHelper';
 import { Cache } from '../../utils/Cache';
 import { SmartText } from '../../utils/SmartText';
@@ -49,6 +50,7 @@ export function HACCard({ item, height, width }: HACCardProps) {
     }
   };
   const lines = listOf(item['content']);
+  const enlarged = textIsEnlarged();
   return (
     <div
       data-component="HACCard"
@@ -74,8 +76,8 @@ export function HACCard({ item, height, width }: HACCardProps) {
       )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: lines.length ? 10 : 0 }}>
         {lines.map((line, i) => (
-          // The lines wrap rather than cut, so that larger text stays whole.
-          <SmartLine key={i} record={line} />
+          // One line each at the normal text size; a larger text size shows them whole.
+          <SmartLine key={i} record={line} maxline={enlarged ? undefined : 1} />
         ))}
       </div>
     </div>

@@ -54,7 +54,7 @@ export function HACDetailScreen({ id, title }: HACDetailScreenProps) {
       {loading && data === undefined ? (
         <LoadingHelper />
       ) : error !== undefined ? (
-        <LoadFailed onRetry={() => void reload()} />
+        <LoadFailed onRetry={() => void reload()} message="page_load_failed" />
       ) : (
         <div
           style={{

@@ -191,6 +191,7 @@ describe('HACDetailScreen', () => {
     rec.reply(500, { msg: 'down' });
     renderScreen(<HACDetailScreen id={12} title="Green Valley" />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(document.querySelector('[data-load-failed]')).toHaveTextContent('Could not load this page');
     pageAnswer({ images: [], sections: [{ title: 'Hello', type: 'html', content: '<p>x</p>' }] });
     fireEvent.click(retry);
     expect(await screen.findByText('Hello')).toBeInTheDocument();

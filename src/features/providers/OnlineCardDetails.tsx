@@ -73,7 +73,12 @@ export function OnlineCardDetails({ partner }: { partner: CardPartner }) {
                 style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 20px' }}
               >
                 <span style={{ flex: 1, ...AppStyle.setTextStyle(context, 14, SOFT) }}>{row.item}</span>
-                <span data-rate="" style={AppStyle.setTextStyle(context, 14, colors.error, 'bold')}>
+                <span
+                  data-rate=""
+                  // A rate worded the same in every language is English: it is read as English.
+                  lang={context.locale !== 'en' && /[A-Za-z]/.test(row.rate) ? 'en' : undefined}
+                  style={AppStyle.setTextStyle(context, 14, colors.error, 'bold')}
+                >
                   {row.rate}
                 </span>
               </div>

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../core/context';
 import { settings } from '../../platform/settings';
 import { ImageHelper } from '../../ui/images/ImageHelper';
+import { textIsEnlarged } from '../../ui/a11y/textScale';
 import { alpha, colors } from '../../ui/tokens';
 import { AppStyle } from '../../utils/AppStyle';
 import smallIcon from '../../assets/images/halvana-small-icon.svg';
@@ -64,6 +65,9 @@ export function PackageItem({ name, imageId, price, oldPrice, onTap }: PackageIt
   const en = context.locale === 'en';
   const hasPrice = priceLines(price, oldPrice) !== null;
   const { width, height } = packageCardSize(context, hasPrice);
+  // At the normal text size the card keeps its size and a long name ends in an ellipsis after two
+  // lines; at a larger text size the card grows to hold the whole name and its prices.
+  const enlarged = textIsEnlarged();
   const image =
     typeof imageId === 'string' && imageId !== ''
       ? `${settings.mainServer}/files/${encodeURIComponent(imageId)}`
@@ -72,10 +76,9 @@ export function PackageItem({ name, imageId, price, oldPrice, onTap }: PackageIt
     <ButtonBase
       data-component="PackageItem"
       onClick={onTap}
-      // The size is the card's least: at a larger text size it grows to hold its name and prices.
       sx={{
         width,
-        minHeight: height,
+        ...(enlarged ? { minHeight: height } : { height, overflow: 'hidden' }),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -107,6 +110,14 @@ export function PackageItem({ name, imageId, price, oldPrice, onTap }: PackageIt
         style={{
           padding: '0 8px',
           overflowWrap: 'anywhere',
+          ...(enlarged
+            ? {}
+            : {
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+              }),
           ...AppStyle.setTextStyle(context, 14, colors.ink, 'bold'),
         }}
       >

@@ -10,6 +10,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { HomeService } from './HomeService';
 import { HomeServicePackage } from './HomeServicePackage';
 import { HomeServicePackageDetail } from './HomeServicePackageDetail';
+import { PackageItem, PriceLines } from './PackageItem';
 import {
   formatPrice,
   masonryColumns,
@@ -56,11 +57,25 @@ describe('prices', () => {
     expect(priceLines(price, old)).toEqual(expected);
   });
 
-  it('reads whole amounts only and writes them with comma groups in every language', () => {
-    expect(wholeAmount(' 42 ')).toBe(42);
-    expect(wholeAmount(4.2)).toBeNull();
-    expect(formatPrice(1234567)).toBe('1,234,567 IQD');
-  });
+  it.each(['en', 'ar', 'fa'] as const)(
+    'reads whole amounts only and writes them with comma groups and Latin digits in %s',
+    (lang) => {
+      startTestI18n(lang);
+      try {
+        expect(wholeAmount(' 42 ')).toBe(42);
+        expect(wholeAmount(4.2)).toBeNull();
+        expect(formatPrice(1234567)).toBe('1,234,567 IQD');
+        renderScreen(<PriceLines price={1234567} oldPrice={2000000} priceSize={16} oldSize={13} />);
+        const drawn = [...document.querySelectorAll<HTMLElement>('[data-old-price], [data-price]')];
+        expect(drawn.map((e) => [e.textContent, e.style.fontFamily, e.dir])).toEqual([
+          ['2,000,000 IQD', 'EnFont', 'ltr'],
+          ['1,234,567 IQD', 'EnFont', 'ltr'],
+        ]);
+      } finally {
+        startTestI18n('en');
+      }
+    },
+  );
 
   it('a card without a price is shorter, more so outside English', () => {
     const en = { locale: 'en', width: 400 };
@@ -229,5 +244,30 @@ describe('HomeServicePackageDetail', () => {
     const { opened } = renderScreen(<HomeServicePackageDetail service={pkg(9, 1, 1)} />);
     fireEvent.click(screen.getByTestId('consult-button'));
     expect(opened).toEqual([{ how: 'push', name: route, args: { checkLoggedIn: true } }]);
+  });
+});
+
+describe('PackageItem at the normal and at a larger text size', () => {
+  const long = 'A very long package name that needs more than two lines on a narrow card to be read whole';
+  it.each([
+    ['16px', true],
+    ['32px', false],
+  ])('at a root font size of %s the name is clamped to two lines: %s', (root, clamped) => {
+    document.documentElement.style.fontSize = root;
+    try {
+      renderScreen(
+        <PackageItem name={long} imageId={null} price={45000} oldPrice={null} onTap={() => undefined} />,
+      );
+      const name = document.querySelector<HTMLElement>('[data-package-name]')!;
+      const card = document.querySelector<HTMLElement>('[data-component="PackageItem"]')!;
+      expect(name).toHaveTextContent(long);
+      const style = getComputedStyle(name);
+      expect(style.getPropertyValue('-webkit-line-clamp') || name.style.webkitLineClamp).toBe(
+        clamped ? '2' : '',
+      );
+      expect(getComputedStyle(card).overflow === 'hidden').toBe(clamped);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
   });
 });

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startTestI18n } from '../../test/i18n';
 import { renderScreen } from '../../test/renderScreen';
+import { OnlineCardDetails } from './OnlineCardDetails';
 import { OnlineCardMain } from './OnlineCardMain';
+import { providerAsset } from './assets';
 import { hotlineTelAddress, onlineCardist, partnersFor, shuffleInPlace } from './onlineCardist';
 
 describe('partner table', () => {
@@ -22,12 +24,59 @@ describe('partner table', () => {
   it('holds the same partners in every language, and reads Kurdish under "fa"', () => {
     const t = onlineCardist();
     const shape = (lang: 'en' | 'ar' | 'fa') =>
-      [...t[lang]].map((p) => `${p.phone}|${p.image}|${p.discount.length}`).sort();
+      t[lang].map((p) => `${p.phone}|${p.image}|${p.discount.length}`);
     expect(shape('ar')).toEqual(shape('en'));
     expect(shape('fa')).toEqual(shape('en'));
     expect(partnersFor('fa')).toBe(t.fa);
     expect(partnersFor('ar')).toBe(t.ar);
     expect(partnersFor('tr')).toBe(t.en);
+  });
+
+  it('has the pictures, rates and texts of the card’s table', () => {
+    const { en, ar, fa } = onlineCardist();
+    const rates = (list: typeof en) => list.flatMap((p) => p.discount.map((d) => d.rate));
+    const percent = /^(\d+)%$/;
+    const numbers = rates(en).flatMap((r) => (percent.test(r) ? [Number(percent.exec(r)![1])] : []));
+    const count = (n: number) => numbers.filter((x) => x === n).length;
+    const differing = (other: string[]) =>
+      rates(en).flatMap((r, i) => (r === other[i] ? [] : [`${r} | ${other[i]}`]));
+    const facts = {
+      pictures: new Set(en.map((p) => p.image)).size,
+      cardPicture: en.filter((p) => p.image === 'card-1.svg').length,
+      placePictures: en.filter((p) => p.image.startsWith('locations/')).length,
+      unknownPictures: en.filter((p) => providerAsset(p.image) === undefined).length,
+      percentRows: numbers.length,
+      wordedRows: rates(en).length - numbers.length,
+      percentValues: [...new Set(numbers)].sort((a, b) => a - b),
+      mostFrequent: Math.max(...numbers.map(count)) === count(20),
+      longestLocation: Math.max(...[en, ar, fa].flat().map((p) => p.location.length)) <= 90,
+      untranslatedNames: en.filter((p, i) => p.name === ar[i].name || p.name === fa[i].name).length,
+      untranslatedItems: en
+        .flatMap((p, i) => p.discount.map((d, r) => [d.item, ar[i].discount[r].item, fa[i].discount[r].item]))
+        .filter(([e, a, f]) => e === a || e === f).length,
+    };
+    expect(facts).toEqual({
+      pictures: 15,
+      cardPicture: 2,
+      placePictures: 20,
+      unknownPictures: 0,
+      percentRows: 95,
+      wordedRows: 12,
+      percentValues: [5, 8, 10, 15, 20, 25, 30, 35, 40, 60],
+      mostFrequent: true,
+      longestLocation: true,
+      untranslatedNames: 0,
+      untranslatedItems: 0,
+    });
+    // Only the consultation-fee note and the combined rate are worded differently per language.
+    expect(differing(rates(ar))).toEqual([
+      'Consultation fee 15,000 IQD | أجرة الكشف 15,000 دينار',
+      "Hospital's 10% + card's 10% | 10% من المستشفى + 10% من البطاقة",
+    ]);
+    expect(differing(rates(fa))).toEqual([
+      'Consultation fee 15,000 IQD | کرێی پشکنین 15,000 دینار',
+      "Hospital's 10% + card's 10% | 10%ی نەخۆشخانە + 10%ی کارت",
+    ]);
   });
 
   it('shuffles in place into a permutation, drawing from the last position down', () => {
@@ -63,5 +112,18 @@ describe('OnlineCardMain', () => {
     const partner = onlineCardist().fa.find((p) => p.name === tapped)!;
     expect(details.querySelectorAll('[data-discount-row]')).toHaveLength(partner.discount.length);
     expect(details.querySelector('[data-partner-phone]')).toHaveTextContent(partner.phone);
+  });
+});
+
+describe('OnlineCardDetails', () => {
+  it('shows a rate worded the same in every language as English on a Kurdish page', () => {
+    startTestI18n('fa');
+    const partner = onlineCardist().fa.find((p) => p.discount.some((d) => d.rate === 'Free'))!;
+    renderScreen(<OnlineCardDetails partner={partner} />);
+    const rates = [...document.querySelectorAll('[data-rate]')];
+    expect(rates.filter((r) => r.getAttribute('lang') === 'en').map((r) => r.textContent)).toEqual(
+      partner.discount.filter((d) => /[A-Za-z]/.test(d.rate)).map((d) => d.rate),
+    );
+    expect(rates.some((r) => r.textContent === 'Free')).toBe(true);
   });
 });

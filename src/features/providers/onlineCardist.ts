@@ -44,14 +44,22 @@ const items: T3[] = [
   ['Vaccination', 'التطعيم', 'کوتان'],
 ];
 
-// Rates that are words rather than a percentage.
-const worded: T3[] = [
-  ['Free of charge', 'مجاناً', 'بەخۆڕایی'],
-  ['Up to 50%', 'حتى 50%', 'تا 50%'],
-  ['At cost', 'بسعر التكلفة', 'بە نرخی تێچوو'],
-  ['Consultation fee 15,000 IQD', 'أجرة الكشف 15,000 دينار', 'کرێی پشکنین 15,000 دینار'],
-  ["Hospital's 10% + card's 10%", '10% من المستشفى + 10% من البطاقة', '10%ی نەخۆشخانە + 10%ی کارت'],
+// Rates that are words rather than a percentage. Most read the same in every
+// language; the consultation-fee note and the combined rate are translated.
+const sharedWorded = ['Free', 'Up to 50%', 'At cost'];
+const FEE_NOTE: T3 = ['Consultation fee 15,000 IQD', 'أجرة الكشف 15,000 دينار', 'کرێی پشکنین 15,000 دینار'];
+const COMBINED: T3 = [
+  "Hospital's 10% + card's 10%",
+  '10% من المستشفى + 10% من البطاقة',
+  '10%ی نەخۆشخانە + 10%ی کارت',
 ];
+
+/** The worded rate of the n-th worded row (12 in all), in a language. */
+function wordedRate(n: number, i: number): string {
+  if (n === 3) return FEE_NOTE[i];
+  if (n === 7) return COMBINED[i];
+  return sharedWorded[n % sharedWorded.length];
+}
 
 const percents = [20, 10, 15, 25, 20, 30, 5, 20, 35, 8, 40, 20, 60, 10, 20];
 
@@ -104,9 +112,14 @@ function phoneOf(k: number): string {
   return k === 0 ? `${one(k)} - ${one(k + 40)}` : one(k);
 }
 
+const CARD_ENTRIES = [12, 21];
+const PLACE_PICTURES = 14;
+
+/** 15 pictures for the 22 partners: 14 places, some shared, and the card picture for two. */
 function imageOf(k: number): string {
-  if (k === 12 || k === 21) return CARD_PICTURE;
-  return `locations/place-${(k % 8) + 1}.svg`;
+  if (CARD_ENTRIES.includes(k)) return CARD_PICTURE;
+  const place = k - CARD_ENTRIES.filter((c) => c < k).length;
+  return `locations/place-${(place % PLACE_PICTURES) + 1}.svg`;
 }
 
 function build(lang: Lang): CardPartner[] {
@@ -116,10 +129,7 @@ function build(lang: Lang): CardPartner[] {
     const discount: DiscountRow[] = [];
     for (let r = 0; r < rowCounts[k]; r++, row++) {
       // Every ninth row carries a worded rate.
-      const rate =
-        row % 9 === 4
-          ? worded[Math.floor(row / 9) % worded.length][i]
-          : `${percents[row % percents.length]}%`;
+      const rate = row % 9 === 4 ? wordedRate(Math.floor(row / 9), i) : `${percents[row % percents.length]}%`;
       discount.push({ item: items[(k * 3 + r) % items.length][i], rate });
     }
     const city = cities[k % cities.length][i];

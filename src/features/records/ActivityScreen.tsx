@@ -9,7 +9,7 @@ import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess'
 import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
 import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 import { colors } from '../../ui/tokens';
-import { AppStyle } from '../../utils/AppStyle';
+import { AppStyle, MIN_TEXT_PX } from '../../utils/AppStyle';
 import { ChatListScreen } from '../chat/shared';
 import { AppointmentScreen } from './AppointmentScreen';
 import { ResultScreen } from './ResultScreen';
@@ -144,7 +144,7 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
                       borderRadius: 10,
                       background: colors.brand,
                       color: colors.white,
-                      fontSize: badge.length > 2 ? 9 : 12,
+                      fontSize: badge.length > 2 ? MIN_TEXT_PX : 12,
                       display: 'inline-flex',
                       alignItems: 'center',
                       justifyContent: 'center',

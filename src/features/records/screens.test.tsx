@@ -360,26 +360,42 @@ describe('the appointment list', () => {
 });
 
 describe('the results', () => {
-  it.each<[string, () => ReturnType<typeof renderScreen>, unknown]>([
+  it.each<[string, () => ReturnType<typeof renderScreen>, unknown, string, string[]]>([
     [
       'the result list',
       () => renderScreen(<ResultScreen embedded={false} type="" />),
-      [{ id: 4, title: 'Blood count' }],
+      [
+        { id: 4, title: 'Blood count' },
+        { id: 5, title: 'Vitamin D' },
+      ],
+      'result',
+      ['Blood count', 'Vitamin D'],
     ],
     [
       'the files of a result',
       () => renderScreen(<ResultDetailScreen id="4" title="Blood count" />),
       { id: 4, result: 'f1,f2' },
+      'file',
+      ['Attachment', 'Attachment'],
     ],
-  ])('%s says a failed read could not load, not "no data", and the retry shows it', async (_, draw, body) => {
-    rec.reply(500, { msg: 'down' });
-    draw();
-    const retry = await screen.findByRole('button', { name: 'Try again' });
-    expect(screen.queryByText('No data found')).toBeNull();
-    rec.reply(200, body);
-    fireEvent.click(retry);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
-    expect(screen.queryByText('No data found')).toBeNull();
-    expect(rec.sent).toHaveLength(2);
-  });
+  ])(
+    '%s says a failed read could not load, not "no data", and the retry shows it',
+    async (_, draw, body, tile, rows) => {
+      rec.reply(500, { msg: 'down' });
+      draw();
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.queryByText('No data found')).toBeNull();
+      rec.reply(200, body);
+      fireEvent.click(retry);
+      // The retry draws the rows it read.
+      await waitFor(() =>
+        expect(document.querySelectorAll(`[data-tile="${tile}"]`)).toHaveLength(rows.length),
+      );
+      const drawn = [...document.querySelectorAll(`[data-tile="${tile}"]`)];
+      rows.forEach((row, i) => expect(drawn[i]).toHaveTextContent(row));
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(screen.queryByText('No data found')).toBeNull();
+      expect(rec.sent).toHaveLength(2);
+    },
+  );
 });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { initI18nWith } from '../../core/i18n';
 import { Navigator, navigatorKey, type RouteArgs } from '../../core/navigator';
 import { NavigatorHost } from '../../app/NavigatorHost';
+import { serverMayOpen } from '../../core/routes';
 import { resetUserInfoProvider, userInfoProvider } from '../../core/UserInfoProvider';
 import type { PushGateway, PushListener, PushMessage } from '../../platform/push';
 import en from '../../assets/translations/en.json';
@@ -31,6 +32,7 @@ const messages: Record<string, PushMessage> = {
   emptyChatWithNote: { data: { consultancy_id: '' }, notification: note },
   nothing: { data: {} },
   unknownRoute: { data: { navigateTo: '/not-a-page' }, notification: note },
+  payment: { data: { navigateTo: '/payment', body: '{"visitId":7}' }, notification: note },
   badBody: { data: { navigateTo: '/doctor-detail', body: '{oops' } },
   survey: {
     data: {
@@ -48,6 +50,12 @@ const chat9: Opened = { name: '/ChatsScreen', args: { consultancy: 'c-9' } };
 
 let built: { name: string; args: RouteArgs }[];
 let nav: Navigator;
+
+beforeAll(async () => {
+  // Loaded up front, so that a row that expects nothing to open sees a wrong opening in time.
+  await import('../../utils/navigateAction');
+  await serverMayOpen('/about', {});
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -86,6 +94,21 @@ function lastOpened(): Opened {
   return built.length === 0 ? null : built[built.length - 1];
 }
 
+/**
+ * After the open delay: the page opened, or none did. The navigate action and
+ * the route table are loaded before every test, so a page that should not open
+ * would have opened by the time "none" is checked, whichever rows ran before.
+ */
+async function expectOpened(opens: Opened): Promise<void> {
+  await advance(1);
+  if (opens !== null) {
+    await vi.waitFor(() => expect(lastOpened()).toEqual(opens), { timeout: 8000 });
+    return;
+  }
+  await advance(OPEN_DELAY_MS * 4);
+  expect(lastOpened()).toBeNull();
+}
+
 const TAKE_ME = 'Take me there';
 const CLOSE = 'Close';
 
@@ -99,8 +122,10 @@ describe('a message that arrives while the app is in front', () => {
     ['emptyChat', false, null, null],
     ['emptyChatWithNote', false, CLOSE, null],
     ['nothing', false, null, null],
-    ['unknownRoute', false, TAKE_ME, null],
-    ['survey', false, TAKE_ME, null],
+    ['unknownRoute', false, CLOSE, null],
+    ['payment', false, CLOSE, null],
+    ['badBody', false, null, null],
+    ['survey', false, CLOSE, null],
     ['route', true, TAKE_ME, doctor],
     ['chat', true, null, null],
     ['chatRoute', true, null, null],
@@ -118,9 +143,7 @@ describe('a message that arrives while the app is in front', () => {
     }
     await advance(OPEN_DELAY_MS - 1);
     expect(lastOpened()).toBeNull();
-    await advance(1);
-    // The navigate action loads on first use, so the page opens a moment after the delay.
-    await vi.waitFor(() => expect(lastOpened()).toEqual(opens), { timeout: 8000 });
+    await expectOpened(opens);
   });
 
   it('does not open a chat that the user is already in', async () => {
@@ -165,9 +188,7 @@ describe('a notification tapped while the app ran in the background', () => {
     }
     await advance(OPEN_DELAY_MS - 1);
     expect(lastOpened()).toBeNull();
-    await advance(1);
-    // The navigate action loads on first use, so the page opens a moment after the delay.
-    await vi.waitFor(() => expect(lastOpened()).toEqual(opens), { timeout: 8000 });
+    await expectOpened(opens);
   });
 });
 

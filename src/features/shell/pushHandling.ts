@@ -59,8 +59,11 @@ function showCloseDialog(message: PushMessage): void {
   ]);
 }
 
-/** A message that arrived while the app is in front: ask first, in a dialog. */
-export function handleForeground(message: PushMessage): void {
+/**
+ * A message that arrived while the app is in front: ask first, in a dialog.
+ * Resolves once the dialog (if any) is shown.
+ */
+export async function handleForeground(message: PushMessage): Promise<void> {
   const data = message.data;
   const navigateTo = data['navigateTo'];
   const pageName = typeof navigateTo === 'string' ? navigateTo : '';
@@ -84,6 +87,11 @@ export function handleForeground(message: PushMessage): void {
     return;
   }
   if (present(navigateTo)) {
+    // A link the app refuses shows as a message without one: no button that does nothing.
+    if (!(await Cache.notificationActionAllowed(data))) {
+      if (hasNotificationText(message)) showCloseDialog(message);
+      return;
+    }
     void showCustomDialog(
       navigatorKey.currentContext,
       title,
@@ -150,7 +158,7 @@ export function startPushDispatch(gateway: PushGateway): void {
   listeningTo = gateway;
   gateway.listen((message, delivery) => {
     if (shells.length === 0) return;
-    if (delivery === 'foreground') handleForeground(message);
+    if (delivery === 'foreground') void handleForeground(message);
     else handleOpened(message);
   });
 }

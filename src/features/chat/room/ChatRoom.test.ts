@@ -61,6 +61,16 @@ describe('own messages', () => {
         [DOCTOR, false],
       ],
     ],
+    // The same number on both sides: what is written in the doctor's number is never the patient's own.
+    [
+      'a patient whose number is the doctor’s',
+      DOCTOR,
+      [
+        [DOCTOR, false],
+        [PATIENT, false],
+        [null, false],
+      ],
+    ],
   ])('for %s', async (_who, phoneNo, cases) => {
     const { room } = await open(fakeRoomServices({ phoneNo, uid: 'google-uid', name: 'Rawa' }));
     for (const [sendBy, own] of cases) expect([sendBy, room.isOwn({ sendBy })]).toEqual([sendBy, own]);

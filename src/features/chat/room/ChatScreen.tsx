@@ -125,7 +125,8 @@ function Room({ room, onBack }: { room: ChatRoom; onBack: () => void }) {
 
   let body;
   if (room.isLoading) body = <LoadingHelper />;
-  else if (room.loadFailed) body = <LoadFailed onRetry={() => void room.onLoad()} style={{ flex: 1 }} />;
+  else if (room.loadFailed)
+    body = <LoadFailed onRetry={() => void room.onLoad()} style={{ flex: 1 }} message="chat_load_failed" />;
   // A consultation the server does not know (by a number or a text id) has no room to write in.
   else if (room.consultancyMissing)
     body = (

@@ -9,6 +9,8 @@ import { newFromDoctor, presenceOf } from './roomReading';
 import { RoomState } from './RoomState';
 import { STATUS_REREAD_MS, consultancyIdOf, nextFrame, str } from './roomServices';
 
+const endedStatus = (status: string | null) => status === 'closed' || status === 'rejected';
+
 /**
  * The chat room's live load: the consultation, the message query, the
  * doctor's presence, the read marks and the status re-read.
@@ -262,7 +264,18 @@ export class RoomLoad extends RoomState {
     try {
       const json = await this.services.consultancy.single(id, this.context());
       if (this.closed) return;
+      const wasEnded = endedStatus(this.consultancy.status);
       this.consultancy.status = str(json['status']);
+      if (!wasEnded && endedStatus(this.consultancy.status)) {
+        // Closed while open: the same answer's stars decide the rating panel, and the change is said.
+        const stars = json['rate_stars'];
+        this.consultancy.rate_stars = typeof stars === 'number' && Number.isInteger(stars) ? stars : null;
+        const said =
+          this.consultancy.status === 'closed'
+            ? 'consultation_closed_notice'
+            : 'consultation_rejected_notice';
+        this.notice({ kind: 'announce', message: i18next.t(said) });
+      }
       this.changed();
     } catch {
       // No answer: the status stays as it was until the next round.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The SDK's bundle loader reads Node's own byte arrays, which a simulated page replaces.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../../../core/UserInfoProvider';
 import { resetFirestore } from '../../../platform/firestore';
@@ -8,6 +8,7 @@ import { ChatService } from '../../../services/ChatService';
 import { ConsultancyService } from '../../../services/ConsultancyService';
 import type { BundledDocument } from '../../../test/firestoreBundle';
 import { readCache, seedCache } from '../../../test/firestoreCache';
+import { startTestI18n } from '../../../test/i18n';
 import { ChatRoom, STATUS_REREAD_MS, realServices, type RoomNotice, type RoomServices } from './ChatRoom';
 
 const PATIENT = '9647501112233';
@@ -80,6 +81,8 @@ async function until(check: () => boolean | Promise<boolean>): Promise<void> {
   throw new Error('condition not met');
 }
 
+beforeAll(() => startTestI18n('en'));
+
 beforeEach(() => {
   resetUserInfoProvider();
 });
@@ -150,6 +153,48 @@ describe('the chat room load, against the offline SDK fed by bundles', () => {
     const calls = vi.mocked(s.consultancy.single).mock.calls.length;
     await new Promise((r) => setTimeout(r, STATUS_REREAD_MS * 2 + 100));
     expect(vi.mocked(s.consultancy.single).mock.calls.length).toBeGreaterThan(calls);
+    room.dispose();
+  });
+
+  it.each([
+    ['closed, not rated', 'closed', 0, 'rating', 'The doctor closed this consultation.'],
+    ['closed, rated before', 'closed', 4, 'rating', 'The doctor closed this consultation.'],
+    ['rejected, no stars', 'rejected', null, 'none', 'This consultation was rejected.'],
+  ])(
+    'a consultation %s while open takes its stars from the same re-read and is said once',
+    async (_name, status, stars, area, said) => {
+      await seed([{ path: `chatRoom/${ROOM}`, fields: { status: 'active' } }]);
+      const s = services();
+      const notices: RoomNotice[] = [];
+      const room = new ChatRoom({ consultancy: 7 }, context, (n) => notices.push(n), s);
+      room.start();
+      await until(() => room.messages !== null && !room.isLoading);
+      vi.mocked(s.consultancy.single).mockResolvedValue({ ...consultation, status, rate_stars: stars });
+      await until(() => room.consultancy.status === status);
+      expect(room.inputArea).toBe(area);
+      expect(room.consultancy.rate_stars).toBe(stars);
+      const calls = vi.mocked(s.consultancy.single).mock.calls.length;
+      await until(() => vi.mocked(s.consultancy.single).mock.calls.length > calls + 1);
+      expect(notices).toEqual([{ kind: 'announce', message: said }]);
+      room.dispose();
+    },
+  );
+
+  it('each re-read sets the unread count back to 0 while the room is shown', async () => {
+    await seed([{ path: `chatRoom/${ROOM}`, fields: { status: 'active' } }]);
+    const setSeen = vi.fn(async (_room: string) => undefined);
+    const chat = Object.assign(Object.create(ChatService) as object, {
+      setSeen,
+    }) as unknown as typeof ChatService;
+    const s = services({ chat });
+    const room = new ChatRoom({ consultancy: 7 }, context, () => undefined, s);
+    room.start();
+    await until(() => room.messages !== null && !room.isLoading);
+    const reads = vi.mocked(s.consultancy.single).mock.calls.length;
+    const resets = setSeen.mock.calls.length;
+    await until(() => vi.mocked(s.consultancy.single).mock.calls.length >= reads + 2);
+    expect(setSeen.mock.calls.length).toBeGreaterThanOrEqual(resets + 2);
+    expect(setSeen.mock.calls.every(([r]) => r === ROOM)).toBe(true);
     room.dispose();
   });
 });

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '../../../platform/audio';
+import {
+  HtmlAudioPlayer,
+  setAudioPlayerFactory,
+  type AudioPlayer,
+  type PlayerState,
+} from '../../../platform/audio';
+import { FakeAudioElement } from '../../../test/fakeAudio';
 import { PlayerActions, VoicePlayback, tapCommands, type AudioPlayerProperty } from './voice';
 
 class FakePlayer implements AudioPlayer {
@@ -108,6 +114,48 @@ describe('voice playback', () => {
     players[0].set('completed');
     await vi.advanceTimersByTimeAsync(10);
     expect(players[0].played).toEqual(['https://storage/old', 'https://storage/mid', 'https://storage/new']);
+  });
+
+  it('three recordings on the web audio player play in order, each once', async () => {
+    vi.useFakeTimers();
+    const elements: FakeAudioElement[] = [];
+    setAudioPlayerFactory(
+      () =>
+        new HtmlAudioPlayer(() => {
+          const el = new FakeAudioElement();
+          elements.push(el);
+          return el as unknown as HTMLAudioElement;
+        }),
+    );
+    try {
+      const v = new VoicePlayback(() => undefined, slowAddresses({ old: 5, mid: 5, new: 5 }));
+      v.setupAudioPlayer();
+      for (const [id, time] of [
+        ['old', 1],
+        ['mid', 2],
+        ['new', 3],
+      ] as const)
+        v.add({ id, time, message: id, path: null, own: false });
+      const played: string[] = [];
+      v.playerActions({ action: PlayerActions.play, id: 'old', url: 'old', isLocal: false });
+      for (let i = 0; i < 3; i++) {
+        await vi.advanceTimersByTimeAsync(10);
+        const el = elements[0];
+        played.push(el.src);
+        el.ended = false;
+        el.dispatchEvent(new Event('playing'));
+        el.end();
+      }
+      await vi.advanceTimersByTimeAsync(10);
+      expect(played).toEqual(['https://storage/old', 'https://storage/mid', 'https://storage/new']);
+      expect(v.prop.playingId).toBe('new');
+    } finally {
+      setAudioPlayerFactory(() => {
+        const p = new FakePlayer();
+        players.push(p);
+        return p;
+      });
+    }
   });
 
   it('pause acts on a playing player only, resume on a paused one only', async () => {
