@@ -10,6 +10,8 @@ import { jsonText, send } from './http';
 
 const addUserInfo = vi.fn();
 vi.mock('./ChatService', () => ({ ChatService: { addUserInfo: (...a: unknown[]) => addUserInfo(...a) } }));
+const clearLocalCache = vi.fn(async () => undefined);
+vi.mock('../platform/firestore', () => ({ clearLocalCache: () => clearLocalCache() }));
 
 const MAIN = settings.mainServer;
 const SECOND = 'https://second.test';
@@ -38,6 +40,7 @@ beforeEach(() => {
   addUserInfo.mockReset();
   addUserInfo.mockResolvedValue(undefined);
   firebaseSignOut.mockClear();
+  clearLocalCache.mockClear();
   signedOutShown.mockReset();
   resetUserInfoProvider();
   setAuthGateway({ signOut: firebaseSignOut } as unknown as AuthGateway);
@@ -200,7 +203,11 @@ describe('forced sign-out', () => {
     const [data, key] = addUserInfo.mock.calls[0];
     expect(key).toBe('9647501112233');
     expect(data).toMatchObject({ presence: false });
-    expect(firebaseSignOut).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(firebaseSignOut).toHaveBeenCalledTimes(1));
+    // The chats leave the device while Firestore still sees the person signed in.
+    expect(clearLocalCache).toHaveBeenCalledTimes(1);
+    expect(clearLocalCache.mock.invocationCallOrder[0]).toBeLessThan(firebaseSignOut.mock.invocationCallOrder[0]);
+    expect(addUserInfo.mock.invocationCallOrder[0]).toBeLessThan(clearLocalCache.mock.invocationCallOrder[0]);
   });
 
   it.each([

@@ -234,6 +234,11 @@ async function endSessions(keys: string[]): Promise<void> {
     await Promise.race([presence, new Promise((resolve) => (timer = setTimeout(resolve, PRESENCE_WAIT_MS)))]);
     clearTimeout(timer);
   }
+  // The person's chats must not stay on the device for the next one; Firestore's rules still see
+  // the person signed in while the queued writes leave.
+  await import('../platform/firestore')
+    .then(({ clearLocalCache }) => clearLocalCache())
+    .catch(() => undefined);
   // Firebase keeps its refresh token in the browser's storage; it must not outlive the app's sign-in.
   await authGateway()
     .signOut()

@@ -115,7 +115,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
   const setUserInfo = async (data: SignInData) => {
     try {
       const record = await ConfigService.get();
-      applySignIn(record, data, { withUid: true });
+      applySignIn(record, data, { withUid: true, owner: await ConfigService.owner() });
       await completeSignIn(record, record.uid, snapshotContext().locale);
     } catch {
       if (alive.current) showError(context, t('fail'));

@@ -76,7 +76,7 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
     if (outcome.kind === 'refused') return refuse(outcome.message ?? t('invalid_code'));
     try {
       const record = await ConfigService.get();
-      applySignIn(record, outcome.data, { name, withUid: false });
+      applySignIn(record, outcome.data, { name, withUid: false, owner: await ConfigService.owner() });
       // The loading flag stays set: the shell replaces this screen.
       await completeSignIn(record, record.phoneNo, snapshotContext().locale);
     } catch {
