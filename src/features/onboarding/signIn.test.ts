@@ -71,8 +71,11 @@ describe('readVerifyReply', () => {
     });
   });
 
+  it('reads no reply (no connection, no answer) as unanswered, not as a wrong code', () => {
+    expect(readVerifyReply(null)).toEqual({ kind: 'unanswered' });
+  });
+
   it.each<[string, Reply | null, string | null]>([
-    ['no reply', null, null],
     ['409 with msg', reply(409, { msg: 'Number taken' }), 'Number taken'],
     ['409 without msg', reply(409, {}), null],
     ['409 with msg null', reply(409, { msg: null }), null],

@@ -83,14 +83,17 @@ export function readSignInBody(body: string): SignInData {
  * of its error dialog (null stands for the translated "invalid_code").
  */
 export type VerifyOutcome =
-  { kind: 'signedIn'; data: SignInData } | { kind: 'refused'; message: string | null };
+  | { kind: 'signedIn'; data: SignInData }
+  | { kind: 'refused'; message: string | null }
+  // The server was not reached or did not answer: the code may well be right.
+  | { kind: 'unanswered' };
 
 function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
 export function readVerifyReply(reply: Reply | null): VerifyOutcome {
-  if (reply === null) return { kind: 'refused', message: null };
+  if (reply === null) return { kind: 'unanswered' };
   try {
     switch (reply.status) {
       case 200:
