@@ -4,19 +4,15 @@ import {
   RouteEntryContext,
   navigatorKey,
   type Navigator,
-  type RouteArgs,
 } from '../core/navigator';
-import { screen } from './routes/kit';
+// In the entry: it must draw when a page fails because no code can be fetched.
+import { ErrorPage } from './ErrorPage';
 import { usePageFocus } from '../ui/a11y/focus';
 // One focus ring for every control of every page the host draws.
 import '../ui/a11y/focus.css';
 
-const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
-
 interface BoundaryProps {
   children: ReactNode;
-  /** What a page that failed to draw shows instead; the route's arguments go to the error page. */
-  args?: RouteArgs;
   /** Dialogs, sheets and menus that fail show nothing, so back still closes them. */
   quiet?: boolean;
 }
@@ -43,7 +39,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return this.props.quiet ? null : <ErrorPage args={this.props.args ?? {}} />;
+    return this.props.quiet ? null : <ErrorPage />;
   }
 }
 

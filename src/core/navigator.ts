@@ -51,6 +51,8 @@ export class Navigator {
   constructor(
     private readonly build: RouteBuilder,
     private readonly prepare: PagePreparer = () => null,
+    /** Told when a page is not opened because what it needs could not be fetched. */
+    private readonly unavailable: (error: unknown) => void = () => undefined,
   ) {
     this.entries = [{ id: 0, kind: 'page', element: null, back: 'allow', settle: () => {} }];
   }
@@ -94,7 +96,9 @@ export class Navigator {
   /**
    * Applies a change that opens `element` once the page can draw, so the page
    * below stays on screen until then instead of an empty one; changes asked for
-   * meanwhile wait their turn behind it.
+   * meanwhile wait their turn behind it. A page whose code could not be fetched
+   * (no connection) is not opened: the patient stays where they were, and the
+   * next opening fetches it again.
    */
   private whenReady<T>(element: ReactNode, change: () => Promise<T | undefined>): Promise<T | undefined> {
     const ready = this.prepare(element);
@@ -103,10 +107,15 @@ export class Navigator {
     this.queued++;
     const turn = Promise.allSettled([this.queue, ready]);
     this.queue = turn;
-    return turn.then(() => {
+    return turn.then(([, prepared]) => {
       this.queued--;
       // Back pressed while the page was on its way: it is not opened.
-      return generation === this.generation ? change() : undefined;
+      if (generation !== this.generation) return undefined;
+      if (prepared.status === 'rejected') {
+        this.unavailable(prepared.reason);
+        return undefined;
+      }
+      return change();
     });
   }
 

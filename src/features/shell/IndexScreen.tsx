@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { snapshotContext, useAppContext } from '../../core/context';
 import { useUserInfo } from '../../core/UserInfoProvider';
 import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess';
@@ -6,7 +6,9 @@ import { setFontSizeDelta } from '../../utils/AppStyle';
 import { HomeScreen } from '../home/shared';
 import { ACTIVITY_TAB, BottomBar, HOME_TAB, SETTINGS_TAB } from './BottomBar';
 import { SIGNED_OUT_NOTICE_DELAY_MS, loadBanners } from './homeData';
-import { Themed } from '../../ui/themeGate';
+import { Themed, loadTheme, loadedTheme } from '../../ui/themeGate';
+import { lazyComponent } from '../../ui/lazyComponent';
+import { showConnectionNotice } from '../../ui/dialogs/connectionNotice';
 import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
 import { afterPaint } from '../../utils/afterPaint';
 import { colors } from '../../ui/tokens';
@@ -16,8 +18,20 @@ import { colors } from '../../ui/tokens';
 const shellTasks = () => import('./shellTasks');
 
 // The activity and settings tabs load when first shown, not with the home tab.
-const ActivityScreen = lazy(() => import('../records/shared').then((m) => ({ default: m.ActivityScreen })));
-const UtilityScreen = lazy(() => import('../account/shared').then((m) => ({ default: m.UtilityScreen })));
+const ActivityScreen = lazyComponent(() => import('../records/shared').then((m) => m.ActivityScreen));
+const UtilityScreen = lazyComponent(() => import('../account/shared').then((m) => m.UtilityScreen));
+
+/**
+ * What a tab needs before it can draw: its code and the library's theme. A tab
+ * whose code cannot be fetched (offline) is not shown; the next tap fetches it again.
+ */
+function prepareTab(tab: number): Promise<unknown> | null {
+  const screen = tab === ACTIVITY_TAB ? ActivityScreen : tab === SETTINGS_TAB ? UtilityScreen : null;
+  // The code does not depend on the props.
+  const code = screen === null ? null : screen.pending({} as never);
+  const theme = tab === HOME_TAB || loadedTheme() ? null : loadTheme();
+  return code || theme ? Promise.all([code, theme]) : null;
+}
 
 export interface IndexScreenProps {
   /** An integer selects the tab shown first; anything else shows home. */
@@ -36,11 +50,28 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
   // Set before any text of the tabs is laid out.
   setFontSizeDelta(context.width);
 
-  const [selectedIndex, setSelectedIndex] = useState(() => (isTab(index) ? index : HOME_TAB));
+  const [selectedIndex, setShownIndex] = useState(() => (isTab(index) ? index : HOME_TAB));
+  // The tab last asked for: a slow tab that arrives after another tap is not shown over it.
+  const [asked] = useState(() => ({ tab: -1 }));
+  const setSelectedIndex = useCallback(
+    (tab: number) => {
+      asked.tab = tab;
+      const ready = prepareTab(tab);
+      if (ready === null) return setShownIndex(tab);
+      ready.then(
+        () => asked.tab === tab && setShownIndex(tab),
+        () => asked.tab === tab && showConnectionNotice(),
+      );
+    },
+    [asked],
+  );
   const [banners, setBanners] = useState<Record<string, unknown>[]>([]);
-  const changeTab = useCallback((tab: number) => {
-    if (isTab(tab)) setSelectedIndex(tab);
-  }, []);
+  const changeTab = useCallback(
+    (tab: number) => {
+      if (isTab(tab)) setSelectedIndex(tab);
+    },
+    [setSelectedIndex],
+  );
 
   const provider = useUserInfo();
   const record = provider.userInfo;
@@ -87,15 +118,11 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
   const page =
     selectedIndex === ACTIVITY_TAB ? (
       <Themed>
-        <Suspense fallback={null}>
-          <ActivityScreen changeTab={changeTab} />
-        </Suspense>
+        <ActivityScreen changeTab={changeTab} />
       </Themed>
     ) : selectedIndex === SETTINGS_TAB ? (
       <Themed>
-        <Suspense fallback={null}>
-          <UtilityScreen />
-        </Suspense>
+        <UtilityScreen />
       </Themed>
     ) : (
       <HomeScreen banners={banners} />
