@@ -7,6 +7,7 @@ import { setAuthGateway, type AuthGateway } from '../platform/auth';
 import { settings } from '../platform/settings';
 import { DataService, pathValue, setSignedOutHandler } from './DataService';
 import { jsonText, send } from './http';
+import { pendingPushStore } from './pendingPushStore';
 
 const addUserInfo = vi.fn();
 vi.mock('./ChatService', () => ({ ChatService: { addUserInfo: (...a: unknown[]) => addUserInfo(...a) } }));
@@ -182,6 +183,7 @@ describe('request bodies', () => {
 describe('forced sign-out', () => {
   it('moves the sign-in into the old fields, marks presence offline and opens the shell', async () => {
     await signedIn();
+    await pendingPushStore.keep({ room: 'r', messageId: 'm', target: 'doctor', body: { msg: 'Hi' } });
     status = 401;
     const reply = await DataService.get('/patient/x', ctx('en'));
     expect(reply.status).toBe(401);
@@ -200,6 +202,8 @@ describe('forced sign-out', () => {
       loggedOut: true,
     });
     expect(userInfoProvider().userInfo?.token).toBeNull();
+    // A push still waiting for its message is the signed-out person's.
+    expect(await pendingPushStore.list()).toEqual([]);
     const [data, key] = addUserInfo.mock.calls[0];
     expect(key).toBe('9647501112233');
     expect(data).toMatchObject({ presence: false });

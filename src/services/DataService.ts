@@ -5,6 +5,7 @@ import { appVersion } from '../platform/appInfo';
 import { authGateway } from '../platform/auth';
 import { settings } from '../platform/settings';
 import { Cache } from '../utils/Cache';
+import { pendingPushStore } from './pendingPushStore';
 
 /** What a request gives back: status, body text and headers. */
 export interface Reply {
@@ -206,6 +207,8 @@ export async function signOutRecord(config: Config): Promise<void> {
   config.imageId = null;
   config.loggedOut = true;
   await userInfoProvider().setUserInfo(config);
+  // Pushes still waiting for their messages belong to this person; their writes are cleared too.
+  await pendingPushStore.clear().catch(() => undefined);
   void endSessions(keys);
 }
 

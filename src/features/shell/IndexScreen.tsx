@@ -82,6 +82,7 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
     let disposed = false;
     const isDisposed = () => disposed;
     let detach: (() => void) | null = null;
+    let stopPushes: (() => void) | null = null;
 
     // Push messages and the version check wait until the first tab has painted.
     void afterPaint()
@@ -89,6 +90,10 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
       .then((tasks) => {
         if (disposed || tasks === null) return null;
         void tasks.getVerionNumber(isDisposed);
+        void tasks.resumeChatPushes().then(
+          (stop) => (disposed ? stop() : (stopPushes = stop)),
+          () => undefined,
+        );
         return tasks.firebaseCloudMessagingListeners(isDisposed);
       })
       .then((d) => {
@@ -110,6 +115,7 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
       disposed = true;
       clearTimeout(notice);
       detach?.();
+      stopPushes?.();
     };
     // The shell's start runs once, with the route's values it was built with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
