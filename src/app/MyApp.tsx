@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../core/navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { QuietUntilOnline } from '../ui/QuietUntilOnline';
 import { RouteGenerator } from './RouteGenerator';
 import { InitLangScreen, IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 import { LoadingPage } from './LoadingPage';
@@ -92,9 +93,11 @@ export function MyApp() {
       <NavigatorHost navigator={navigator} home={home} wrapEntry={themedEntry} />
       <ConnectionNoticeHost />
       {state.loaded && painted && (
-        <Themed>
-          <SnackBarHost />
-        </Themed>
+        <QuietUntilOnline>
+          <Themed>
+            <SnackBarHost />
+          </Themed>
+        </QuietUntilOnline>
       )}
     </>
   );
