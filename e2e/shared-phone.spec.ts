@@ -51,7 +51,10 @@ test("on a shared phone the next person finds nothing of the first one's chats, 
     await sendText(page, 'A private question');
     // The chat is in the device's cache now.
     await expect.poll(async () => (await firestoreCache(page)).documents).toBeGreaterThan(0);
-    await room(page).getByRole('button', { name: /گەڕانەوە/ }).first().tap();
+    await room(page)
+      .getByRole('button', { name: /گەڕانەوە/ })
+      .first()
+      .tap();
     await page.locator('[data-component="BottomBar"] [data-tab="2"]').tap();
     await page.locator('[data-tile="sign_out"]').tap();
     await page.getByRole('dialog').getByRole('button', { name: t.yes, exact: true }).tap();

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
-import { record, seedRecord, startSignedIn, uniquePhone, waitForAuthEmulator, waitForScreen } from './helpers';
+import {
+  record,
+  seedRecord,
+  startSignedIn,
+  uniquePhone,
+  waitForAuthEmulator,
+  waitForScreen,
+} from './helpers';
 
 const t = en as Record<string, string>;
 
@@ -55,7 +62,12 @@ test('a login check the server fails says the connection failed, not that the ac
 
   await test.step('the account check answers 500 once', async () => {
     await page.evaluate(() =>
-      window.__sandbox!.control.add({ method: 'POST', path: '/patient/auth/check', status: 500, body: { msg: 'down' } }),
+      window.__sandbox!.control.add({
+        method: 'POST',
+        path: '/patient/auth/check',
+        status: 500,
+        body: { msg: 'down' },
+      }),
     );
     await page.getByRole('textbox', { name: t.phone_number }).fill(uniquePhone());
     await page.locator('[data-main-button]').tap();

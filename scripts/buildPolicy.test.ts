@@ -84,7 +84,11 @@ describe('production settings', () => {
       { ...ci, VITE_MAP_TILE_URL_HUMANITARIAN: '//{s}.tile.example.org/{z}/{x}/{y}.png' },
       'VITE_MAP_TILE_URL_HUMANITARIAN may hold only https',
     ],
-    ['the auth emulator', { ...ci, VITE_AUTH_EMULATOR: 'http://127.0.0.1:9099' }, 'VITE_AUTH_EMULATOR must not'],
+    [
+      'the auth emulator',
+      { ...ci, VITE_AUTH_EMULATOR: 'http://127.0.0.1:9099' },
+      'VITE_AUTH_EMULATOR must not',
+    ],
     [
       'the Firestore emulator',
       { ...ci, VITE_FIRESTORE_EMULATOR: 'http://127.0.0.1:8080' },
@@ -116,14 +120,26 @@ describe('production settings', () => {
       { ...ci, VITE_PAYMENT_PORTAL_ALLOW: 'https://192.168.0.5/pay' },
       'VITE_PAYMENT_PORTAL_ALLOW names this machine',
     ],
-    ['a bare https:// in an allow-list', { ...ci, VITE_MEETING_ALLOW: 'https://' }, 'VITE_MEETING_ALLOW may hold only https'],
+    [
+      'a bare https:// in an allow-list',
+      { ...ci, VITE_MEETING_ALLOW: 'https://' },
+      'VITE_MEETING_ALLOW may hold only https',
+    ],
     [
       'a bare https:// beside a good entry',
       { ...ci, VITE_PAYMENT_PORTAL_ALLOW: 'https://portal.example.org https://' },
       'VITE_PAYMENT_PORTAL_ALLOW may hold only https',
     ],
-    ['a script as the hotline', { ...ci, VITE_HOTLINE: 'javascript:alert(1)' }, 'VITE_HOTLINE must be a phone number'],
-    ['a hotline with letters', { ...ci, VITE_HOTLINE: '+964 call us' }, 'VITE_HOTLINE must be a phone number'],
+    [
+      'a script as the hotline',
+      { ...ci, VITE_HOTLINE: 'javascript:alert(1)' },
+      'VITE_HOTLINE must be a phone number',
+    ],
+    [
+      'a hotline with letters',
+      { ...ci, VITE_HOTLINE: '+964 call us' },
+      'VITE_HOTLINE must be a phone number',
+    ],
     [
       'the stand-in server in capitals',
       { ...ci, VITE_MAIN_SERVER: 'https://API.halvana.example' },
@@ -175,7 +191,11 @@ describe('the production build', () => {
     for (const plugin of plugins) {
       const hook = plugin.config;
       const run = typeof hook === 'function' ? hook : hook?.handler;
-      await (run as ((c: UserConfig, e: ConfigEnv) => unknown) | undefined)?.call({} as never, config, configEnv);
+      await (run as ((c: UserConfig, e: ConfigEnv) => unknown) | undefined)?.call(
+        {} as never,
+        config,
+        configEnv,
+      );
     }
   }
 
@@ -259,7 +279,9 @@ describe('the Android app', () => {
 
   it('shares through its file provider only its own cache and picture folder', () => {
     const paths = readFileSync('android/app/src/main/res/xml/file_paths.xml', 'utf8');
-    const entries = [...paths.matchAll(/<([\w-]+-path) name="\w+" path="([^"]*)" \/>/g)].map((m) => `${m[1]} ${m[2]}`);
+    const entries = [...paths.matchAll(/<([\w-]+-path) name="\w+" path="([^"]*)" \/>/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    );
     expect(entries.sort()).toEqual(['cache-path .', 'external-files-path Pictures/']);
   });
 

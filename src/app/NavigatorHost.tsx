@@ -1,10 +1,5 @@
 import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import {
-  NavigatorContext,
-  RouteEntryContext,
-  navigatorKey,
-  type Navigator,
-} from '../core/navigator';
+import { NavigatorContext, RouteEntryContext, navigatorKey, type Navigator } from '../core/navigator';
 // In the entry: it must draw when a page fails because no code can be fetched.
 import { ErrorPage } from './ErrorPage';
 import { usePageFocus } from '../ui/a11y/focus';

@@ -84,7 +84,6 @@ describe('route table', () => {
     render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: true } })}</>);
     expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
   });
-
 });
 
 describe('route arguments', () => {

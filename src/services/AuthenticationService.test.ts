@@ -65,11 +65,14 @@ describe('AuthenticationService', () => {
     expect(await AuthenticationService.checkUserExistByProvider('u1')).toBe(exists);
   });
 
-  it.each([404, 500, 401, 422, 400])('an existence check answered %i fails: it says nothing of the account', async (status) => {
-    rec.reply(status, { msg: 'x' });
-    await expect(AuthenticationService.checkUserExist('964750')).rejects.toThrow();
-    await expect(AuthenticationService.checkUserExistByProvider('u1')).rejects.toThrow();
-  });
+  it.each([404, 500, 401, 422, 400])(
+    'an existence check answered %i fails: it says nothing of the account',
+    async (status) => {
+      rec.reply(status, { msg: 'x' });
+      await expect(AuthenticationService.checkUserExist('964750')).rejects.toThrow();
+      await expect(AuthenticationService.checkUserExistByProvider('u1')).rejects.toThrow();
+    },
+  );
 
   it('hands the verification reply over whatever its status', async () => {
     rec.reply(422, { errors: [{ msg: 'bad' }] });

@@ -187,7 +187,11 @@ export class ChatService {
    * the server holds it, `done(false)` when it does not (its write was refused).
    * While offline nothing is told. Returns the stop of the watch.
    */
-  static watchConfirmation(roomId: string, messageId: string, done: (confirmed: boolean) => void): () => void {
+  static watchConfirmation(
+    roomId: string,
+    messageId: string,
+    done: (confirmed: boolean) => void,
+  ): () => void {
     let told = false;
     let stop = (): void => undefined;
     stop = streamOf<FirestoreDocument>((onData, onError) =>

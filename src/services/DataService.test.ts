@@ -210,7 +210,9 @@ describe('forced sign-out', () => {
     await vi.waitFor(() => expect(firebaseSignOut).toHaveBeenCalledTimes(1));
     // The chats leave the device while Firestore still sees the person signed in.
     expect(clearLocalCache).toHaveBeenCalledTimes(1);
-    expect(clearLocalCache.mock.invocationCallOrder[0]).toBeLessThan(firebaseSignOut.mock.invocationCallOrder[0]);
+    expect(clearLocalCache.mock.invocationCallOrder[0]).toBeLessThan(
+      firebaseSignOut.mock.invocationCallOrder[0],
+    );
     expect(addUserInfo.mock.invocationCallOrder[0]).toBeLessThan(clearLocalCache.mock.invocationCallOrder[0]);
   });
 

@@ -2,10 +2,16 @@ import { Component, type ReactNode } from 'react';
 
 /**
  * For a part of a page or of the app's frame whose code may not arrive (offline):
- * it draws nothing instead of taking the app down, and tries again once the
+ * it draws its fallback instead of taking the app down, and tries again once the
  * browser is back online.
  */
-export class QuietUntilOnline extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class QuietUntilOnline extends Component<
+  {
+    children: ReactNode;
+    /** Shown instead while it cannot draw; nothing by default. */ fallback?: ReactNode;
+  },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -23,6 +29,6 @@ export class QuietUntilOnline extends Component<{ children: ReactNode }, { faile
   }
 
   render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }

@@ -162,37 +162,46 @@ describe('VerifyScreen, verify', () => {
   it.each<[string, 'login' | 'registration', Parameters<typeof control.add>[0] | 'offline']>([
     ['no answer to the login', 'login', { method: 'POST', path: '/patient/auth/phone', silence: true }],
     ['no connection for the login', 'login', 'offline'],
-    ['no answer to the registration', 'registration', { method: 'POST', path: '/patient/phoneregistration', silence: true }],
+    [
+      'no answer to the registration',
+      'registration',
+      { method: 'POST', path: '/patient/phoneregistration', silence: true },
+    ],
     ['no connection for the registration', 'registration', 'offline'],
-  ])('says the connection failed on %s, and the same code works when tried again', async (_label, mode, fault) => {
-    const path = mode === 'login' ? '/patient/auth/phone' : '/patient/phoneregistration';
-    if (fault === 'offline') {
-      server.use(http.post(`${settings.mainServer}${path}`, () => HttpResponse.error(), { once: true }));
-    } else {
-      control.add(fault);
-    }
-    if (mode === 'registration') gateway.phone = UNREGISTERED_PHONE;
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const { built, nav } =
-        mode === 'login'
-          ? login()
-          : mount(<VerifyScreen phoneNumber={UNREGISTERED_PHONE} verificationId="vid-1" name="Dara Kamal" />);
-      fireEvent.change(codeBox(), { target: { value: '123456' } });
-      fireEvent.click(verifyButton());
-      await act(() => vi.advanceTimersByTimeAsync(16_000));
-      await waitFor(() => expect(dialogMessage()).toBe(t.connection_error));
-      expect(built).toEqual([]);
-      expect(verifyButton()).toBeEnabled();
-      act(() => nav.pop());
-      fireEvent.click(verifyButton());
-      await waitFor(() => expect(built.map((b) => b.name)).toEqual(['/index']));
-      expect(gateway.confirmCode).toHaveBeenCalledTimes(1);
-      expect(sent.filter((r) => r.path === path)).toHaveLength(2);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])(
+    'says the connection failed on %s, and the same code works when tried again',
+    async (_label, mode, fault) => {
+      const path = mode === 'login' ? '/patient/auth/phone' : '/patient/phoneregistration';
+      if (fault === 'offline') {
+        server.use(http.post(`${settings.mainServer}${path}`, () => HttpResponse.error(), { once: true }));
+      } else {
+        control.add(fault);
+      }
+      if (mode === 'registration') gateway.phone = UNREGISTERED_PHONE;
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const { built, nav } =
+          mode === 'login'
+            ? login()
+            : mount(
+                <VerifyScreen phoneNumber={UNREGISTERED_PHONE} verificationId="vid-1" name="Dara Kamal" />,
+              );
+        fireEvent.change(codeBox(), { target: { value: '123456' } });
+        fireEvent.click(verifyButton());
+        await act(() => vi.advanceTimersByTimeAsync(16_000));
+        await waitFor(() => expect(dialogMessage()).toBe(t.connection_error));
+        expect(built).toEqual([]);
+        expect(verifyButton()).toBeEnabled();
+        act(() => nav.pop());
+        fireEvent.click(verifyButton());
+        await waitFor(() => expect(built.map((b) => b.name)).toEqual(['/index']));
+        expect(gateway.confirmCode).toHaveBeenCalledTimes(1);
+        expect(sent.filter((r) => r.path === path)).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('says the connection failed when Firebase cannot be reached to confirm the code', async () => {
     gateway.confirmCode.mockRejectedValueOnce(new AuthFailure('network-request-failed'));

@@ -179,7 +179,13 @@ describe('applySignIn', () => {
       false,
       true,
     ],
-    ['a phone number after a Google person', leftBehind(null, 'first-uid'), owner(null, 'first-uid'), false, true],
+    [
+      'a phone number after a Google person',
+      leftBehind(null, 'first-uid'),
+      owner(null, 'first-uid'),
+      false,
+      true,
+    ],
     [
       'another phone number on a record stored before its owner was kept',
       leftBehind('964770', 'first-uid'),

@@ -125,12 +125,7 @@ export function readVerifyReply(reply: Reply | null): VerifyOutcome {
  * the phone numbers and the account it still holds. A sign-in that cannot be matched to the
  * known person by its phone number or its account counts as another person.
  */
-function otherPerson(
-  record: Config,
-  data: SignInData,
-  withUid: boolean,
-  owner: RecordOwner | null,
-): boolean {
+function otherPerson(record: Config, data: SignInData, withUid: boolean, owner: RecordOwner | null): boolean {
   const known = owner ?? {
     phoneNo: record.phoneNo ?? record.patient?.phone_no ?? null,
     uid: record.uid,

@@ -2,12 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { snapshotContext, useAppContext } from '../../core/context';
 import { useUserInfo } from '../../core/UserInfoProvider';
 import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess';
-import { setFontSizeDelta } from '../../utils/AppStyle';
+import { useTranslation } from 'react-i18next';
+import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { HomeScreen } from '../home/shared';
 import { ACTIVITY_TAB, BottomBar, HOME_TAB, SETTINGS_TAB } from './BottomBar';
 import { SIGNED_OUT_NOTICE_DELAY_MS, loadBanners } from './homeData';
 import { Themed, loadTheme, loadedTheme } from '../../ui/themeGate';
 import { lazyComponent } from '../../ui/lazyComponent';
+import { QuietUntilOnline } from '../../ui/QuietUntilOnline';
 import { showConnectionNotice } from '../../ui/dialogs/connectionNotice';
 import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
 import { afterPaint } from '../../utils/afterPaint';
@@ -46,6 +48,7 @@ function isTab(v: unknown): v is number {
 
 /** The main page: activity, home and settings behind a bottom bar. */
 export function IndexScreen({ index, error = false }: IndexScreenProps) {
+  const { t } = useTranslation();
   const context = useAppContext();
   // Set before any text of the tabs is laid out.
   setFontSizeDelta(context.width);
@@ -121,15 +124,28 @@ export function IndexScreen({ index, error = false }: IndexScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A tab that was to open first but whose code cannot be fetched: the bar stays, and the tab comes back online.
+  const unreachable = (
+    <p
+      role="alert"
+      style={{ margin: 24, textAlign: 'center', ...AppStyle.setTextStyle(context, 16, colors.ink) }}
+    >
+      {t('connection_error')}
+    </p>
+  );
   const page =
     selectedIndex === ACTIVITY_TAB ? (
-      <Themed>
-        <ActivityScreen changeTab={changeTab} />
-      </Themed>
+      <QuietUntilOnline fallback={unreachable}>
+        <Themed>
+          <ActivityScreen changeTab={changeTab} />
+        </Themed>
+      </QuietUntilOnline>
     ) : selectedIndex === SETTINGS_TAB ? (
-      <Themed>
-        <UtilityScreen />
-      </Themed>
+      <QuietUntilOnline fallback={unreachable}>
+        <Themed>
+          <UtilityScreen />
+        </Themed>
+      </QuietUntilOnline>
     ) : (
       <HomeScreen banners={banners} />
     );
