@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Halvana',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  // The web view's own origin (Android serves the app as https://localhost); the app's requests
+  // go through the web view, so no plugin needs to reach any other origin.
+  cordova: { accessOrigins: ['https://localhost'] },
   plugins: {
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone', 'google.com'] },
   },

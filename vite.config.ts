@@ -59,9 +59,6 @@ const SERVER_SETTINGS = ['VITE_MAIN_SERVER', 'VITE_SECONDARY_SERVER', 'VITE_PAYM
 
 // The stand-in values the app falls back to outside a production build.
 const STAND_IN_VALUES = new Set([
-  'https://api.halvana.example',
-  'https://cms.halvana.example',
-  'https://pay.halvana.example',
   'demo-api-key',
   'demo-halvana.firebaseapp.com',
   'demo-halvana',
@@ -69,24 +66,84 @@ const STAND_IN_VALUES = new Set([
   '000000000000',
   '1:000000000000:web:0000000000000000',
   '+9647700000000',
-  'https://meet.halvana.example/',
 ]);
+// The stand-in servers live under this name, whatever the letter case or port.
+const STAND_IN_DOMAIN = 'halvana.example';
+
+// A production bundle that talks to an emulator signs in with app verification off.
+const EMULATOR_SETTINGS = ['VITE_AUTH_EMULATOR', 'VITE_FIRESTORE_EMULATOR'];
+
+/** The address's host, or null when it is not an https address with a host. Tile templates' "{x}" parts count as text. */
+function httpsHost(address: string): string | null {
+  try {
+    const url = new URL(address.replace(/\{[a-z]+\}/g, 'a'));
+    return url.protocol === 'https:' && url.hostname !== '' ? url.hostname.toLowerCase() : null;
+  } catch {
+    return null;
+  }
+}
+
+function isStandInHost(host: string): boolean {
+  return host === STAND_IN_DOMAIN || host.endsWith(`.${STAND_IN_DOMAIN}`);
+}
+
+/** Whether the host names this machine or a private network, which no phone of a patient reaches. */
+export function isLocalHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').replace(/\.$/, '');
+  if (h === 'localhost' || h.endsWith('.localhost')) return true;
+  const v4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(h);
+  if (v4) {
+    const [a, b] = [Number(v4[1]), Number(v4[2])];
+    return (
+      a === 0 ||
+      a === 10 ||
+      a === 127 ||
+      (a === 100 && b >= 64 && b <= 127) ||
+      (a === 169 && b === 254) ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168)
+    );
+  }
+  if (!h.includes(':')) return false;
+  // IPv6: the loopback, the unspecified address, unique-local (fc00::/7), link-local (fe80::/10) and mapped IPv4.
+  if (h === '::1' || h === '::') return true;
+  if (/^f[cd][0-9a-f]{2}:/.test(h) || /^fe[89ab][0-9a-f]:/.test(h)) return true;
+  const mapped = /^::ffff:(.+)$/.exec(h);
+  return mapped !== null && (mapped[1].includes('.') ? isLocalHost(mapped[1]) : true);
+}
+
+/** A phone number to dial: an optional "+" and 6 to 15 digits. */
+const PHONE_NUMBER = /^\+?[0-9]{6,15}$/;
 
 /** Why a production build cannot go ahead with these settings; empty when it can. */
 export function productionSettingProblems(env: Env): string[] {
   const problems: string[] = [];
+  for (const name of EMULATOR_SETTINGS) {
+    if ((env[name]?.trim() ?? '') !== '') problems.push(`${name} must not be set in a production build`);
+  }
   for (const name of REQUIRED_PRODUCTION_SETTINGS) {
     const value = env[name]?.trim() ?? '';
+    const host = httpsHost(value);
     if (value === '') problems.push(`${name} is not set`);
-    else if (STAND_IN_VALUES.has(value)) problems.push(`${name} still holds the stand-in value`);
-    else if (SERVER_SETTINGS.includes(name) && !/^https:\/\/[^/?#\s]+$/.test(value)) {
+    else if (STAND_IN_VALUES.has(value.toLowerCase()) || (host !== null && isStandInHost(host))) {
+      problems.push(`${name} still holds the stand-in value`);
+    } else if (SERVER_SETTINGS.includes(name) && (!/^https:\/\/[^/?#\s@]+$/.test(value) || host === null)) {
       problems.push(`${name} must be an https address without a path or trailing slash`);
+    } else if (SERVER_SETTINGS.includes(name) && host !== null && isLocalHost(host)) {
+      problems.push(`${name} names this machine or a private network`);
+    } else if (name === 'VITE_HOTLINE' && !PHONE_NUMBER.test(value)) {
+      problems.push(`${name} must be a phone number`);
     }
   }
   for (const name of HTTPS_LIST_SETTINGS) {
     const entries = (env[name] ?? '').split(/[\s,]+/).filter((e) => e !== '');
-    if (entries.some((e) => !e.startsWith('https://')))
-      problems.push(`${name} may hold only https addresses`);
+    const hosts = entries.map((e) => (e.startsWith('https://') ? httpsHost(e) : null));
+    if (hosts.some((h) => h === null)) problems.push(`${name} may hold only https addresses with a host`);
+    else if (hosts.some((h) => h !== null && isLocalHost(h))) {
+      problems.push(`${name} names this machine or a private network`);
+    } else if (hosts.some((h) => h !== null && isStandInHost(h))) {
+      problems.push(`${name} still holds the stand-in value`);
+    }
   }
   return problems;
 }

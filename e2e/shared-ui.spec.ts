@@ -59,7 +59,11 @@ test('an unknown route shows the error page and a guarded one sends a guest to t
   await openShell(page);
   await page.evaluate(() => window.__sandbox!.demo.push('/no-such-page', { a: 1 }));
   await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
-  await expect(page.getByText('{a: 1}')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  // The route's own values are not the patient's business.
+  await expect(page.locator('[data-screen="ErrorPage"]')).not.toContainText('{');
+  await page.locator('[data-screen="ErrorPage"] [data-back-button]').tap();
+  await expect(page.locator('[data-screen="ErrorPage"]')).toHaveCount(0);
   await openShell(page, record({ languageCode: 'en', skipIntro: true, skipLogin: true }));
   await page.evaluate(() => window.__sandbox!.demo.push('/booking-speciality', { checkLoggedIn: true }));
   await waitForScreen(page, 'WelcomeScreen');

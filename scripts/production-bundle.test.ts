@@ -35,5 +35,15 @@ describe.skipIf(!existsSync('dist/index.html'))('production bundle', () => {
     const entry = readFileSync(join('dist', 'index.html'), 'utf8');
     expect(entry).not.toContain('modulepreload');
   });
-});
 
+  it('carries the error page and the connection notice in the entry, so they show when nothing else loads', () => {
+    const html = readFileSync(join('dist', 'index.html'), 'utf8');
+    const src = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+    expect(src).toBeDefined();
+    const entry = readFileSync(join('dist', src!), 'utf8');
+    // Their screen marks, whatever quotes the minifier writes them with.
+    for (const marker of [/["'`]ErrorPage["'`]/, /["'`]data-connection-notice["'`]/]) {
+      expect(marker.test(entry), String(marker)).toBe(true);
+    }
+  });
+});

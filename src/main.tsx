@@ -84,7 +84,8 @@ async function main(): Promise<void> {
   );
   afterFirstPaint(() => {
     loadTheme().catch(() => undefined);
-    void loadRouteTable();
+    // Offline the table is fetched again by the first page that needs it.
+    loadRouteTable().catch(() => undefined);
   });
 }
 

@@ -1,11 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../core/navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { QuietUntilOnline } from '../ui/QuietUntilOnline';
 import { RouteGenerator } from './RouteGenerator';
 import { InitLangScreen, IndexScreen, IntroductionScreen, WelcomeScreen } from './firstScreens';
 import { LoadingPage } from './LoadingPage';
 import { pendingLoad, screen } from './routes/kit';
 import { Themed, loadTheme, loadedTheme } from '../ui/themeGate';
+import { ConnectionNoticeHost, showConnectionNotice } from '../ui/dialogs/connectionNotice';
 import { firstScreenOf, prepareStart, preparedStart, type FirstScreen, type StartState } from './startup';
 
 export { firstScreenOf } from './startup';
@@ -52,7 +54,11 @@ const firstScreens: Record<FirstScreen, () => ReactNode> = {
 export function MyApp() {
   const [navigator] = useState(
     () =>
-      new Navigator((name, args) => RouteGenerator.generateRoute({ name, arguments: args }), prepareEntry),
+      new Navigator(
+        (name, args) => RouteGenerator.generateRoute({ name, arguments: args }),
+        prepareEntry,
+        showConnectionNotice,
+      ),
   );
   // When the start-up prepared the record before the first render, the first
   // screen is drawn at once, without the loading page.
@@ -85,10 +91,13 @@ export function MyApp() {
   return (
     <>
       <NavigatorHost navigator={navigator} home={home} wrapEntry={themedEntry} />
+      <ConnectionNoticeHost />
       {state.loaded && painted && (
-        <Themed>
-          <SnackBarHost />
-        </Themed>
+        <QuietUntilOnline>
+          <Themed>
+            <SnackBarHost />
+          </Themed>
+        </QuietUntilOnline>
       )}
     </>
   );

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { startTestI18n } from '../test/i18n';
 
 function Throws({ value }: { value: unknown }): never {
   // What a screen does with a server value of the wrong kind: React cannot draw an object.
@@ -13,6 +14,8 @@ function Page({ name }: { name: string }) {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+startTestI18n();
 
 describe('a page that fails to draw', () => {
   it.each([

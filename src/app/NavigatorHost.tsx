@@ -1,22 +1,13 @@
 import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import {
-  NavigatorContext,
-  RouteEntryContext,
-  navigatorKey,
-  type Navigator,
-  type RouteArgs,
-} from '../core/navigator';
-import { screen } from './routes/kit';
+import { NavigatorContext, RouteEntryContext, navigatorKey, type Navigator } from '../core/navigator';
+// In the entry: it must draw when a page fails because no code can be fetched.
+import { ErrorPage } from './ErrorPage';
 import { usePageFocus } from '../ui/a11y/focus';
 // One focus ring for every control of every page the host draws.
 import '../ui/a11y/focus.css';
 
-const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
-
 interface BoundaryProps {
   children: ReactNode;
-  /** What a page that failed to draw shows instead; the route's arguments go to the error page. */
-  args?: RouteArgs;
   /** Dialogs, sheets and menus that fail show nothing, so back still closes them. */
   quiet?: boolean;
 }
@@ -43,7 +34,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return this.props.quiet ? null : <ErrorPage args={this.props.args ?? {}} />;
+    return this.props.quiet ? null : <ErrorPage />;
   }
 }
 

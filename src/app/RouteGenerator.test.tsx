@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { RouteGenerator, describeArgs } from './RouteGenerator';
+import { RouteGenerator } from './RouteGenerator';
+import { startTestI18n } from '../test/i18n';
 import { routeOf, routeTable } from './routes/table';
 import { pendingLoad } from './routes/kit';
 import { Navigator, navigatorKey } from '../core/navigator';
@@ -8,6 +9,7 @@ import { Config } from '../core/config';
 import { resetUserInfoProvider, userInfoProvider } from '../core/UserInfoProvider';
 
 beforeEach(() => {
+  startTestI18n();
   resetUserInfoProvider();
   navigatorKey.current = new Navigator(() => null);
 });
@@ -48,15 +50,15 @@ describe('route table', () => {
     expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
   });
 
-  it('answers an unknown name with the error page showing the arguments', async () => {
-    render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { a: 1, b: 'x' } })}</>);
+  it.each([
+    ['with arguments', { a: 1, b: 'x', checkLoggedIn: true }],
+    ['without arguments', undefined],
+  ])('answers an unknown name %s with the error page, which shows no raw arguments', async (_case, args) => {
+    userInfoProvider().userInfo = Object.assign(new Config(), { token: 't' });
+    const { container } = render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: args })}</>);
     expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
-    expect(await screen.findByText('{a: 1, b: x}')).toBeInTheDocument();
-  });
-
-  it('shows "{}" for a request without arguments', async () => {
-    render(<>{RouteGenerator.generateRoute({ name: '/nowhere' })}</>);
-    expect(await screen.findByText('{}')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+    expect(container.textContent).not.toMatch(/[{}]|checkLoggedIn/);
   });
 
   it.each([true, false])('sends a guest to the welcome page when "checkLoggedIn" is %s', async (flag) => {
@@ -81,10 +83,6 @@ describe('route table', () => {
     userInfoProvider().userInfo = new Config();
     render(<>{RouteGenerator.generateRoute({ name: '/nowhere', arguments: { checkLoggedIn: true } })}</>);
     expect(await screen.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
-  });
-
-  it('writes nested arguments like the error page expects', async () => {
-    expect(describeArgs({ l: [1, null], m: { k: true } })).toBe('{l: [1, null], m: {k: true}}');
   });
 });
 

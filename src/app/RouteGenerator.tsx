@@ -3,11 +3,12 @@ import { navigatorKey, type RouteArgs } from '../core/navigator';
 import { userInfoProvider } from '../core/UserInfoProvider';
 import { setRouteGate } from '../core/routes';
 import { PageErrorBoundary } from './NavigatorHost';
-import { pendingLoad, screen } from './routes/kit';
+import { pendingLoad } from './routes/kit';
+// In the entry: it must draw when no other code can be fetched.
+import { ErrorPage } from './ErrorPage';
 import { WelcomeScreen } from './firstScreens';
 // Registers what the forced sign-out shows.
 import './session';
-export { describeArgs } from './describeArgs';
 import type * as Table from './routes/table';
 
 export interface RouteSettings {
@@ -15,24 +16,29 @@ export interface RouteSettings {
   arguments?: RouteArgs | null;
 }
 
-const ErrorPage = screen(() => import('./ErrorPage').then((m) => m.ErrorPage));
-
 type TableModule = typeof Table;
 let table: TableModule | null = null;
 let loading: Promise<TableModule> | null = null;
 
 /** The route table with its argument shapes; it loads with the first page that needs it. */
 export function loadRouteTable(): Promise<TableModule> {
-  return (loading ??= import('./routes/table').then((m) => (table = m)));
+  return (loading ??= import('./routes/table').then(
+    (m) => (table = m),
+    (e: unknown) => {
+      // A table that did not arrive (a dropped connection) is fetched again by the next page.
+      loading = null;
+      throw e;
+    },
+  ));
 }
 
 setRouteGate(async (name, args) => (await loadRouteTable()).isAllowedRoute(name, args));
 
 function build(t: TableModule, name: string, args: RouteArgs): ReactNode {
   const def = t.routeOf(name);
-  if (!def?.build) return <ErrorPage args={args} />;
+  if (!def?.build) return <ErrorPage />;
   const parsed = def.args.safeParse(args);
-  return parsed.success ? def.build(parsed.data, args) : <ErrorPage args={args} />;
+  return parsed.success ? def.build(parsed.data, args) : <ErrorPage />;
 }
 
 /** Builds the page once the table is here; only arguments of the expected shapes reach a screen. */
@@ -49,17 +55,17 @@ function RouteHost({ name, args }: { name: string; args: RouteArgs }) {
         try {
           built = build(t, name, args);
         } catch {
-          built = <ErrorPage args={args} />;
+          built = <ErrorPage />;
         }
         setPage(built);
       },
-      () => alive && setPage(<ErrorPage args={args} />),
+      () => alive && setPage(<ErrorPage />),
     );
     return () => {
       alive = false;
     };
   }, [page, name, args]);
-  return <PageErrorBoundary args={args}>{page}</PageErrorBoundary>;
+  return <PageErrorBoundary>{page}</PageErrorBoundary>;
 }
 
 /** The table, when it is not here yet, and then the code of the screen the route builds. */
@@ -88,7 +94,7 @@ export class RouteGenerator {
     return <RouteHost name={settings.name} args={args} />;
   }
 
-  static _errorRoute(args: RouteArgs): ReactNode {
-    return <ErrorPage args={args} />;
+  static _errorRoute(_args: RouteArgs): ReactNode {
+    return <ErrorPage />;
   }
 }

@@ -1,8 +1,9 @@
 import { act, render, screen as view } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { startTestI18n } from '../test/i18n';
 import { pendingLoad, screen } from './routes/kit';
 
 function Page({ name }: { name: string }) {
@@ -43,6 +44,8 @@ function start(build: (name: string) => ReactNode) {
   const { container } = render(<NavigatorHost navigator={nav} home={<Page name="home" />} />);
   return { nav, shown: recordShownPages(container) };
 }
+
+startTestI18n();
 
 describe('a page whose code is not here yet', () => {
   it('opens drawn once its code arrives: the page below stays until then, no empty page between', async () => {
@@ -96,21 +99,38 @@ describe('a page whose code is not here yet', () => {
     expect(view.getByText('page doctors')).toBeVisible();
   });
 
-  it('whose code fails to arrive opens with the error page, and is fetched again next time', async () => {
+  it('whose code fails to arrive is not opened: the patient stays, is told, and the next opening fetches it again', async () => {
     let attempts = 0;
     const Flaky = screen(() => {
       attempts++;
-      // The preload on opening and the page's own fetch both fail; the next opening fetches again.
-      return attempts <= 2
+      return attempts === 1
         ? Promise.reject(new Error('offline'))
         : Promise.resolve(() => <Page name="flaky" />);
     });
-    const { nav } = start(() => <Flaky />);
-    await act(async () => void nav.push('/flaky' as never));
-    expect(await view.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
-    act(() => void nav.pop());
+    const unavailable = vi.fn();
+    const nav = new Navigator(() => <Flaky />, pendingLoad, unavailable);
+    render(<NavigatorHost navigator={nav} home={<Page name="home" />} />);
+    let result: unknown = 'pending';
+    await act(async () => void nav.push('/flaky' as never).then((r) => (result = r)));
+    expect(unavailable).toHaveBeenCalledTimes(1);
+    expect(result).toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+    expect(view.getByText('page home')).toBeVisible();
     await act(async () => void nav.push('/flaky' as never));
     expect(await view.findByText('page flaky')).toBeVisible();
+    expect(attempts).toBe(2);
+    expect(unavailable).toHaveBeenCalledTimes(1);
+  });
+
+  it('drawn directly when its code cannot arrive shows the error page, whose code is already here', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = screen(() => Promise.reject(new Error('offline')));
+    const nav = new Navigator(() => null);
+    render(<NavigatorHost navigator={nav} home={<Page name="home" />} />);
+    act(() => void nav.pushPage(<Broken />));
+    expect(await view.findByRole('heading', { name: 'Error' })).toBeInTheDocument();
+    act(() => view.getByRole('button', { name: 'Back' }).click());
+    expect(view.getByText('page home')).toBeVisible();
   });
 });
 

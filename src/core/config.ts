@@ -104,6 +104,25 @@ export class Config {
 }
 
 const USER_KEY = 'user';
+// Kept beside the record, so that the record's own keys stay as they are.
+const OWNER_KEY = 'userOwner';
+
+/** Who a stored record belongs to: the phone number and the Firebase user id of its last sign-in. */
+export interface RecordOwner {
+  phoneNo: string | null;
+  uid: string | null;
+}
+
+function readOwner(stored: string | null): RecordOwner | null {
+  if (stored === null) return null;
+  try {
+    const json: unknown = JSON.parse(stored);
+    if (!isObject(json)) return null;
+    return { phoneNo: text(json, 'phoneNo'), uid: text(json, 'uid') };
+  } catch {
+    return null;
+  }
+}
 
 /** Reads and writes the stored user record; every call goes to the store. */
 export class ConfigService {
@@ -127,5 +146,17 @@ export class ConfigService {
 
   static async update(config: Config): Promise<void> {
     await preferences().set(USER_KEY, JSON.stringify(config.toJson()));
+  }
+
+  /**
+   * Whose the stored record is. A sign-out clears the record's phone number but not this, so the
+   * next sign-in can tell whether the same person came back; null when no sign-in was ever stored.
+   */
+  static async owner(): Promise<RecordOwner | null> {
+    return readOwner(await preferences().get(OWNER_KEY));
+  }
+
+  static async setOwner(owner: RecordOwner): Promise<void> {
+    await preferences().set(OWNER_KEY, JSON.stringify({ phoneNo: owner.phoneNo, uid: owner.uid }));
   }
 }

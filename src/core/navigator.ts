@@ -63,6 +63,8 @@ export class Navigator {
   constructor(
     private readonly build: RouteBuilder,
     private readonly prepare: PagePreparer = () => null,
+    /** Told when a page is not opened because what it needs could not be fetched. */
+    private readonly unavailable: (error: unknown) => void = () => undefined,
   ) {
     this.entries = [{ id: 0, kind: 'page', element: null, back: 'allow', settle: () => {} }];
   }
@@ -106,7 +108,9 @@ export class Navigator {
   /**
    * Applies a change that opens `element` once the page can draw, so the page
    * below stays on screen until then instead of an empty one; changes asked for
-   * meanwhile wait their turn behind it.
+   * meanwhile wait their turn behind it. A page whose code could not be fetched
+   * (no connection) is not opened: the patient stays where they were, and the
+   * next opening fetches it again.
    */
   private whenReady<T>(
     element: ReactNode,
@@ -119,12 +123,20 @@ export class Navigator {
     this.queued++;
     const turn = Promise.allSettled([this.queue, ready]);
     this.queue = turn;
-    return turn.then(() => {
+    return turn.then(([, prepared]) => {
       this.queued--;
       // Back pressed while the page was on its way: it is not opened.
-      if (generation === this.generation) return change();
-      dropped();
-      return undefined;
+      if (generation !== this.generation) {
+        dropped();
+        return undefined;
+      }
+      if (prepared.status === 'rejected') {
+        // Its code could not be fetched: a later tap is a new opening.
+        dropped();
+        this.unavailable(prepared.reason);
+        return undefined;
+      }
+      return change();
     });
   }
 

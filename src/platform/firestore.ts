@@ -1,4 +1,5 @@
 import {
+  clearIndexedDbPersistence,
   connectFirestoreEmulator,
   disableNetwork,
   initializeFirestore,
@@ -6,6 +7,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   terminate,
+  waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
 import { firebaseApp } from './firebaseApp';
@@ -16,6 +18,8 @@ const offlineOnly = import.meta.env.MODE === 'test';
 
 let instance: Firestore | null = null;
 let ready: Promise<Firestore> | null = null;
+// Set while a sign-out clears the local cache; the next database waits for it.
+let clearing: Promise<void> | null = null;
 
 /**
  * The app's Firestore database, created on first use. Only this module and the
@@ -42,6 +46,7 @@ export function db(): Firestore {
 
 /** The database once its target's preparation (if any) has run; a failing one leaves it as it is. */
 export function database(): Promise<Firestore> {
+  if (clearing !== null) return clearing.then(database);
   if (ready === null) {
     const d = db();
     const prepare = firestoreTarget()?.prepare;
@@ -62,4 +67,44 @@ export async function resetFirestore(): Promise<void> {
   instance = null;
   ready = null;
   if (current !== null) await terminate(current);
+}
+
+/** How long a sign-out lets queued writes reach the server before the local cache is cleared. */
+export const PENDING_WRITES_WAIT_MS = 3_000;
+
+function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    work.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Leaves nothing of the signed-out person in Firestore's local cache: queued
+ * writes get `PENDING_WRITES_WAIT_MS` to reach the server, then the database
+ * is shut down and its IndexedDB cache deleted. The next `db()` starts a fresh
+ * database. A cache another tab still holds open cannot be deleted; it is left.
+ */
+export function clearLocalCache(): Promise<void> {
+  if (clearing !== null) return clearing;
+  const run = async () => {
+    // A cache written by an earlier run is cleared too, through a database that is never started.
+    // Writes waiting for the database's preparation are issued before it closes.
+    await ready?.catch(() => undefined);
+    const started = instance;
+    const current = started ?? db();
+    instance = null;
+    ready = null;
+    if (started !== null) await waitAtMost(waitForPendingWrites(started), PENDING_WRITES_WAIT_MS);
+    await terminate(current).catch(() => undefined);
+    if (!offlineOnly) await clearIndexedDbPersistence(current).catch(() => undefined);
+  };
+  clearing = run().finally(() => {
+    clearing = null;
+  });
+  return clearing;
 }

@@ -59,13 +59,20 @@ describe('AuthenticationService', () => {
   it.each([
     [409, true],
     [200, false],
-    [404, false],
-    [500, false],
   ])('an existence check answered %i gives %s', async (status, exists) => {
     rec.reply(status);
     expect(await AuthenticationService.checkUserExist('964750')).toBe(exists);
     expect(await AuthenticationService.checkUserExistByProvider('u1')).toBe(exists);
   });
+
+  it.each([404, 500, 401, 422, 400])(
+    'an existence check answered %i fails: it says nothing of the account',
+    async (status) => {
+      rec.reply(status, { msg: 'x' });
+      await expect(AuthenticationService.checkUserExist('964750')).rejects.toThrow();
+      await expect(AuthenticationService.checkUserExistByProvider('u1')).rejects.toThrow();
+    },
+  );
 
   it('hands the verification reply over whatever its status', async () => {
     rec.reply(422, { errors: [{ msg: 'bad' }] });

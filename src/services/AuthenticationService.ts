@@ -17,19 +17,23 @@ export class AuthenticationService {
     return isUnanswered(reply) ? null : reply;
   }
 
-  /** Whether the server answered 409 (registered); a check left unanswered tells nothing and fails. */
+  /**
+   * Whether the account is registered: 409 says it is, 200 that it is not. Any other answer (a
+   * server fault, a refusal, no answer) tells nothing about the account and fails.
+   */
   private static async exists(path: string, body: Record<string, unknown>): Promise<boolean> {
     const reply = await AuthenticationService.post(path, body);
-    if (isUnanswered(reply)) throw new Error('The account check was not answered');
-    return reply.status === 409;
+    if (reply.status === 409) return true;
+    if (reply.status === 200 && !isUnanswered(reply)) return false;
+    throw new Error(`The account check failed (${reply.status})`);
   }
 
-  /** True when the number is registered (the server answers 409). */
+  /** True when the number is registered (409), false when it is not (200); any other answer fails. */
   static checkUserExist(phone: string): Promise<boolean> {
     return AuthenticationService.exists('/patient/auth/check', { phone_no: phone });
   }
 
-  /** True when the Firebase user id is registered (the server answers 409). */
+  /** The same check by Firebase user id. */
   static checkUserExistByProvider(uid: string): Promise<boolean> {
     return AuthenticationService.exists('/patient/auth/check/withproivder', { uid });
   }

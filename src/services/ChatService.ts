@@ -101,6 +101,27 @@ function streamOf<T>(
   };
 }
 
+/** A message written: its id, and the queued and outcome promises of its write. */
+export interface SentMessage {
+  id: string;
+  queued: Promise<void>;
+  outcome: Promise<void>;
+}
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A document id as Firestore makes them (20 random letters and digits), made before the database is ready. */
+function newDocumentId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(40));
+  let id = '';
+  // 248 is the largest multiple of 62 below 256: bytes above it are skipped, so every character is equally likely.
+  for (const b of bytes) {
+    if (b < 248) id += ID_CHARS[b % 62];
+    if (id.length === 20) return id;
+  }
+  return id + newDocumentId().slice(id.length);
+}
+
 function chatsOf(roomId: string) {
   return collection(db(), CHAT_ROOMS, roomId, CHATS);
 }
@@ -160,12 +181,35 @@ export class ChatService {
   /**
    * Adds the message like `addMessage`, resolving once it is queued locally;
    * `outcome` rejects when the write is refused, so the caller can give the text back.
+   * `id` is the message's id, known at once.
    */
-  static sendMessage(
+  static sendMessage(roomId: string, message: DocumentData): SentMessage {
+    const id = newDocumentId();
+    return { id, ...watchedWrite(() => setDoc(doc(chatsOf(roomId), id), message)) };
+  }
+
+  /**
+   * Watches one message until the server has answered for it: `done(true)` once
+   * the server holds it, `done(false)` when it does not (its write was refused).
+   * While offline nothing is told. Returns the stop of the watch.
+   */
+  static watchConfirmation(
     roomId: string,
-    message: DocumentData,
-  ): { queued: Promise<void>; outcome: Promise<void> } {
-    return watchedWrite(() => setDoc(doc(chatsOf(roomId)), message));
+    messageId: string,
+    done: (confirmed: boolean) => void,
+  ): () => void {
+    let told = false;
+    let stop = (): void => undefined;
+    stop = streamOf<FirestoreDocument>((onData, onError) =>
+      onSnapshot(doc(chatsOf(roomId), messageId), { includeMetadataChanges: true }, onData, onError),
+    ).listen((snap) => {
+      // The local cache's view (a queued write included) says nothing of the server.
+      if (told || snap.metadata.fromCache || snap.metadata.hasPendingWrites) return;
+      told = true;
+      stop();
+      done(snap.exists());
+    });
+    return () => stop();
   }
 
   /** Updates one message of the room. Errors are ignored. */

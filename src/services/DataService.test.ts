@@ -7,9 +7,12 @@ import { setAuthGateway, type AuthGateway } from '../platform/auth';
 import { settings } from '../platform/settings';
 import { DataService, pathValue, setSignedOutHandler } from './DataService';
 import { jsonText, send } from './http';
+import { pendingPushStore } from './pendingPushStore';
 
 const addUserInfo = vi.fn();
 vi.mock('./ChatService', () => ({ ChatService: { addUserInfo: (...a: unknown[]) => addUserInfo(...a) } }));
+const clearLocalCache = vi.fn(async () => undefined);
+vi.mock('../platform/firestore', () => ({ clearLocalCache: () => clearLocalCache() }));
 
 const MAIN = settings.mainServer;
 const SECOND = 'https://second.test';
@@ -38,6 +41,7 @@ beforeEach(() => {
   addUserInfo.mockReset();
   addUserInfo.mockResolvedValue(undefined);
   firebaseSignOut.mockClear();
+  clearLocalCache.mockClear();
   signedOutShown.mockReset();
   resetUserInfoProvider();
   setAuthGateway({ signOut: firebaseSignOut } as unknown as AuthGateway);
@@ -179,6 +183,7 @@ describe('request bodies', () => {
 describe('forced sign-out', () => {
   it('moves the sign-in into the old fields, marks presence offline and opens the shell', async () => {
     await signedIn();
+    await pendingPushStore.keep({ room: 'r', messageId: 'm', target: 'doctor', body: { msg: 'Hi' } });
     status = 401;
     const reply = await DataService.get('/patient/x', ctx('en'));
     expect(reply.status).toBe(401);
@@ -197,10 +202,18 @@ describe('forced sign-out', () => {
       loggedOut: true,
     });
     expect(userInfoProvider().userInfo?.token).toBeNull();
+    // A push still waiting for its message is the signed-out person's.
+    expect(await pendingPushStore.list()).toEqual([]);
     const [data, key] = addUserInfo.mock.calls[0];
     expect(key).toBe('9647501112233');
     expect(data).toMatchObject({ presence: false });
-    expect(firebaseSignOut).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(firebaseSignOut).toHaveBeenCalledTimes(1));
+    // The chats leave the device while Firestore still sees the person signed in.
+    expect(clearLocalCache).toHaveBeenCalledTimes(1);
+    expect(clearLocalCache.mock.invocationCallOrder[0]).toBeLessThan(
+      firebaseSignOut.mock.invocationCallOrder[0],
+    );
+    expect(addUserInfo.mock.invocationCallOrder[0]).toBeLessThan(clearLocalCache.mock.invocationCallOrder[0]);
   });
 
   it.each([

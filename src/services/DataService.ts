@@ -5,6 +5,7 @@ import { appVersion } from '../platform/appInfo';
 import { authGateway } from '../platform/auth';
 import { settings } from '../platform/settings';
 import { Cache } from '../utils/Cache';
+import { pendingPushStore } from './pendingPushStore';
 
 /** What a request gives back: status, body text and headers. */
 export interface Reply {
@@ -206,6 +207,8 @@ export async function signOutRecord(config: Config): Promise<void> {
   config.imageId = null;
   config.loggedOut = true;
   await userInfoProvider().setUserInfo(config);
+  // Pushes still waiting for their messages belong to this person; their writes are cleared too.
+  await pendingPushStore.clear().catch(() => undefined);
   void endSessions(keys);
 }
 
@@ -234,6 +237,11 @@ async function endSessions(keys: string[]): Promise<void> {
     await Promise.race([presence, new Promise((resolve) => (timer = setTimeout(resolve, PRESENCE_WAIT_MS)))]);
     clearTimeout(timer);
   }
+  // The person's chats must not stay on the device for the next one; Firestore's rules still see
+  // the person signed in while the queued writes leave.
+  await import('../platform/firestore')
+    .then(({ clearLocalCache }) => clearLocalCache())
+    .catch(() => undefined);
   // Firebase keeps its refresh token in the browser's storage; it must not outlive the app's sign-in.
   await authGateway()
     .signOut()

@@ -50,7 +50,8 @@ export function fakeRoomServices(record: Partial<Config> = { phoneNo: '964750111
       return () => undefined;
     },
   });
-  const queued = () => ({ queued: Promise.resolve(), outcome: Promise.resolve() });
+  let written = 0;
+  const queued = () => ({ id: `m${++written}`, queued: Promise.resolve(), outcome: Promise.resolve() });
   const chat = Object.assign(Object.create(ChatService) as object, {
     getChats: vi.fn(async () => ({
       listen: (next: (r: FirestoreQueryResult) => void) => {

@@ -1,16 +1,10 @@
-import { Children, isValidElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
+import type { Preparing } from '../../ui/lazyComponent';
 import type { z } from 'zod';
 import type { RouteArgs } from '../../core/navigator';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyProps = any;
-
-/** A component that can say what it must load before it draws; null when it can draw now. */
-export interface Preparing<P> {
-  pending(props: P): Promise<unknown> | null;
-}
-
-export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> } & Preparing<P>;
+export type { LazyScreen, Preparing } from '../../ui/lazyComponent';
+export { lazyComponent as screen } from '../../ui/lazyComponent';
 
 function isPreparing(type: unknown): type is Preparing<object> {
   return typeof type === 'function' && typeof (type as Partial<Preparing<object>>).pending === 'function';
@@ -36,50 +30,6 @@ export function pendingLoad(node: ReactNode): Promise<unknown> | null {
     // Children that are not elements (a render function's data): nothing of ours to wait for there.
   }
   return waits.length === 0 ? null : Promise.all(waits);
-}
-
-/**
- * A screen in its own chunk, loaded on first use or when `preload` is called.
- * Pages opened through the navigator wait for it (see `pendingLoad`); one drawn
- * before its code is here draws nothing until it arrives.
- */
-export function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let loaded: ComponentType<P> | null = null;
-  const get = () =>
-    (loading ??= load().then(
-      (c) => {
-        loaded = c;
-        return c;
-      },
-      (e: unknown) => {
-        // A chunk that did not arrive (a dropped connection) is fetched again by the next page that needs it.
-        loading = null;
-        throw e;
-      },
-    ));
-  function Screen(props: P) {
-    // Code that is already here renders at once; otherwise the screen draws once it arrives,
-    // without a suspense round (which would hold the drawn screen back after its fallback).
-    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (Loaded) return;
-      let alive = true;
-      void get().then(
-        (c) => alive && setLoaded(() => c),
-        (error: unknown) => alive && setFailure({ error }),
-      );
-      return () => {
-        alive = false;
-      };
-    }, [Loaded]);
-    // A chunk that cannot be fetched is the page's error, for its boundary to show.
-    if (failure) throw failure.error;
-    const Shown = Loaded ?? loaded;
-    return Shown ? <Shown {...(props as AnyProps)} /> : null;
-  }
-  return Object.assign(Screen, { preload: get, pending: () => (loaded ? null : get()) });
 }
 
 /**

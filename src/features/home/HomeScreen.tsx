@@ -1,5 +1,7 @@
 import type { GuardArgs, RouteName } from '../../core/routes';
-import { Suspense, lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { QuietUntilOnline } from '../../ui/QuietUntilOnline';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../core/navigator';
 import type { Banner } from './BannerCarousel';
@@ -14,7 +16,8 @@ import { colors } from '../../ui/tokens';
 import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 
 // The banners arrive from the server after the tab has painted; their carousel loads with them.
-const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
+// Offline its code may not arrive: the banner row then stays empty, and is tried again once online.
+const BannerCarousel = lazyComponent(() => import('./BannerCarousel').then((m) => m.BannerCarousel));
 /** The carousel's height, kept while its code loads so the tab below does not jump twice. */
 const BANNER_HEIGHT = 180;
 
@@ -58,9 +61,11 @@ export function HomeScreen({ banners }: HomeScreenProps) {
         }}
       >
         {banners.length > 0 && (
-          <Suspense fallback={<div style={{ height: BANNER_HEIGHT, flex: 'none' }} />}>
-            <BannerCarousel banners={banners} />
-          </Suspense>
+          <div style={{ minHeight: BANNER_HEIGHT, flex: 'none', display: 'flex', flexDirection: 'column' }}>
+            <QuietUntilOnline>
+              <BannerCarousel banners={banners} />
+            </QuietUntilOnline>
+          </div>
         )}
         <BookingServiceButton big />
         <TileRow>

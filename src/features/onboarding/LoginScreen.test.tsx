@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ConfigService } from '../../core/config';
@@ -104,44 +104,39 @@ describe('LoginScreen, phone path', () => {
     expect(gateway.sendCode).toHaveBeenCalledTimes(1);
   });
 
-  // Only 409 means "registered"; every other answer counts as an unknown number.
-  it.each([
-    [409, true],
-    [200, false],
-    [404, false],
-    [500, false],
-    [999, false],
-  ])('login: an existence check answering %i sends a code: %s', async (status, sends) => {
-    control.add({ method: 'POST', path: '/patient/auth/check', status, body: {} });
-    mount(<LoginScreen />);
-    typePhone(national(UNREGISTERED_PHONE));
-    await submit();
-    expect(gateway.sendCode).toHaveBeenCalledTimes(sends ? 1 : 0);
-    expect(dialogMessage()).toBe(sends ? null : t.account_doesnot_exist);
-    if (!sends) expect(mainButton()).toBeEnabled();
-  });
+  // 409 means registered and 200 not registered; any other answer says nothing about the account.
+  const CHECKS: [string, Partial<Parameters<typeof control.add>[0]>, string | null, string | null][] = [
+    ['409', { status: 409 }, null, t.account_exists],
+    ['200', { status: 200 }, t.account_doesnot_exist, null],
+    ['500', { status: 500, body: { msg: 'server fault' } }, t.connection_error, t.connection_error],
+    ['401', { status: 401 }, t.connection_error, t.connection_error],
+    ['422', { status: 422, body: { errors: [{ msg: 'bad' }] } }, t.connection_error, t.connection_error],
+    ['404', { status: 404 }, t.connection_error, t.connection_error],
+    ['no answer', { silence: true }, t.connection_error, t.connection_error],
+  ];
 
-  it.each([
-    [409, false],
-    [200, true],
-    [500, true],
-  ])('registration: an existence check answering %i sends a code: %s', async (status, sends) => {
-    control.add({ method: 'POST', path: '/patient/auth/check', status, body: {} });
-    const { built } = mount(<LoginScreen isRegistration />);
-    typePhone(national(UNREGISTERED_PHONE));
-    fireEvent.change(nameBox(), { target: { value: 'Dara Kamal' } });
-    await submit();
-    expect(dialogMessage()).toBe(sends ? null : t.account_exists);
-    expect(built).toEqual(
-      sends
-        ? [
-            {
-              name: '/verify',
-              args: { verificationId: 'vid-1', phoneNumber: UNREGISTERED_PHONE, name: 'Dara Kamal' },
-            },
-          ]
-        : [],
-    );
+  it.each(
+    CHECKS.flatMap(([label, fault, login, registration]) => [
+      [label, 'login', fault, login] as const,
+      [label, 'registration', fault, registration] as const,
+    ]),
+  )('an existence check answering %s, %s', async (_label, mode, fault, message) => {
+    control.add({ method: 'POST', path: '/patient/auth/check', body: {}, ...fault });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { built } = mount(<LoginScreen isRegistration={mode === 'registration'} />);
+      typePhone(national(UNREGISTERED_PHONE));
+      if (mode === 'registration') fireEvent.change(nameBox(), { target: { value: 'Dara Kamal' } });
+      fireEvent.click(mainButton());
+      await act(() => vi.advanceTimersByTimeAsync(16_000));
+      await whenIdle();
+      expect(dialogMessage()).toBe(message);
+      expect(gateway.sendCode).toHaveBeenCalledTimes(message === null ? 1 : 0);
+      expect(built.map((b) => b.name)).toEqual(message === null ? ['/verify'] : []);
+      if (message !== null) expect(mainButton()).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports an existence check that cannot reach the server and gives the buttons back', async () => {
@@ -149,7 +144,7 @@ describe('LoginScreen, phone path', () => {
     mount(<LoginScreen />);
     typePhone(national(DEMO.phone));
     await submit();
-    expect(dialogMessage()).toBe(t.fail);
+    expect(dialogMessage()).toBe(t.connection_error);
     expect(gateway.sendCode).not.toHaveBeenCalled();
     expect(mainButton()).toBeEnabled();
   });

@@ -87,8 +87,8 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
     try {
       exists = await AuthenticationService.checkUserExist(fullNumber);
     } catch {
-      // The server could not be reached: nothing is known about the account.
-      fail('fail');
+      // No answer, or an answer other than registered / not registered: nothing is known about the account.
+      fail('connection_error');
       return;
     }
     // The user left while the check ran: no code is asked for a screen that is gone.
@@ -115,7 +115,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
   const setUserInfo = async (data: SignInData) => {
     try {
       const record = await ConfigService.get();
-      applySignIn(record, data, { withUid: true });
+      applySignIn(record, data, { withUid: true, owner: await ConfigService.owner() });
       await completeSignIn(record, record.uid, snapshotContext().locale);
     } catch {
       if (alive.current) showError(context, t('fail'));

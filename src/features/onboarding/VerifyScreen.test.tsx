@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Config, ConfigService } from '../../core/config';
-import { setAuthGateway } from '../../platform/auth';
+import { AuthFailure, setAuthGateway } from '../../platform/auth';
 import { control } from '../../sandbox/control';
 import { DEMO, UNREGISTERED_PHONE, resetState } from '../../sandbox/store';
 import { server } from '../../test/server';
@@ -40,6 +40,7 @@ beforeEach(async () => {
   stored.fcmToken = 'push-7';
   stored.uid = 'kept-uid';
   await ConfigService.update(stored);
+  await ConfigService.setOwner({ phoneNo: DEMO.phone, uid: 'kept-uid' });
 });
 afterEach(() => {
   server.events.removeAllListeners();
@@ -99,6 +100,7 @@ describe('VerifyScreen, verify', () => {
       'push-7',
     ]);
     expect(record.token).toMatch(/./);
+    expect(await ConfigService.owner()).toEqual({ phoneNo: DEMO.phone, uid: 'kept-uid' });
     expect(dialogMessage()).toBeNull();
   });
 
@@ -124,6 +126,9 @@ describe('VerifyScreen, verify', () => {
     });
     expect(sent[1].body).toEqual({ active_lang: 'ku' });
     expect((await ConfigService.get()).name).toBe('Dara Kamal');
+    // Another person: the first one's account id does not carry over, and the record is now this person's.
+    expect((await ConfigService.get()).uid).toBeNull();
+    expect(await ConfigService.owner()).toEqual({ phoneNo: UNREGISTERED_PHONE, uid: null });
   });
 
   it.each<[string, number, unknown, string]>([
@@ -151,6 +156,58 @@ describe('VerifyScreen, verify', () => {
     expect(dialogMessage()).toBe(message);
     expect(built).toEqual([]);
     expect((await ConfigService.get()).token).toBeNull();
+    expect(verifyButton()).toBeEnabled();
+  });
+
+  it.each<[string, 'login' | 'registration', Parameters<typeof control.add>[0] | 'offline']>([
+    ['no answer to the login', 'login', { method: 'POST', path: '/patient/auth/phone', silence: true }],
+    ['no connection for the login', 'login', 'offline'],
+    [
+      'no answer to the registration',
+      'registration',
+      { method: 'POST', path: '/patient/phoneregistration', silence: true },
+    ],
+    ['no connection for the registration', 'registration', 'offline'],
+  ])(
+    'says the connection failed on %s, and the same code works when tried again',
+    async (_label, mode, fault) => {
+      const path = mode === 'login' ? '/patient/auth/phone' : '/patient/phoneregistration';
+      if (fault === 'offline') {
+        server.use(http.post(`${settings.mainServer}${path}`, () => HttpResponse.error(), { once: true }));
+      } else {
+        control.add(fault);
+      }
+      if (mode === 'registration') gateway.phone = UNREGISTERED_PHONE;
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const { built, nav } =
+          mode === 'login'
+            ? login()
+            : mount(
+                <VerifyScreen phoneNumber={UNREGISTERED_PHONE} verificationId="vid-1" name="Dara Kamal" />,
+              );
+        fireEvent.change(codeBox(), { target: { value: '123456' } });
+        fireEvent.click(verifyButton());
+        await act(() => vi.advanceTimersByTimeAsync(16_000));
+        await waitFor(() => expect(dialogMessage()).toBe(t.connection_error));
+        expect(built).toEqual([]);
+        expect(verifyButton()).toBeEnabled();
+        act(() => nav.pop());
+        fireEvent.click(verifyButton());
+        await waitFor(() => expect(built.map((b) => b.name)).toEqual(['/index']));
+        expect(gateway.confirmCode).toHaveBeenCalledTimes(1);
+        expect(sent.filter((r) => r.path === path)).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('says the connection failed when Firebase cannot be reached to confirm the code', async () => {
+    gateway.confirmCode.mockRejectedValueOnce(new AuthFailure('network-request-failed'));
+    login();
+    await enter('123456');
+    expect(dialogMessage()).toBe(t.connection_error);
     expect(verifyButton()).toBeEnabled();
   });
 

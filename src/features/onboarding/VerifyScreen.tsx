@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTranslation } from 'react-i18next';
 import { ConfigService } from '../../core/config';
 import { snapshotContext, useAppContext } from '../../core/context';
-import { authGateway } from '../../platform/auth';
+import { AuthFailure, authGateway, type SignedInUser } from '../../platform/auth';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { WhiteRing } from '../../ui/buttons/spinner';
 import { FormContainer } from '../../ui/forms/FormContainer';
@@ -51,6 +51,16 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
   // A resend hands out a new verification id; the code it sends belongs to that id.
   const latest = useRef({ verificationId, resendToken: resendToken ?? null });
   const registration = name !== undefined;
+  // Firebase takes a code once: when the server could not be reached after that, trying the same
+  // code again reuses the sign-in instead of confirming it a second time.
+  const confirmed = useRef<{ verificationId: string; code: string; user: SignedInUser } | null>(null);
+  const confirm = async (id: string, typed: string): Promise<SignedInUser> => {
+    const kept = confirmed.current;
+    if (kept !== null && kept.verificationId === id && kept.code === typed) return kept.user;
+    const user = await authGateway().confirmCode(id, typed);
+    confirmed.current = { verificationId: id, code: typed, user };
+    return user;
+  };
 
   const refuse = (message: string) => {
     if (!alive.current) return;
@@ -64,19 +74,23 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
     if (code.length !== CODE_LENGTH) return refuse(t('invalid_code'));
     let outcome: VerifyOutcome;
     try {
-      const { user, idToken } = await authGateway().confirmCode(latest.current.verificationId, code);
+      const { user, idToken } = await confirm(latest.current.verificationId, code);
       const reply =
         name !== undefined
           ? await AuthenticationService.verifyUserToRegister(phoneNumber, name, user.uid, idToken)
           : await AuthenticationService.verifyUserToLogin(phoneNumber, idToken);
       outcome = readVerifyReply(reply);
-    } catch {
-      outcome = { kind: 'refused', message: null };
+    } catch (error) {
+      outcome =
+        error instanceof AuthFailure && error.code === 'network-request-failed'
+          ? { kind: 'unanswered' }
+          : { kind: 'refused', message: null };
     }
+    if (outcome.kind === 'unanswered') return refuse(t('connection_error'));
     if (outcome.kind === 'refused') return refuse(outcome.message ?? t('invalid_code'));
     try {
       const record = await ConfigService.get();
-      applySignIn(record, outcome.data, { name, withUid: false });
+      applySignIn(record, outcome.data, { name, withUid: false, owner: await ConfigService.owner() });
       // The loading flag stays set: the shell replaces this screen.
       await completeSignIn(record, record.phoneNo, snapshotContext().locale);
     } catch {

@@ -71,8 +71,11 @@ describe('readVerifyReply', () => {
     });
   });
 
+  it('reads no reply (no connection, no answer) as unanswered, not as a wrong code', () => {
+    expect(readVerifyReply(null)).toEqual({ kind: 'unanswered' });
+  });
+
   it.each<[string, Reply | null, string | null]>([
-    ['no reply', null, null],
     ['409 with msg', reply(409, { msg: 'Number taken' }), 'Number taken'],
     ['409 without msg', reply(409, {}), null],
     ['409 with msg null', reply(409, { msg: null }), null],
@@ -124,8 +127,12 @@ describe('applySignIn', () => {
     return c;
   }
 
-  it('keeps the typed name of a registration and the old uid of a phone sign-in', () => {
-    const c = applySignIn(stored(), data, { name: 'Typed Name', withUid: false });
+  it('keeps the typed name of a registration and the uid of the same person signing in by phone', () => {
+    const c = applySignIn(stored(), data, {
+      name: 'Typed Name',
+      withUid: false,
+      owner: { phoneNo: '964750', uid: 'old-uid' },
+    });
     expect([c.token, c.name, c.imageId, c.phoneNo, c.uid]).toEqual([
       't',
       'Typed Name',
@@ -137,12 +144,12 @@ describe('applySignIn', () => {
   });
 
   it("takes the server's name and the uid for a Google sign-in", () => {
-    const c = applySignIn(stored(), data, { withUid: true });
+    const c = applySignIn(stored(), data, { withUid: true, owner: { phoneNo: '964750', uid: null } });
     expect([c.name, c.uid]).toEqual(['Server Name', 'google-uid']);
   });
 
-  /** What the first person left on the phone after signing out. */
-  function leftBehind(phone: string | null, uid: string | null): Config {
+  /** What the first person left on the phone after signing out (a sign-out keeps the uid). */
+  function leftBehind(phone: string | null, uid: string | null, withProfile = true): Config {
     const c = Config.fromJson({
       ...stored().toJson(),
       uid,
@@ -155,18 +162,48 @@ describe('applySignIn', () => {
       acceptTelemedicineRule: true,
       loggedOut: true,
       skipIntro: true,
-      patient: { id: 1, name: 'First', phone_no: phone },
+      patient: withProfile ? { id: 1, name: 'First', phone_no: phone } : null,
     });
     return c;
   }
 
+  const owner = (phoneNo: string | null, uid: string | null) => ({ phoneNo, uid });
+
   it.each([
-    ['another phone number', leftBehind('964770', null), false, true],
-    ['another Google account', leftBehind(null, 'first-uid'), true, true],
-    ['the same phone number', leftBehind('964750', 'first-uid'), false, false],
-    ['the same Google account', leftBehind(null, 'google-uid'), true, false],
-  ])('signing in with %s on a shared phone', (_name, record, withUid, forgets) => {
-    const c = applySignIn(record, data, { withUid });
+    ['another phone number', leftBehind('964770', 'first-uid'), owner('964770', 'first-uid'), false, true],
+    ['another Google account', leftBehind(null, 'first-uid'), owner(null, 'first-uid'), true, true],
+    [
+      'another phone number, the first person never saved a profile',
+      leftBehind(null, 'first-uid', false),
+      owner('964770', 'first-uid'),
+      false,
+      true,
+    ],
+    [
+      'a phone number after a Google person',
+      leftBehind(null, 'first-uid'),
+      owner(null, 'first-uid'),
+      false,
+      true,
+    ],
+    [
+      'another phone number on a record stored before its owner was kept',
+      leftBehind('964770', 'first-uid'),
+      null,
+      false,
+      true,
+    ],
+    ['the same phone number', leftBehind('964750', 'first-uid'), owner('964750', 'first-uid'), false, false],
+    [
+      'the same phone number, no profile ever saved',
+      leftBehind(null, 'first-uid', false),
+      owner('964750', null),
+      false,
+      false,
+    ],
+    ['the same Google account', leftBehind(null, 'google-uid'), owner(null, 'google-uid'), true, false],
+  ])('signing in with %s on a shared phone', (_name, record, stored, withUid, forgets) => {
+    const c = applySignIn(record, data, { withUid, owner: stored });
     if (forgets) {
       expect(c.patient).toBeNull();
       expect([c.oldName, c.oldImageId, c.oldToken, c.profileType, c.appointmentCount]).toEqual([
@@ -179,7 +216,7 @@ describe('applySignIn', () => {
       expect([c.acceptRule, c.acceptTelemedicineRule]).toEqual([false, false]);
       expect(c.uid).toBe(withUid ? 'google-uid' : null);
     } else {
-      expect(c.patient?.id).toBe(1);
+      expect(c.oldToken).toBe('first-token');
       expect([c.acceptRule, c.acceptTelemedicineRule]).toEqual([true, true]);
     }
     // What belongs to the phone stays in every case.

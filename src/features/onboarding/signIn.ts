@@ -1,4 +1,4 @@
-import type { Config } from '../../core/config';
+import { ConfigService, type Config, type RecordOwner } from '../../core/config';
 import { navigatorKey } from '../../core/navigator';
 import { userInfoProvider } from '../../core/UserInfoProvider';
 import type { Reply } from '../../services/DataService';
@@ -83,14 +83,17 @@ export function readSignInBody(body: string): SignInData {
  * of its error dialog (null stands for the translated "invalid_code").
  */
 export type VerifyOutcome =
-  { kind: 'signedIn'; data: SignInData } | { kind: 'refused'; message: string | null };
+  | { kind: 'signedIn'; data: SignInData }
+  | { kind: 'refused'; message: string | null }
+  // The server was not reached or did not answer: the code may well be right.
+  | { kind: 'unanswered' };
 
 function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
 export function readVerifyReply(reply: Reply | null): VerifyOutcome {
-  if (reply === null) return { kind: 'refused', message: null };
+  if (reply === null) return { kind: 'unanswered' };
   try {
     switch (reply.status) {
       case 200:
@@ -117,14 +120,22 @@ export function readVerifyReply(reply: Reply | null): VerifyOutcome {
 }
 
 /**
- * Whether the stored record belongs to another person than this sign-in: another phone number
- * (the record's, or its saved profile's, since a sign-out clears the record's own) or, for a
- * Google sign-in, another account.
+ * Whether the stored record belongs to another person than this sign-in. The person is known by
+ * the record's owner (kept across sign-outs); a record stored before owners were kept is known by
+ * the phone numbers and the account it still holds. A sign-in that cannot be matched to the
+ * known person by its phone number or its account counts as another person.
  */
-function otherPerson(record: Config, data: SignInData, withUid: boolean): boolean {
-  const storedPhone = record.phoneNo ?? record.patient?.phone_no ?? null;
-  if (storedPhone !== null && data.phoneNo !== null && storedPhone !== data.phoneNo) return true;
-  return withUid && record.uid !== null && data.uid !== null && record.uid !== data.uid;
+function otherPerson(record: Config, data: SignInData, withUid: boolean, owner: RecordOwner | null): boolean {
+  const known = owner ?? {
+    phoneNo: record.phoneNo ?? record.patient?.phone_no ?? null,
+    uid: record.uid,
+  };
+  const uid = withUid ? data.uid : null;
+  if (known.phoneNo !== null && data.phoneNo !== null && known.phoneNo !== data.phoneNo) return true;
+  if (known.uid !== null && uid !== null && known.uid !== uid) return true;
+  const samePhone = known.phoneNo !== null && known.phoneNo === data.phoneNo;
+  const sameAccount = known.uid !== null && known.uid === uid;
+  return !samePhone && !sameAccount;
 }
 
 /**
@@ -150,9 +161,9 @@ function forgetPerson(record: Config): void {
 export function applySignIn(
   record: Config,
   data: SignInData,
-  opts: { name?: string; withUid: boolean },
+  opts: { name?: string; withUid: boolean; owner: RecordOwner | null },
 ): Config {
-  if (otherPerson(record, data, opts.withUid)) forgetPerson(record);
+  if (otherPerson(record, data, opts.withUid, opts.owner)) forgetPerson(record);
   record.token = data.token;
   record.name = opts.name !== undefined ? opts.name : data.name;
   record.imageId = data.imageId;
@@ -171,6 +182,7 @@ export async function completeSignIn(
   firestoreId: string | null,
   locale: string,
 ): Promise<void> {
+  await ConfigService.setOwner({ phoneNo: record.phoneNo, uid: record.uid });
   await userInfoProvider().setUserInfo(record);
   // Not awaited: the shell opens even when the server never answers these.
   void PatientService.updateLanguage(apiLanguage(locale))

@@ -8,7 +8,9 @@ import { pushGateway } from '../../platform/push';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { settings } from '../../platform/settings';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { NotificationService } from '../../services/NotificationService';
 import { PatientService } from '../../services/PatientService';
+import { resumePendingPushes } from '../../services/PendingPushes';
 import { ConstantButtons } from '../../ui/dialogs/ConstantButtons';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { showSnackBar } from '../../ui/dialogs/showSnackBar';
@@ -64,6 +66,16 @@ export async function firebaseCloudMessagingListeners(disposed: Disposed): Promi
     });
   }
   return detach;
+}
+
+/**
+ * Sends the pushes of messages written before this start (offline, then the app closed)
+ * once the server has them. Returns the stop of the watch.
+ */
+export async function resumeChatPushes(): Promise<() => void> {
+  const record = await ConfigService.get();
+  if (!record.token) return () => undefined;
+  return resumePendingPushes((p) => NotificationService.send(p.target, p.body, snapshotContext()));
 }
 
 /** The notice after the server rejected the user's token. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useModalFocus, usePageFocus } from './focus';
+import { PageFocusMemory, useModalFocus, usePageFocus } from './focus';
 
 function Menu({ onPick }: { onPick: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -47,17 +47,19 @@ describe('useModalFocus', () => {
   });
 });
 
-function Stack() {
+/** A stack like the navigator's: every page opened gets a new id, never one of a closed page. */
+function Stack({ memory }: { memory?: PageFocusMemory }) {
   const [pages, setPages] = useState([0]);
+  const [next] = useState(() => ({ id: 1 }));
   const top = pages[pages.length - 1];
-  usePageFocus(top, (id) => document.querySelector<HTMLElement>(`[data-route-entry="${id}"]`));
+  usePageFocus(top, (id) => document.querySelector<HTMLElement>(`[data-route-entry="${id}"]`), memory);
   return (
     <>
-      {pages.map((id) => (
+      {pages.map((id, i) => (
         <div key={id} data-route-entry={id} style={{ display: id === top ? 'block' : 'none' }}>
-          <h1>Page {id}</h1>
-          <button onClick={() => setPages([...pages, id + 1])}>Open {id + 1}</button>
-          <button onClick={() => setPages(pages.slice(0, -1))}>Close {id}</button>
+          <h1>Page {i}</h1>
+          <button onClick={() => setPages([...pages, next.id++])}>Open {i + 1}</button>
+          <button onClick={() => setPages(pages.slice(0, -1))}>Close {i}</button>
         </div>
       ))}
     </>
@@ -76,5 +78,20 @@ describe('usePageFocus', () => {
     expect(screen.getByRole('button', { name: 'Open 2' })).toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'Close 1' }));
     expect(screen.getByRole('button', { name: 'Open 1' })).toHaveFocus();
+  });
+
+  it('forgets every page that closed, so none of their elements stays held', async () => {
+    const user = userEvent.setup();
+    const memory = new PageFocusMemory();
+    render(<Stack memory={memory} />);
+    await user.click(screen.getByRole('button', { name: 'Open 1' }));
+    await user.click(screen.getByRole('button', { name: 'Open 2' }));
+    expect(memory.pages()).toEqual([0, 1, 2]);
+    await user.click(screen.getByRole('button', { name: 'Close 2' }));
+    await user.click(screen.getByRole('button', { name: 'Open 2' }));
+    await user.click(screen.getByRole('button', { name: 'Close 2' }));
+    await user.click(screen.getByRole('button', { name: 'Close 1' }));
+    expect(memory.pages()).toEqual([0]);
+    expect([...memory.lastFocused.values()].every((el) => el.isConnected)).toBe(true);
   });
 });

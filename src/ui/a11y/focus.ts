@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -31,15 +31,31 @@ export function focusPageHeading(page: HTMLElement): () => void {
   return () => watch.disconnect();
 }
 
+/** What the page focus remembers: the pages already shown and the control last focused on each. */
+export class PageFocusMemory {
+  readonly lastFocused = new Map<number, HTMLElement>();
+  readonly seen = new Set<number>();
+
+  /** The ids of the pages it holds anything of. */
+  pages(): number[] {
+    return [...new Set([...this.seen, ...this.lastFocused.keys()])].sort((a, b) => a - b);
+  }
+}
+
 /**
  * Keeps focus in step with the navigation stack: a page that comes on top gets
  * focus on its heading, and a page that is on top again after the one above it
  * closed gets focus back on the control that last had it (the one that opened
  * the closed page).
  */
-export function usePageFocus(topPageId: number, pageOf: (id: number) => HTMLElement | null): void {
-  const lastFocused = useRef(new Map<number, HTMLElement>());
-  const seen = useRef(new Set<number>());
+export function usePageFocus(
+  topPageId: number,
+  pageOf: (id: number) => HTMLElement | null,
+  memory?: PageFocusMemory,
+): void {
+  const [held] = useState(() => memory ?? new PageFocusMemory());
+  const lastFocused = useRef(held.lastFocused);
+  const seen = useRef(held.seen);
   const started = useRef(false);
   const pageOfRef = useRef(pageOf);
   pageOfRef.current = pageOf;

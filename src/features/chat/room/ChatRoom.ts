@@ -2,7 +2,9 @@ import i18next from 'i18next';
 import { userInfoProvider } from '../../../core/UserInfoProvider';
 import { keepLocalFile } from '../../../platform/storage';
 import { JsonText } from '../../../services/RatingService';
+import type { SentMessage } from '../../../services/ChatService';
 import type { Reply } from '../../../services/http';
+import { pushWhenConfirmed } from '../../../services/PendingPushes';
 import { dateSeparatorDocument, isLatinText, pictureDocument, textDocument } from '../common/messages';
 import { shrinkPicture } from '../common/picture';
 import { RoomLoad } from './RoomLoad';
@@ -87,20 +89,23 @@ export class ChatRoom extends RoomLoad {
     this.changed();
   }
 
-  private push(msg: string): void {
+  /** The doctor hears of the message once the server has it, even when that is at a later start. */
+  private push(write: SentMessage, room: string, msg: string): void {
     const id = this.consultancy.id;
-    void this.services.notifications
-      .send(
-        this.consultancy.doctor_fcm_token,
-        {
+    pushWhenConfirmed(
+      write,
+      {
+        room,
+        target: this.consultancy.doctor_fcm_token ?? null,
+        body: {
           msg,
           title: this.config?.name ?? null,
           content_available: true,
           consultancy_id: id === null ? null : String(id),
         },
-        this.context(),
-      )
-      .catch(() => undefined);
+      },
+      (p) => this.services.notifications.send(p.target, p.body, this.context()),
+    );
   }
 
   async sendText(): Promise<void> {
@@ -116,9 +121,10 @@ export class ChatRoom extends RoomLoad {
       room,
       textDocument(this.sender, content, this.services.now().getTime(), this.consultancy.language),
     );
-    // The doctor hears of the message once the server has it; a refused write gives the text back.
+    this.push(write, room, content);
+    // A refused write gives the text back.
     write.outcome.then(
-      () => this.push(content),
+      () => undefined,
       () => {
         if (this.closed) return;
         this.text = this.text === '' ? content : `${content}${this.text}`;
@@ -160,8 +166,9 @@ export class ChatRoom extends RoomLoad {
       room,
       pictureDocument(this.sender, uuid, this.services.now().getTime(), path),
     );
+    this.push(write, room, 'sent you an image');
     write.outcome.then(
-      () => this.push('sent you an image'),
+      () => undefined,
       () => {
         if (this.closed) return;
         this.notice({ kind: 'snack', message: i18next.t('upload_failed'), success: false });

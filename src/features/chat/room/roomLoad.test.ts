@@ -216,7 +216,7 @@ describe('sending and deleting', () => {
       addMessage: vi.fn(async (_room: string, m: object) => void writes.push(m)),
       sendMessage: vi.fn((_room: string, m: object) => {
         writes.push(m);
-        return { queued: Promise.resolve(), outcome: Promise.resolve() };
+        return { id: `m${writes.length}`, queued: Promise.resolve(), outcome: Promise.resolve() };
       }),
     }) as unknown as typeof ChatService;
     const { room, s } = await openRoom({ chat });
@@ -262,6 +262,7 @@ describe('sending and deleting', () => {
     const chat = Object.assign(Object.create(ChatService) as object, {
       addMessage: vi.fn(async () => undefined),
       sendMessage: vi.fn(() => ({
+        id: 'refused',
         queued: Promise.resolve(),
         outcome: Promise.reject(new Error('permission-denied')),
       })),
