@@ -149,6 +149,7 @@ export function TeleMedicineDoctorList() {
         }}
       >
         <label
+          className="app-field"
           style={{
             display: 'flex',
             alignItems: 'center',

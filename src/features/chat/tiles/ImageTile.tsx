@@ -100,6 +100,8 @@ export const ImageTile = memo(function ImageTile({
           onClick={openImageGallery}
           disabled={url === null}
           aria-label={t('chat_picture')}
+          // The bubble clips its rounded corners, so the ring is drawn inside the picture.
+          data-focus-inset=""
           style={{
             display: 'block',
             padding: 0,
