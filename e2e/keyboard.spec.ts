@@ -219,6 +219,10 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
     const slots = screenOf(page, 'TimeSlotScreen');
     const free = slots.locator('[data-slot]');
     await expectTouchTarget(slots.getByRole('button', { name: t.next_day, exact: true }), 'the next day');
+    // The day shown is read with its arrows, not as a bare number between them.
+    await expect(slots.getByRole('button', { name: t.next_day, exact: true })).toHaveAccessibleDescription(
+      /^\d{1,2} \S+$/,
+    );
     for (let day = 0; day < 14; day++) {
       await expect(slots.locator('[data-loading]')).toHaveCount(0);
       if ((await free.count()) > 0) break;

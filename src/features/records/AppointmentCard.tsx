@@ -23,6 +23,7 @@ import {
 import { intOf, textOf } from './files';
 import { RecordIcon, type RecordIconName } from './icons';
 import { formatServerDate } from './visitDates';
+import { useTextLang } from '../../ui/a11y/textLang';
 
 export interface AppointmentCardProps {
   visit: Visit;
@@ -82,6 +83,7 @@ function PillButton({
 
 /** One appointment: status, doctor, date and price, with the actions its status allows. */
 export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }: AppointmentCardProps) {
+  const langOf = useTextLang();
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
@@ -132,7 +134,9 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
           <h3 style={{ margin: '4px 0', ...AppStyle.setTextStyle(context, 16, colors.ink, 'bold') }}>
             {t(type === 'telemedicine-visit' ? 'telemedicine_with' : 'appointment_with')}
             <br />
-            <span dir="auto">{defaultText(visit, 'doctor_name', lang)}</span>
+            <span dir="auto" lang={langOf(defaultText(visit, 'doctor_name', lang))}>
+              {defaultText(visit, 'doctor_name', lang)}
+            </span>
           </h3>
         </div>
         <div

@@ -13,6 +13,7 @@ import { doctorPrice, formatPrice, markDoctorRecord } from './doctorRules';
 import { LocationPin } from './LocationPin';
 import { openBooking } from './openBooking';
 import { alpha, colors } from '../../../ui/tokens';
+import { useTextLang } from '../../../ui/a11y/textLang';
 
 function WorkingHours({ doctor }: { doctor: JsonMap }) {
   const context = useAppContext();
@@ -53,6 +54,7 @@ function idText(id: unknown): string {
 export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callType }: DoctorCardProps) {
   const nav = useNavigator();
   const context = useAppContext();
+  const langOf = useTextLang();
   markDoctorRecord(doctor, callType);
 
   const price = doctorPrice(doctor, telemedicine);
@@ -90,6 +92,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
             <button
               type="button"
               dir="auto"
+              lang={langOf(localized(doctor, 'name', context))}
               onClick={(e) => {
                 e.preventDefault();
                 open();

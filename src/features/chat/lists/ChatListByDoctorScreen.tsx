@@ -25,6 +25,7 @@ import { defaultText } from '../../../utils/defaultText';
 import { chatIconPaths } from '../common/chatIcons';
 import { LoadFailed } from '../../../ui/LoadFailed';
 import { ChatTableCard } from './ChatTableCard';
+import { useTextLang } from '../../../ui/a11y/textLang';
 
 export interface ChatListByDoctorScreenProps {
   /** The room of the tapped doctor row. */
@@ -37,6 +38,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenProps) {
   const { t } = useTranslation();
   const context = useAppContext();
+  const langOf = useTextLang();
   const nav = useNavigator();
   const lang = Cache.determineLanguage(context);
   const badge = consultancyFromServer(consultancy).doctor_have_badge === 1;
@@ -143,6 +145,7 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
             backgroundColor={colors.white}
           />
           <h1
+            lang={langOf(text(consultancy['doctorName']))}
             style={{
               margin: 0,
               textAlign: 'center',
