@@ -6,7 +6,7 @@ import { startSignedIn, waitForScreen } from './helpers';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
-async function push(page: Page, route: string, args?: unknown): Promise<void> {
+async function push(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => window.__sandbox !== undefined);
   await page.evaluate(([r, a]) => window.__sandbox!.demo.push(r as string, a), [route, args] as const);
 }

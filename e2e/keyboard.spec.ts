@@ -313,6 +313,7 @@ test('start a free consultation and talk in its room with the keyboard alone', a
     await page.keyboard.press('ContextMenu');
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem', { name: t.delete })).toBeVisible();
+    await expectAccessible(page, 'message menu, keyboard');
     await tabTo(page, menu.getByRole('menuitem', { name: t.copy }), 10);
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);

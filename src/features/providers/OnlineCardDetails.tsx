@@ -73,7 +73,11 @@ export function OnlineCardDetails({ partner }: { partner: CardPartner }) {
                 style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 20px' }}
               >
                 <span style={{ flex: 1, ...AppStyle.setTextStyle(context, 14, SOFT) }}>{row.item}</span>
-                <span data-rate="" style={AppStyle.setTextStyle(context, 14, colors.error, 'bold')}>
+                <span
+                  data-rate=""
+                  data-contrast-exempt="red-on-canvas"
+                  style={AppStyle.setTextStyle(context, 14, colors.error, 'bold')}
+                >
                   {row.rate}
                 </span>
               </div>

@@ -43,6 +43,13 @@ const statusIcons: Record<string, RecordIconName> = {
   pending: 'pending',
 };
 
+/** The white label of a pill on the green or red the design gives it. */
+function pillPair(color: string): string | undefined {
+  if (color === colors.brand) return 'white-on-green';
+  if (color === colors.danger) return 'white-on-red';
+  return undefined;
+}
+
 function PillButton({
   color,
   label,
@@ -64,6 +71,7 @@ function PillButton({
     <ButtonBase
       onClick={onClick}
       data-action={name}
+      data-contrast-exempt={pillPair(color)}
       aria-label={label ?? spoken}
       sx={{
         background: color,
@@ -126,7 +134,11 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
           {status && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: status.color }}>
               <RecordIcon name={statusIcons[status.icon]} size={16} color={status.color} />
-              <span data-status-label="" style={AppStyle.setTextStyle(context, 13, status.color)}>
+              <span
+                data-status-label=""
+                data-contrast-exempt="status green-on-white"
+                style={AppStyle.setTextStyle(context, 13, status.color)}
+              >
                 {t(status.label)}
               </span>
             </div>

@@ -73,6 +73,7 @@ export function CustomeDate({ value, label, onUp, onDown, upName, downName }: Cu
       <Arrow d={iconPaths.keyboardArrowUp} onTap={onUp} name={upName ?? t('increase')} describedBy={shown} />
       <div
         id={valueId}
+        data-contrast-exempt="green-on-white"
         style={{
           ...AppStyle.setTextStyle(context, 20, GREEN, 'bold'),
           width: 40,

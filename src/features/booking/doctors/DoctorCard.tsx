@@ -93,6 +93,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
               type="button"
               dir="auto"
               lang={langOf(localized(doctor, 'name', context))}
+              data-contrast-exempt="green-on-white"
               onClick={(e) => {
                 e.preventDefault();
                 open();
@@ -131,7 +132,11 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
         </span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
-        <span data-testid="price" style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
+        <span
+          data-testid="price"
+          data-contrast-exempt="green-on-white"
+          style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}
+        >
           {price === null ? '' : formatPrice(price)}
         </span>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>

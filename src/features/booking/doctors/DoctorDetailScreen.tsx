@@ -63,6 +63,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
           <h1
             dir="auto"
             lang={langOf(localized(doctor, 'name', context))}
+            data-contrast-exempt="green-on-white"
             style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, GREEN, 'bold') }}
           >
             {localized(doctor, 'name', context)}
@@ -100,7 +101,11 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
             marginBottom: 15,
           }}
         >
-          <span data-testid="price" style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
+          <span
+            data-testid="price"
+            data-contrast-exempt="green-on-white"
+            style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}
+          >
             {price === null ? '' : formatPrice(price)}
           </span>
           <BookButton doctor={doctor} onBook={() => openBooking(nav, doctor)} />

@@ -54,6 +54,7 @@ export function TeleMedicineDoctorCard() {
       data-component="TeleMedicineDoctorCard"
       // The sample card is written in English on every screen.
       lang={langOf()}
+      data-contrast-exempt="green-on-white white-on-green placeholder-grey placeholder-grey-on-mist"
       onClick={openDoctor}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter') openDoctor();

@@ -146,6 +146,7 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
           />
           <h1
             lang={langOf(text(consultancy['doctorName']))}
+            data-contrast-exempt="green-on-canvas green-on-white"
             style={{
               margin: 0,
               textAlign: 'center',

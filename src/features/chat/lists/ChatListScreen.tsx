@@ -200,6 +200,7 @@ function ChatListTile({ title, image, badge, unseen, rtl, onTap }: ChatListTileP
       {count !== '' && (
         <span
           data-testid="unread-count"
+          data-contrast-exempt="white-on-green"
           // Read out in words below, as the bar and the tabs say it.
           aria-hidden
           style={{

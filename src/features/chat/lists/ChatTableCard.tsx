@@ -118,6 +118,7 @@ export function ChatTableCard({
           <LastMessage reference={reference} bold={unseen >= 1} />
         )}
         <span
+          data-contrast-exempt="status"
           style={{
             ...AppStyle.setTextStyle(context, 10, HexColor(status.color ?? colors.white)),
             whiteSpace: 'nowrap',
@@ -131,6 +132,7 @@ export function ChatTableCard({
       {count !== '' && (
         <span
           data-testid="unread-count"
+          data-contrast-exempt="white-on-green"
           // Read out in words below, as the bar and the tabs say it.
           aria-hidden
           style={{

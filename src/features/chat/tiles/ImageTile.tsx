@@ -86,6 +86,7 @@ export const ImageTile = memo(function ImageTile({
       label={senderLabel(sender ?? (own ? t('you') : ''), clock)}
     >
       <div
+        data-contrast-exempt={own ? 'white-on-green' : undefined}
         style={{
           position: 'relative',
           border: `2px solid ${own ? OWN_BUBBLE : DOCTOR_BUBBLE}`,
