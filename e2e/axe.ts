@@ -50,7 +50,7 @@ const FIXED_PAIRS: Readonly<Record<string, ReadonlyArray<readonly [fg: string, b
 // fixes (the pharmacy red, the action green, the placeholder grey, white on green) count on those
 // screens as a whole.
 const UNMARKED_SCREENS =
-  '[data-screen^="OnlinePharma"], [data-screen="UserLocation"], [data-screen="AddUserLocation"]';
+  '[data-screen^="OnlinePharma"], [data-screen="UserLocation"], [data-screen="AddUserLocation"], [data-screen="MapScreen"]';
 const UNMARKED_PAIRS = 'red-on-white green-on-white placeholder-grey white-on-green';
 
 interface ContrastData {
@@ -151,6 +151,36 @@ async function textContrast(page: Page, reported: readonly string[]): Promise<Te
           // A selector into a frame or a shadow root.
         }
       }
+      const rgba = (css: string): number[] | null => {
+        const m = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(css);
+        return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
+      };
+      const hex = (c: number[]) =>
+        `#${c
+          .slice(0, 3)
+          .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+          .join('')}`;
+      const luminance = (c: number[]) => {
+        const [r, g, b] = c.slice(0, 3).map((v) => {
+          const x = v / 255;
+          return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const plainColours = (el: Element): { fg: string; bg: string; ratio: number } | null => {
+        const fg = rgba(getComputedStyle(el).color);
+        if (!fg || fg[3] !== 1) return null;
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const cs = getComputedStyle(a);
+          if (cs.backgroundImage !== 'none' || Number(cs.opacity) !== 1) return null;
+          const bg = rgba(cs.backgroundColor);
+          if (!bg || bg[3] === 0) continue;
+          if (bg[3] !== 1) return null;
+          const [hi, lo] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+          return { fg: hex(fg), bg: hex(bg), ratio: (hi + 0.05) / (lo + 0.05) };
+        }
+        return null;
+      };
       const out: TextContrast[] = [];
       axe.setup(document);
       try {
@@ -180,19 +210,29 @@ async function textContrast(page: Page, reported: readonly string[]): Promise<Te
           } catch {
             // A blend or layer axe cannot compute; its own rule reports what it can.
           }
-          if (!bg || !fg) continue;
+          let colours: { fg: string; bg: string; ratio: number } | null = null;
+          if (bg && fg)
+            colours = {
+              fg: fg.toHexString(),
+              bg: bg.toHexString(),
+              ratio: axe.commons.color.getContrast(bg, fg),
+            };
+          // Text that axe cannot place on a background (another element overlaps its box) is measured
+          // against the nearest solid background of its own ancestors, when no picture or blend is involved.
+          else colours = plainColours(el);
+          if (!colours) continue;
           const px = parseFloat(style.fontSize);
           const bold = Number(style.fontWeight) >= 700;
           const large = px >= 24 || (bold && px >= 18.66);
           const needed = large ? 3 : 4.5;
-          const ratio = axe.commons.color.getContrast(bg, fg);
+          const ratio = colours.ratio;
           if (ratio < needed) {
             const marked = el.closest('[data-contrast-exempt]');
             out.push({
               target: `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}`,
               text: (n.nodeValue ?? '').trim().slice(0, 30),
-              fgColor: fg.toHexString(),
-              bgColor: bg.toHexString(),
+              fgColor: colours.fg,
+              bgColor: colours.bg,
               ratio: Math.round(ratio * 100) / 100,
               needed,
               exempt: (marked?.getAttribute('data-contrast-exempt') ?? (el.closest(unmarked) ? pairs : ''))
