@@ -32,6 +32,7 @@ async function expectCounts(page: Page, doctorRow: string, roomCount: string): P
     await expect(rowCount).toHaveText(doctorRow);
     await expect(tile).toHaveAccessibleName(readsUnread(doctorRow));
   }
+  await expectAccessible(page, 'ChatListScreen');
   await tile.tap();
   await waitForScreen(page, 'ChatListByDoctorScreen');
   await expectAccessible(page, 'ChatListByDoctorScreen');
