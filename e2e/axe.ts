@@ -2,29 +2,34 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 // The text and background pairs whose colours the design fixes and whose
-// contrast is below the AA ratio. Only these exact pairs are let through; any
-// other pair, brand colours included, must meet the ratio.
-const FIXED_PAIRS: ReadonlyArray<readonly [fg: string, bg: string]> = [
+// contrast is below the AA ratio. A pair is let through only on the elements
+// the design fixes it for: the component marks them with
+// data-contrast-exempt="<name> ..." (on the text or on the control around it).
+// Any other element with the same colours, and any other pair, brand colours
+// included, must meet the ratio.
+const FIXED_PAIRS: Readonly<Record<string, ReadonlyArray<readonly [fg: string, bg: string]>>> = {
   // White labels of the filled green buttons, the green settings header and the green bars (#34D698).
-  ['#ffffff', '#34d698'],
+  'white-on-green': [['#ffffff', '#34d698']],
   // White labels of the red buttons: cancel a visit, book a doctor, consult a doctor (#ED5E4F).
-  ['#ffffff', '#ed5e4f'],
+  'white-on-red': [['#ffffff', '#ed5e4f']],
   // The white label of the FIB payment button on its own green (#56B89D).
-  ['#ffffff', '#56b89d'],
+  'white-on-fib': [['#ffffff', '#56b89d']],
   // The action green as text on white: prices, the doctor's name, chosen days, the language names,
   // the "completed" status.
-  ['#34d698', '#ffffff'],
+  'green-on-white': [['#34d698', '#ffffff']],
   // The pharmacy red as text on white: item prices, the item's name and its selected tab.
-  ['#ed5e4f', '#ffffff'],
+  'red-on-white': [['#ed5e4f', '#ffffff']],
   // The placeholder grey on white: field labels and hints, the search hint, the second line of a
   // family-member or address row, the notes and dates of results and notifications.
-  ['#a7a7a7', '#ffffff'],
+  'placeholder-grey': [['#a7a7a7', '#ffffff']],
+  // The placeholder grey on the light grey box of the sample telemedicine doctor's days (#F5F5F5).
+  'placeholder-grey-on-mist': [['#a7a7a7', '#f5f5f5']],
   // The error red of the discount rates on the partner page's light grey (#F1F1F1).
-  ['#e81919', '#f1f1f1'],
+  'red-on-canvas': [['#e81919', '#f1f1f1']],
   // White times and durations on the doctor's light grey voice bubble (#DDDDDD).
-  ['#ffffff', '#dddddd'],
+  'white-on-voice': [['#ffffff', '#dddddd']],
   // The status colours of visits and consultations, as labels on white cards.
-  ...[
+  status: [
     '#8bc34a', // with the doctor
     '#03a9f4', // attended; requested consultation
     '#40c4ff', // approved
@@ -38,8 +43,15 @@ const FIXED_PAIRS: ReadonlyArray<readonly [fg: string, bg: string]> = [
   ].map((c) => [c, '#ffffff'] as const),
   // The action green as text on the light grey page (#F1F1F1): the doctor's name in the header of
   // one doctor's consultations, the hotline number on the discount card's page.
-  ['#34d698', '#f1f1f1'],
-];
+  'green-on-canvas': [['#34d698', '#f1f1f1']],
+};
+
+// The pharmacy's screens do not mark their elements yet: until they do, the pairs their design
+// fixes (the pharmacy red, the action green, the placeholder grey, white on green) count on those
+// screens as a whole.
+const UNMARKED_SCREENS =
+  '[data-screen^="OnlinePharma"], [data-screen="UserLocation"], [data-screen="AddUserLocation"], [data-screen="MapScreen"]';
+const UNMARKED_PAIRS = 'red-on-white green-on-white placeholder-grey white-on-green';
 
 interface ContrastData {
   fgColor?: string;
@@ -54,102 +66,193 @@ function same(a: string | undefined, b: string): boolean {
   return true;
 }
 
-function isKnownPair(data: ContrastData | undefined): boolean {
+/** The measured colours are a pair the design fixes, named on the element (`exempt`). */
+function isExemptPair(data: ContrastData | undefined, exempt: readonly string[]): boolean {
   const fg = data?.fgColor;
   const bg = data?.bgColor;
-  return FIXED_PAIRS.some(([f, b]) => same(fg, f) && same(bg, b));
+  return exempt.some((name) => (FIXED_PAIRS[name] ?? []).some(([f, b]) => same(fg, f) && same(bg, b)));
 }
 
-interface ScriptContrast {
+/**
+ * The pair names marked on each element axe reported (or on its nearest marked
+ * ancestor), found by its selector; `stale` when the page has changed since
+ * (the selector finds no element, or one with other text).
+ */
+async function exemptionsOf(
+  page: Page,
+  nodes: readonly { selector: string; html: string }[],
+): Promise<{ names: string[]; stale: boolean }[]> {
+  return page.evaluate(
+    ([list, unmarked, pairs]) =>
+      list.map(({ selector, html }) => {
+        let el: Element | null = null;
+        try {
+          el = selector === '' ? null : document.querySelector(selector);
+        } catch {
+          // A selector into a frame or a shadow root: no exemption.
+        }
+        const text = /^<[^>]*>([^<]*)/.exec(html)?.[1]?.trim() ?? '';
+        const stale = el === null || (text !== '' && !(el.textContent ?? '').includes(text));
+        const marked = el?.closest('[data-contrast-exempt]');
+        const names = marked?.getAttribute('data-contrast-exempt') ?? (el?.closest(unmarked) ? pairs : '');
+        return { names: names.split(/\s+/).filter(Boolean), stale: selector !== '' && stale };
+      }),
+    [nodes, UNMARKED_SCREENS, UNMARKED_PAIRS] as const,
+  );
+}
+
+interface TextContrast {
   target: string;
   text: string;
   fgColor: string;
   bgColor: string;
   ratio: number;
   needed: number;
+  exempt: string[];
 }
 
 /**
- * The contrast of Arabic-script text, measured with axe's own colour
- * functions, since its contrast rule leaves much of that text unchecked.
+ * The contrast of every visible text, English and Arabic-script alike,
+ * measured with axe's own colour functions, since its contrast rule leaves
+ * much text unchecked (it reports such text as "incomplete"). The elements in
+ * `reported` (axe's own findings) are not measured twice. Text inside a
+ * disabled control is left out: an inactive control needs no contrast.
  */
-async function arabicScriptContrast(page: Page): Promise<ScriptContrast[]> {
-  return page.evaluate(() => {
-    interface AxeColor {
-      toHexString(): string;
-      alpha: number;
-    }
-    const axe = (
-      window as unknown as {
-        axe?: {
-          setup(node?: Element | Document): unknown;
-          teardown(): void;
-          commons: {
-            color: {
-              getForegroundColor(node: Element, noScroll?: boolean, bg?: AxeColor | null): AxeColor | null;
-              getBackgroundColor(node: Element, bgNodes?: Element[]): AxeColor | null;
-              getContrast(bg: AxeColor, fg: AxeColor): number;
+async function textContrast(page: Page, reported: readonly string[]): Promise<TextContrast[]> {
+  return page.evaluate(
+    ([reportedSelectors, unmarked, pairs]) => {
+      interface AxeColor {
+        toHexString(): string;
+        alpha: number;
+      }
+      const axe = (
+        window as unknown as {
+          axe?: {
+            setup(node?: Element | Document): unknown;
+            teardown(): void;
+            commons: {
+              color: {
+                getForegroundColor(node: Element, noScroll?: boolean, bg?: AxeColor | null): AxeColor | null;
+                getBackgroundColor(node: Element, bgNodes?: Element[]): AxeColor | null;
+                getContrast(bg: AxeColor, fg: AxeColor): number;
+              };
             };
           };
-        };
-      }
-    ).axe;
-    if (!axe) return [];
-    const arabic = /[\u0621-\u064A\u0660-\u06FF]/;
-    const out: ScriptContrast[] = [];
-    axe.setup(document);
-    try {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      const seen = new Set<Element>();
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const el = n.parentElement;
-        if (!el || seen.has(el) || !arabic.test(n.nodeValue ?? '')) continue;
-        seen.add(el);
-        if (el.closest('[aria-hidden="true"], [inert]')) continue;
-        const rect = el.getBoundingClientRect();
-        const style = getComputedStyle(el);
-        if (
-          rect.width === 0 ||
-          rect.height === 0 ||
-          style.visibility === 'hidden' ||
-          Number(style.opacity) === 0
-        )
-          continue;
-        let bg: AxeColor | null = null;
-        let fg: AxeColor | null = null;
+        }
+      ).axe;
+      if (!axe) return [];
+      const readable = /[\p{L}\p{N}]/u;
+      const skip = new Set<Element>();
+      for (const sel of reportedSelectors) {
         try {
-          bg = axe.commons.color.getBackgroundColor(el, []);
-          fg = bg ? axe.commons.color.getForegroundColor(el, true, bg) : null;
+          const el = document.querySelector(sel);
+          if (el) skip.add(el);
         } catch {
-          // A blend or layer axe cannot compute; its own rule reports what it can.
-        }
-        if (!bg || !fg) continue;
-        const px = parseFloat(style.fontSize);
-        const bold = Number(style.fontWeight) >= 700;
-        const large = px >= 24 || (bold && px >= 18.66);
-        const needed = large ? 3 : 4.5;
-        const ratio = axe.commons.color.getContrast(bg, fg);
-        if (ratio < needed) {
-          out.push({
-            target: `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}`,
-            text: (n.nodeValue ?? '').trim().slice(0, 30),
-            fgColor: fg.toHexString(),
-            bgColor: bg.toHexString(),
-            ratio: Math.round(ratio * 100) / 100,
-            needed,
-          });
+          // A selector into a frame or a shadow root.
         }
       }
-    } finally {
-      axe.teardown();
-    }
-    return out;
-  });
+      const rgba = (css: string): number[] | null => {
+        const m = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(css);
+        return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
+      };
+      const hex = (c: number[]) =>
+        `#${c
+          .slice(0, 3)
+          .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+          .join('')}`;
+      const luminance = (c: number[]) => {
+        const [r, g, b] = c.slice(0, 3).map((v) => {
+          const x = v / 255;
+          return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const plainColours = (el: Element): { fg: string; bg: string; ratio: number } | null => {
+        const fg = rgba(getComputedStyle(el).color);
+        if (!fg || fg[3] !== 1) return null;
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const cs = getComputedStyle(a);
+          if (cs.backgroundImage !== 'none' || Number(cs.opacity) !== 1) return null;
+          const bg = rgba(cs.backgroundColor);
+          if (!bg || bg[3] === 0) continue;
+          if (bg[3] !== 1) return null;
+          const [hi, lo] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+          return { fg: hex(fg), bg: hex(bg), ratio: (hi + 0.05) / (lo + 0.05) };
+        }
+        return null;
+      };
+      const out: TextContrast[] = [];
+      axe.setup(document);
+      try {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        const seen = new Set<Element>();
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const el = n.parentElement;
+          if (!el || seen.has(el) || !readable.test(n.nodeValue ?? '')) continue;
+          seen.add(el);
+          if (skip.has(el)) continue;
+          if (el.closest('[aria-hidden="true"], [inert], script, style, noscript, title')) continue;
+          if (el.closest(':disabled, [aria-disabled="true"], .Mui-disabled')) continue;
+          const rect = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          if (
+            rect.width === 0 ||
+            rect.height === 0 ||
+            style.visibility === 'hidden' ||
+            Number(style.opacity) === 0
+          )
+            continue;
+          let bg: AxeColor | null = null;
+          let fg: AxeColor | null = null;
+          try {
+            bg = axe.commons.color.getBackgroundColor(el, []);
+            fg = bg ? axe.commons.color.getForegroundColor(el, true, bg) : null;
+          } catch {
+            // A blend or layer axe cannot compute; its own rule reports what it can.
+          }
+          let colours: { fg: string; bg: string; ratio: number } | null = null;
+          if (bg && fg)
+            colours = {
+              fg: fg.toHexString(),
+              bg: bg.toHexString(),
+              ratio: axe.commons.color.getContrast(bg, fg),
+            };
+          // Text that axe cannot place on a background (another element overlaps its box) is measured
+          // against the nearest solid background of its own ancestors, when no picture or blend is involved.
+          else colours = plainColours(el);
+          if (!colours) continue;
+          const px = parseFloat(style.fontSize);
+          const bold = Number(style.fontWeight) >= 700;
+          const large = px >= 24 || (bold && px >= 18.66);
+          const needed = large ? 3 : 4.5;
+          const ratio = colours.ratio;
+          if (ratio < needed) {
+            const marked = el.closest('[data-contrast-exempt]');
+            out.push({
+              target: `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}`,
+              text: (n.nodeValue ?? '').trim().slice(0, 30),
+              fgColor: colours.fg,
+              bgColor: colours.bg,
+              ratio: Math.round(ratio * 100) / 100,
+              needed,
+              exempt: (marked?.getAttribute('data-contrast-exempt') ?? (el.closest(unmarked) ? pairs : ''))
+                .split(/\s+/)
+                .filter(Boolean),
+            });
+          }
+        }
+      } finally {
+        axe.teardown();
+      }
+      return out;
+    },
+    [reported, UNMARKED_SCREENS, UNMARKED_PAIRS] as const,
+  );
 }
 
 /**
  * Runs axe with the WCAG 2.2 A/AA rules on the page as it is now and fails on
- * any violation but the contrast of the pairs above.
+ * any violation but the contrast of the pairs above on the elements marked for them.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Colours are measured once the page's entry fade has ended (endless spinners aside).
@@ -158,26 +261,40 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const results = await new AxeBuilder({ page })
+  let results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
     .analyze();
+  let contrastNodes = results.violations.find((v) => v.id === 'color-contrast')?.nodes ?? [];
+  const nodesOf = (list: typeof contrastNodes) =>
+    list.map((n) => ({ selector: n.target.length === 1 ? String(n.target[0]) : '', html: n.html }));
+  let marks = await exemptionsOf(page, nodesOf(contrastNodes));
+  // A list that redrew while axe measured it is measured again once it has settled.
+  for (let again = 0; again < 3 && marks.some((m) => m.stale); again++) {
+    await page.waitForTimeout(300);
+    results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+      .analyze();
+    contrastNodes = results.violations.find((v) => v.id === 'color-contrast')?.nodes ?? [];
+    marks = await exemptionsOf(page, nodesOf(contrastNodes));
+  }
+  const selectors = nodesOf(contrastNodes).map((n) => n.selector);
+  const exempted = new Set(
+    contrastNodes.filter((n, i) => n.any.some((c) => isExemptPair(c.data as ContrastData, marks[i].names))),
+  );
   const violations = results.violations
-    .map((v) => ({
-      ...v,
-      nodes:
-        v.id === 'color-contrast'
-          ? v.nodes.filter((n) => !n.any.some((c) => isKnownPair(c.data as ContrastData)))
-          : v.nodes,
-    }))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !exempted.has(n)) }))
     .filter((v) => v.nodes.length > 0);
   const report = violations.map(
     (v) =>
       `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary ?? ''}`).join('\n')}`,
   );
-  const script = (await arabicScriptContrast(page)).filter((c) => !isKnownPair(c));
-  for (const c of script)
+  const texts = (await textContrast(page, selectors.filter(Boolean))).filter(
+    (c) => !isExemptPair(c, c.exempt),
+  );
+  for (const c of texts)
     report.push(
-      `arabic-script contrast ${c.ratio} < ${c.needed}: ${c.target} "${c.text}" ${c.fgColor} on ${c.bgColor}`,
+      `text contrast ${c.ratio} < ${c.needed}: ${c.target} "${c.text}" ${c.fgColor} on ${c.bgColor}` +
+        (c.exempt.length > 0 ? ` (marked ${c.exempt.join(' ')})` : ''),
     );
   expect(report, `accessibility of ${where}`).toEqual([]);
 }

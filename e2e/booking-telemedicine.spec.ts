@@ -107,6 +107,8 @@ test('a local telemedicine call paid with FastPay', async ({ page }) => {
     await page.locator('[data-method="fastpay"]').click();
     const portal = page.frameLocator('[data-web-view] iframe');
     await expect(portal.getByRole('heading', { name: 'Sandbox payment portal' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Pay with FastPay' })).toBeFocused();
+    await expectAccessible(page, 'PaymentScreen with the portal');
     await markPaid(page, await pendingPayment(page, 'fastpay'));
     await portal.getByRole('button', { name: 'Pay' }).click();
     await waitForScreen(page, 'ConfirmScreen');

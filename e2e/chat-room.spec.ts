@@ -119,6 +119,8 @@ test('a consultation that cannot be read shows the error and a retry, which open
     await waitForScreen(page, 'ChatScreen');
     await expect(room(page).getByRole('alert')).toContainText('Could not load the conversation');
     await expect(room(page).locator('[data-loading]')).toHaveCount(0);
+    await expect(room(page).getByRole('heading', { level: 1 })).toHaveText('Free consultation');
+    await expect(room(page).getByRole('heading', { level: 1 })).toBeFocused();
     await expectAccessible(page, 'ChatScreen');
   });
   await test.step('try again: the conversation opens', async () => {

@@ -28,13 +28,26 @@ async function expectCounts(page: Page, doctorRow: string, roomCount: string): P
   const tile = page.locator('[data-screen="ChatListScreen"] [data-testid="chat-list-tile"]').first();
   const rowCount = tile.getByTestId('unread-count');
   if (doctorRow === '') await expect(rowCount).toHaveCount(0);
-  else await expect(rowCount).toHaveText(doctorRow);
+  else {
+    await expect(rowCount).toHaveText(doctorRow);
+    await expect(tile).toHaveAccessibleName(readsUnread(doctorRow));
+  }
+  await expectAccessible(page, 'ChatListScreen');
   await tile.tap();
   await waitForScreen(page, 'ChatListByDoctorScreen');
   await expectAccessible(page, 'ChatListByDoctorScreen');
   const card = screenOf(page, 'ChatListByDoctorScreen').getByTestId('chat-table-card').first();
   if (roomCount === '') await expect(card.getByTestId('unread-count')).toHaveCount(0);
-  else await expect(card.getByTestId('unread-count')).toHaveText(roomCount);
+  else {
+    await expect(card.getByTestId('unread-count')).toHaveText(roomCount);
+    await expect(card).toHaveAccessibleName(readsUnread(roomCount));
+  }
+}
+
+/** A row's name reads its count as the bar and the tabs do ("3 unread"), never as a bare number. */
+function readsUnread(count: string): RegExp {
+  const words = t.unread_count.replace('{{value}}', count).replace(/[+]/g, '\\+');
+  return new RegExp(`(^|\\s)${words}(\\s|$)`);
 }
 
 test.beforeAll(async () => {

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { answerSurvey, bubble, openRoom, picker, room, screenOf, sendPicture, signIn } from './chat-helpers';
 import { waitForScreen } from './helpers';
+import fa from '../src/assets/translations/fa.json' with { type: 'json' };
 
 test('start a free consultation in Kurdish and talk with the doctor until it is rated', async ({ page }) => {
   test.setTimeout(120_000);
@@ -172,10 +173,13 @@ test('read ticks turn double once the doctor reads', async ({ page }) => {
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-screen="GalleryPage"]')).toHaveCount(0);
   });
-  await test.step("the doctor's last-seen time shows under the name", async () => {
+  await test.step("the doctor's last-seen time shows under the name and is read out with its label", async () => {
     // A 12-hour time with its day period.
     await expect(room(page).getByTestId('doctor-status')).toHaveText(
       /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d (ص|م)$/,
+    );
+    await expect(room(page).getByTestId('chat-title')).toHaveAccessibleName(
+      new RegExp(`${fa.last_seen_at.replace('{{time}}', '\\d\\d/\\d\\d/\\d{4}')}`),
     );
   });
 });

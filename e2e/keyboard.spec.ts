@@ -36,14 +36,53 @@ async function tabTo(page: Page, target: Locator, max = 120): Promise<void> {
   throw new Error(`Tab never reached ${target.toString()}`);
 }
 
-/** The focused control, or the field box around a focused input, draws a visible ring. */
+/**
+ * The focused control, or the field box around a focused input, draws a ring
+ * (an outline, or a shadow with a spread, at least 2 pixels wide) that no
+ * ancestor's overflow clips.
+ */
 async function expectFocusRing(target: Locator): Promise<void> {
-  const ring = await target.evaluate((el) => {
-    const box = el.closest('.app-field, .MuiInputBase-root') ?? el;
+  const found = await target.evaluate((el) => {
+    const active = document.activeElement;
+    const focused = active instanceof HTMLElement && el.contains(active) ? active : el;
+    const box = focused.closest('.app-field') ?? focused.closest('.MuiInputBase-root') ?? focused;
     const cs = getComputedStyle(box);
-    return cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth);
+    const outline = cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth);
+    // A shadow ring has a spread; the elevation shadows of raised buttons have none.
+    const spread = Math.max(
+      0,
+      ...[
+        ...cs.boxShadow.matchAll(
+          /(?:^|,)\s*(?:rgba?\([^)]*\)\s*)?(-?[\d.]+)px\s+(-?[\d.]+)px\s+([\d.]+)px\s+(-?[\d.]+)px(?![^,]*inset)/g,
+        ),
+      ].map((m) => parseFloat(m[4])),
+    );
+    const width = Math.max(outline, spread);
+    const reach = outline >= spread ? parseFloat(cs.outlineOffset) + outline : spread;
+    const r = box.getBoundingClientRect();
+    const ring = {
+      left: r.left - reach,
+      right: r.right + reach,
+      top: r.top - reach,
+      bottom: r.bottom + reach,
+    };
+    const clippedBy: string[] = [];
+    for (let a = box.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const b = a.getBoundingClientRect();
+      const left = b.left + a.clientLeft;
+      const top = b.top + a.clientTop;
+      const clipsX = s.overflowX !== 'visible';
+      const clipsY = s.overflowY !== 'visible';
+      const outX = ring.left < left - 0.5 || ring.right > left + a.clientWidth + 0.5;
+      const outY = ring.top < top - 0.5 || ring.bottom > top + a.clientHeight + 0.5;
+      if ((clipsX && outX) || (clipsY && outY))
+        clippedBy.push(`${a.tagName.toLowerCase()}${a.dataset.testid ? `[${a.dataset.testid}]` : ''}`);
+    }
+    return { width, clippedBy };
   });
-  expect(ring, 'focus ring width').toBeGreaterThanOrEqual(2);
+  expect(found.width, 'focus ring width').toBeGreaterThanOrEqual(2);
+  expect(found.clippedBy, 'ancestors clipping the focus ring').toEqual([]);
 }
 
 /** Moves to the target with Tab and presses the key on it. */
@@ -128,6 +167,12 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
     await expect(page.locator('[data-doctor-card]').first()).toBeVisible();
   });
 
+  await test.step('the search field of the doctor list draws its ring', async () => {
+    const search = screenOf(page, 'DoctorListScreen').getByRole('searchbox');
+    await tabTo(page, search);
+    await expectFocusRing(search);
+  });
+
   await test.step('the filter menu takes focus and Escape gives it back to its button', async () => {
     const list = screenOf(page, 'DoctorListScreen');
     const filter = list.getByRole('button', { name: t.filter, exact: true });
@@ -174,6 +219,10 @@ test('sign up and book a clinic visit with the keyboard alone', async ({ page })
     const slots = screenOf(page, 'TimeSlotScreen');
     const free = slots.locator('[data-slot]');
     await expectTouchTarget(slots.getByRole('button', { name: t.next_day, exact: true }), 'the next day');
+    // The day shown is read with its arrows, not as a bare number between them.
+    await expect(slots.getByRole('button', { name: t.next_day, exact: true })).toHaveAccessibleDescription(
+      /^\d{1,2} \S+$/,
+    );
     for (let day = 0; day < 14; day++) {
       await expect(slots.locator('[data-loading]')).toHaveCount(0);
       if ((await free.count()) > 0) break;
@@ -243,6 +292,20 @@ test('start a free consultation and talk in its room with the keyboard alone', a
     );
   });
 
+  await test.step('the doctor sends a picture: its button draws its whole ring inside the bubble', async () => {
+    await page.evaluate(async () => {
+      const list = window.__sandbox!.state.current.consultations;
+      await window.__sandbox!.chat.replyPicture(list[list.length - 1].id);
+    });
+    const picture = chat()
+      .locator('[data-testid="image-tile"]')
+      .last()
+      .getByRole('button', { name: t.chat_picture });
+    await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
+    await tabTo(page, picture);
+    await expectFocusRing(picture);
+  });
+
   await test.step('open the message’s menu with the menu key and leave it with Escape', async () => {
     const own = chat().locator('[data-testid="message-tile"][data-own="true"]').last();
     await tabTo(page, own);
@@ -250,6 +313,7 @@ test('start a free consultation and talk in its room with the keyboard alone', a
     await page.keyboard.press('ContextMenu');
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem', { name: t.delete })).toBeVisible();
+    await expectAccessible(page, 'message menu, keyboard');
     await tabTo(page, menu.getByRole('menuitem', { name: t.copy }), 10);
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
@@ -381,6 +445,24 @@ test('the activity tab, an appointment and its rating with the keyboard alone', 
       else await activate(page, sheet.getByRole('button', { name: close, exact: true }));
       await expect(sheet).toHaveCount(0);
       await expect.poll(() => isFocused(field), { message: `focus back after ${close}` }).toBe(true);
+    }
+  });
+
+  await test.step('the fields of a new family member draw their ring', async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="ProfileScreen"]')).toHaveCount(0);
+    await activate(page, screenOf(page, 'UtilityScreen').getByRole('button', { name: t.subaccount }));
+    await waitForScreen(page, 'SubAccountScreen');
+    await activate(page, screenOf(page, 'SubAccountScreen').getByRole('button', { name: t.add_new_patient }));
+    await waitForScreen(page, 'SubaccountFormScreen');
+    const form = screenOf(page, 'SubaccountFormScreen');
+    const name = form.getByRole('textbox', { name: t.fullname });
+    await tabTo(page, name);
+    await expectFocusRing(name);
+    const choices = form.locator('[data-field]:not([data-field="text"])');
+    for (let i = 0; i < (await choices.count()); i++) {
+      await tabTo(page, choices.nth(i));
+      await expectFocusRing(choices.nth(i));
     }
   });
 });
@@ -579,10 +661,15 @@ test.describe('the pharmacy with the keyboard alone', () => {
       await expectAccessible(page, 'AddUserLocation with errors, keyboard');
     });
 
-    await test.step('open the map picker and come back to the form', async () => {
+    await test.step('open the map picker from its preview, focus the map, come back to the form', async () => {
       const preview = form().getByRole('button', { name: t.pick_on_map });
-      await activate(page, preview);
+      await tabTo(page, preview);
+      await expectFocusRing(preview);
+      await page.keyboard.press('Enter');
       await waitForScreen(page, 'MapScreen');
+      const map = screenOf(page, 'MapScreen').getByRole('region', { name: t.map });
+      await tabTo(page, map);
+      await expectFocusRing(map);
       await backTo(page, 'MapScreen', preview);
     });
 
@@ -592,8 +679,10 @@ test.describe('the pharmacy with the keyboard alone', () => {
         'aria-describedby',
       );
       await tabTo(page, form().getByRole('textbox', { name: t.address_title }));
+      await expectFocusRing(form().getByRole('textbox', { name: t.address_title }));
       await page.keyboard.type('Family home');
       await tabTo(page, form().getByRole('textbox', { name: t.address_description }));
+      await expectFocusRing(form().getByRole('textbox', { name: t.address_description }));
       await page.keyboard.type('Roses Street, building 3');
       await activate(page, form().getByRole('button', { name: t.save }));
       await expect(page.locator('[data-screen="AddUserLocation"]')).toHaveCount(0);

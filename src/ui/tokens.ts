@@ -24,6 +24,8 @@ export const colors = {
   blue: '#2F70A0',
   /** Text greys on white that keep a contrast of at least 4.5 : 1. */
   mutedText: '#6B6B6B',
+  /** The blue of action-sheet entries, at least 4.5 : 1 on the sheet's light grey (#F9F9F9). */
+  actionBlue: '#0062CC',
   /** An orange under white text that keeps a contrast of at least 4.5 : 1. */
   orangeDeep: '#B45309',
   /** The grey behind lists of cards. */

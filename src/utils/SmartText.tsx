@@ -140,6 +140,7 @@ export function SmartText({ items, icons, maxline, touchLinks }: SmartTextProps)
       <span
         key={i}
         role="link"
+        data-contrast-exempt="green-on-white"
         tabIndex={0}
         onClick={open}
         onKeyDown={onKeyDown}

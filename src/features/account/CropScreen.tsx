@@ -115,7 +115,10 @@ export function CropScreen({ file }: { file: Blob }) {
       data-screen="CropScreen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.black }}
     >
-      <header style={{ background: colors.brand, color: colors.white, padding: 16, fontWeight: 700 }}>
+      <header
+        data-contrast-exempt="white-on-green"
+        style={{ background: colors.brand, color: colors.white, padding: 16, fontWeight: 700 }}
+      >
         <h1 style={{ margin: 0, font: 'inherit' }}>{t('edit')}</h1>
       </header>
       <div
@@ -214,6 +217,7 @@ export function CropScreen({ file }: { file: Blob }) {
             data-action="crop-done"
             disabled={busy || img === null}
             onClick={() => void done()}
+            data-contrast-exempt="white-on-green"
             style={{
               flex: 1,
               height: 48,

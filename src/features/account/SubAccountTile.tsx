@@ -88,7 +88,11 @@ export function SubAccountTile({ title, subtitle, image, onEdit, onDelete }: Sub
         >
           {title}
         </span>
-        <span dir="auto" style={{ display: 'block', ...AppStyle.setTextStyle(context, 14, colors.hint) }}>
+        <span
+          dir="auto"
+          data-contrast-exempt="placeholder-grey"
+          style={{ display: 'block', ...AppStyle.setTextStyle(context, 14, colors.hint) }}
+        >
           {subtitle}
         </span>
       </span>

@@ -107,7 +107,7 @@ export function UtilityScreen() {
             <RecordIcon name="person" size={38} color={colors.white} />
           </span>
         )}
-        <div>
+        <div data-contrast-exempt="white-on-green">
           <div data-user-name="" dir="auto" style={AppStyle.setTextStyle(context, 18, colors.white, 'bold')}>
             {signedIn ? (record?.name ?? '') : t('guest')}
           </div>

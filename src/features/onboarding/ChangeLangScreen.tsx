@@ -51,6 +51,7 @@ export function ChangeLangScreen() {
               key={choice.locale}
               lang={choice.locale === 'fa' ? 'ckb' : choice.locale}
               aria-pressed={chosen}
+              data-contrast-exempt={chosen ? 'white-on-green' : undefined}
               onClick={() => void setLanguage(choice.locale)}
               sx={{ height: 56, borderRadius: '28px', backgroundColor: chosen ? GREEN : colors.mist }}
             >

@@ -45,7 +45,13 @@ export function InitLangScreen() {
   };
 
   return (
-    <main data-screen="InitLangScreen" className="init-lang" style={{ background: colors.brand }}>
+    <main
+      data-screen="InitLangScreen"
+      className="init-lang"
+      // The white title on the green page and the green language names on their white buttons.
+      data-contrast-exempt="white-on-green green-on-white"
+      style={{ background: colors.brand }}
+    >
       <div className="init-lang__column">
         <img src={smallLogo} alt="" width={96} height={96} />
         <h1 className="init-lang__title" style={AppStyle.setTextStyle(context, 17, colors.white, 'bold')}>

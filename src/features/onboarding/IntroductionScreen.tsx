@@ -185,6 +185,7 @@ export function IntroductionScreen() {
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingBottom: 30 }}
       >
         <PlainButton
+          data-contrast-exempt="white-on-green"
           onClick={() => void next()}
           style={{ backgroundColor: GREEN, padding: '15px 50px', borderRadius: 25, minWidth: 64 }}
         >

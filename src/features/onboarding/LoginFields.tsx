@@ -60,7 +60,11 @@ function FieldError({ id, text }: { id: string; text: string }) {
 /** The fixed country of the phone number. */
 export function CountryBox() {
   return (
-    <div data-country-box="" style={{ ...boxStyle(BORDER_GREY), justifyContent: 'space-between' }}>
+    <div
+      data-country-box=""
+      data-contrast-exempt="placeholder-grey"
+      style={{ ...boxStyle(BORDER_GREY), justifyContent: 'space-between' }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}>
         <Text k="country_code" size={10} color={PLACEHOLDER_GREY} />
         <Text k="iraq" size={12} />

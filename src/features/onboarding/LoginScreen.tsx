@@ -217,6 +217,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
               disabled={loading}
               onClick={() => void login()}
               data-main-button=""
+              data-contrast-exempt="white-on-green"
               sx={mainButtonSx}
             >
               {loading ? <WhiteRing /> : text(isRegistration ? 'next' : 'login', 14, colors.white, 'bold')}

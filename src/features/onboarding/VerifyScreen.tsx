@@ -128,6 +128,7 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
               disabled={loading}
               onClick={() => void verify()}
               data-verify-button=""
+              data-contrast-exempt="white-on-green"
               sx={mainButtonSx}
             >
               {loading ? (

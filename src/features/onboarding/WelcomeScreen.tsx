@@ -54,6 +54,7 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
         bottomChildren={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px 20px' }}>
             <PlainButton
+              data-contrast-exempt="white-on-green"
               onClick={() => void nav.push('/login', { isRegistration: true })}
               style={{ ...buttonStyle, backgroundColor: GREEN }}
             >
@@ -93,7 +94,10 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
           >
             {t('welcome_msg_1')}
           </h1>
-          <p style={{ ...AppStyle.setTextStyle(context, 16, colors.danger), margin: 0, ...clampLines(5) }}>
+          <p
+            data-contrast-exempt="red-on-white"
+            style={{ ...AppStyle.setTextStyle(context, 16, colors.danger), margin: 0, ...clampLines(5) }}
+          >
             {t('welcome_msg_2')}
           </p>
         </div>

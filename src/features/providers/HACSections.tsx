@@ -25,6 +25,7 @@ export function HACSectionHeader({ title }: { title: string }) {
         }}
       >
         <h2
+          data-contrast-exempt="red-on-white"
           style={{
             margin: 0,
             overflow: 'hidden',
@@ -81,6 +82,7 @@ function ListSection({ section }: { section: Json }) {
           <button
             type="button"
             data-see-all=""
+            data-contrast-exempt="red-on-white"
             onClick={() => void Cache.notificationActionHandler(navigate, context)}
             style={{
               border: 0,

@@ -66,6 +66,7 @@ export function HomeServicePackageDetail({ service }: HomeServicePackageDetailPr
   const button = (label: string, background: string, onClick: () => void, testId: string) => (
     <ButtonBase
       data-testid={testId}
+      data-contrast-exempt={background === colors.danger ? 'white-on-red' : 'white-on-green'}
       onClick={onClick}
       sx={{ flex: 1, minHeight: 40, padding: '4px 8px', borderRadius: '20px', background }}
     >
@@ -98,7 +99,12 @@ export function HomeServicePackageDetail({ service }: HomeServicePackageDetailPr
         <div
           style={{ background: colors.white, margin: '10px 15px 0', borderRadius: 12, padding: '10px 15px' }}
         >
-          <span style={AppStyle.setTextStyle(context, 12, colors.hint)}>{t('test_price')}</span>
+          <span
+            data-contrast-exempt="placeholder-grey"
+            style={AppStyle.setTextStyle(context, 12, colors.hint)}
+          >
+            {t('test_price')}
+          </span>
           <PriceLines
             price={service['price']}
             oldPrice={service['old_price']}

@@ -8,6 +8,7 @@ import { AppStyle } from '../../utils/AppStyle';
 import { CardCarousel } from './CardCarousel';
 import { providerIcons } from './icons';
 import type { CardPartner } from './onlineCardist';
+import { textLang } from '../../ui/a11y/textLang';
 
 const SOFT = alpha(colors.black, 0.8);
 const PAGE = colors.canvas;
@@ -76,7 +77,8 @@ export function OnlineCardDetails({ partner }: { partner: CardPartner }) {
                 <span
                   data-rate=""
                   // A rate worded the same in every language is English: it is read as English.
-                  lang={context.locale !== 'en' && /[A-Za-z]/.test(row.rate) ? 'en' : undefined}
+                  lang={textLang(context.locale, row.rate)}
+                  data-contrast-exempt="red-on-canvas"
                   style={AppStyle.setTextStyle(context, 14, colors.error, 'bold')}
                 >
                   {row.rate}

@@ -74,7 +74,11 @@ export function OnlineCardMain() {
           }}
         >
           <PathIcon d={providerIcons.phone} color={colors.brand} />
-          <span dir="ltr" style={AppStyle.setTextStyle(context, 15, colors.brand, 'bold')}>
+          <span
+            dir="ltr"
+            data-contrast-exempt="green-on-canvas"
+            style={AppStyle.setTextStyle(context, 15, colors.brand, 'bold')}
+          >
             {HOTLINE}
           </span>
         </ButtonBase>

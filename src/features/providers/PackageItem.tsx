@@ -44,7 +44,12 @@ export function PriceLines({
           {lines.old}
         </span>
       )}
-      <span dir="ltr" data-price="" style={latin(priceSize, colors.brand, bold ? 'bold' : undefined)}>
+      <span
+        dir="ltr"
+        data-price=""
+        data-contrast-exempt="green-on-white"
+        style={latin(priceSize, colors.brand, bold ? 'bold' : undefined)}
+      >
         {lines.price}
       </span>
     </span>

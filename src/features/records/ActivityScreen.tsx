@@ -137,6 +137,7 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
                 {i === 0 && badge !== '' && (
                   <span
                     data-badge=""
+                    data-contrast-exempt="white-on-green"
                     aria-hidden
                     style={{
                       minWidth: 20,

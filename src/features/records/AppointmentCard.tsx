@@ -23,6 +23,7 @@ import {
 import { intOf, textOf } from './files';
 import { RecordIcon, type RecordIconName } from './icons';
 import { formatServerDate } from './visitDates';
+import { useTextLang } from '../../ui/a11y/textLang';
 
 export interface AppointmentCardProps {
   visit: Visit;
@@ -41,6 +42,13 @@ const statusIcons: Record<string, RecordIconName> = {
   inbox: 'inbox',
   pending: 'pending',
 };
+
+/** The white label of a pill on the green or red the design gives it. */
+function pillPair(color: string): string | undefined {
+  if (color === colors.brand) return 'white-on-green';
+  if (color === colors.danger) return 'white-on-red';
+  return undefined;
+}
 
 function PillButton({
   color,
@@ -63,6 +71,7 @@ function PillButton({
     <ButtonBase
       onClick={onClick}
       data-action={name}
+      data-contrast-exempt={pillPair(color)}
       aria-label={label ?? spoken}
       sx={{
         background: color,
@@ -82,6 +91,7 @@ function PillButton({
 
 /** One appointment: status, doctor, date and price, with the actions its status allows. */
 export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }: AppointmentCardProps) {
+  const langOf = useTextLang();
   const { t } = useTranslation();
   const context = useAppContext();
   const nav = useNavigator();
@@ -124,7 +134,11 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
           {status && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: status.color }}>
               <RecordIcon name={statusIcons[status.icon]} size={16} color={status.color} />
-              <span data-status-label="" style={AppStyle.setTextStyle(context, 13, status.color)}>
+              <span
+                data-status-label=""
+                data-contrast-exempt="status green-on-white"
+                style={AppStyle.setTextStyle(context, 13, status.color)}
+              >
                 {t(status.label)}
               </span>
             </div>
@@ -132,7 +146,9 @@ export function AppointmentCard({ visit, type, telemedicine, onCancel, onRate }:
           <h3 style={{ margin: '4px 0', ...AppStyle.setTextStyle(context, 16, colors.ink, 'bold') }}>
             {t(type === 'telemedicine-visit' ? 'telemedicine_with' : 'appointment_with')}
             <br />
-            <span dir="auto">{defaultText(visit, 'doctor_name', lang)}</span>
+            <span dir="auto" lang={langOf(defaultText(visit, 'doctor_name', lang))}>
+              {defaultText(visit, 'doctor_name', lang)}
+            </span>
           </h3>
         </div>
         <div

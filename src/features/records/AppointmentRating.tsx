@@ -79,6 +79,7 @@ export function AppointmentRating({ visitId }: { visitId: string }) {
           <button
             type="button"
             data-action="submit"
+            data-contrast-exempt="white-on-green"
             disabled={busy}
             onClick={() => void submit()}
             style={{

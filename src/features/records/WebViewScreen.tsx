@@ -153,6 +153,7 @@ export function WebViewScreen({ url, doctorId, visitId, startTime, endTime }: We
         <button
           type="button"
           data-action="upload"
+          data-contrast-exempt="white-on-green"
           disabled={busy}
           onClick={() => void upload()}
           style={{ ...barButton, background: busy ? colors.grey : colors.brand }}

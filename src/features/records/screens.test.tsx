@@ -230,7 +230,7 @@ describe('the appointment list', () => {
     expect(destroy.querySelector('[data-style]')).toHaveStyle({ color: '#D70015' });
     const keep = screen.getByRole('menuitem', { name: 'Cancel' });
     expect(keep.querySelector('[data-style]')).toHaveAttribute('data-style', 'default');
-    expect(keep.querySelector('[data-style]')).toHaveStyle({ color: '#007AFF' });
+    expect(keep.querySelector('[data-style]')).toHaveStyle({ color: '#0062CC' });
     fireEvent.click(destroy);
     await waitFor(() => expect(lists()).toBe(2));
     expect(rec.sent.some((s) => s.method === 'POST' && s.url.endsWith('/patient/visit/2/cancel'))).toBe(true);

@@ -69,11 +69,16 @@ export function TestResultTile({ title, date, note, onTap }: TestResultTileProps
         </span>
         <span
           dir="auto"
+          data-contrast-exempt="placeholder-grey"
           style={{ display: 'block', margin: '5px 0', ...AppStyle.setTextStyle(context, 14, colors.hint) }}
         >
           {note}
         </span>
-        <span data-date="" style={{ display: 'block', ...AppStyle.setTextStyle(context, 12, colors.hint) }}>
+        <span
+          data-date=""
+          data-contrast-exempt="placeholder-grey"
+          style={{ display: 'block', ...AppStyle.setTextStyle(context, 12, colors.hint) }}
+        >
           {date}
         </span>
       </span>
@@ -142,6 +147,7 @@ export function NotificationTile({ title, content, createdAt, onTap }: Notificat
           {createdAt !== '' && (
             <span
               data-date=""
+              data-contrast-exempt="placeholder-grey"
               style={{ whiteSpace: 'nowrap', ...AppStyle.setTextStyle(context, 12, colors.hint) }}
             >
               {createdAt}

@@ -79,6 +79,7 @@ function SideItem({
         {badge !== undefined && badge !== null && (
           <span
             data-badge={badge}
+            data-contrast-exempt="white-on-green"
             aria-hidden
             style={{
               position: 'absolute',

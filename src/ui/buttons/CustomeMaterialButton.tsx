@@ -16,6 +16,7 @@ export function CustomeMaterialButton({ onPressed }: CustomeMaterialButtonProps)
   const busy = !onPressed;
   return (
     <Button
+      data-contrast-exempt="white-on-green"
       variant="contained"
       disableElevation
       disabled={busy}

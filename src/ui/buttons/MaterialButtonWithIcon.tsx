@@ -21,6 +21,7 @@ export function MaterialButtonWithIcon({ text, icon, onPressed }: MaterialButton
   const busy = !onPressed;
   return (
     <ButtonBase
+      data-contrast-exempt="white-on-green"
       disabled={busy}
       onClick={onPressed}
       aria-busy={busy || undefined}

@@ -6,8 +6,9 @@ import { navigatorKey, useNavigator, useRouteEntryId } from '../../core/navigato
 import { useAppContext } from '../../core/context';
 import { AppStyle } from '../../utils/AppStyle';
 import { useModalFocus } from '../a11y/focus';
+import { colors } from '../tokens';
 
-const ACTION_BLUE = '#007AFF';
+const ACTION_BLUE = colors.actionBlue;
 // The destructive red, dark enough to read at 4.5 : 1 on the sheet.
 const ACTION_RED = '#D70015';
 

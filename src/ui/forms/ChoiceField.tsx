@@ -31,6 +31,7 @@ export function ChoiceField({ text, hasError, onTap, baseSize, trailing, kind, l
       disabled={!onTap}
       onClick={onTap}
       data-field={kind}
+      data-contrast-exempt="placeholder-grey"
       data-state={hasError === true ? 'error' : hasError === false ? 'valid' : 'empty'}
       aria-invalid={hasError === true || undefined}
       aria-label={label ? `${label}: ${text}` : undefined}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
@@ -20,12 +21,23 @@ export interface CustomeDateProps {
   downName?: string;
 }
 
-function Arrow({ d, onTap, name }: { d: string; onTap?: () => void; name: string }) {
+function Arrow({
+  d,
+  onTap,
+  name,
+  describedBy,
+}: {
+  d: string;
+  onTap?: () => void;
+  name: string;
+  describedBy: string;
+}) {
   return (
     <ButtonBase
       disabled={!onTap}
       onClick={onTap}
       aria-label={name}
+      aria-describedby={describedBy}
       sx={{
         width: 40,
         height: 40,
@@ -47,10 +59,21 @@ function Arrow({ d, onTap, name }: { d: string; onTap?: () => void; name: string
 export function CustomeDate({ value, label, onUp, onDown, upName, downName }: CustomeDateProps) {
   const { t } = useTranslation();
   const context = useAppContext();
+  const valueId = useId();
+  const labelId = useId();
+  // The column is named by what it shows, and each arrow is described by it: "Next day, 6 Saturday".
+  const shown = `${valueId} ${labelId}`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-date-column="">
-      <Arrow d={iconPaths.keyboardArrowUp} onTap={onUp} name={upName ?? t('increase')} />
+    <div
+      role="group"
+      aria-labelledby={shown}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      data-date-column=""
+    >
+      <Arrow d={iconPaths.keyboardArrowUp} onTap={onUp} name={upName ?? t('increase')} describedBy={shown} />
       <div
+        id={valueId}
+        data-contrast-exempt="green-on-white"
         style={{
           ...AppStyle.setTextStyle(context, 20, GREEN, 'bold'),
           width: 40,
@@ -62,8 +85,16 @@ export function CustomeDate({ value, label, onUp, onDown, upName, downName }: Cu
       >
         {String(Math.trunc(value))}
       </div>
-      <Arrow d={iconPaths.keyboardArrowDown} onTap={onDown} name={downName ?? t('decrease')} />
-      <div style={{ ...AppStyle.setTextStyle(context, 11, '#585858'), minWidth: 80, textAlign: 'center' }}>
+      <Arrow
+        d={iconPaths.keyboardArrowDown}
+        onTap={onDown}
+        name={downName ?? t('decrease')}
+        describedBy={shown}
+      />
+      <div
+        id={labelId}
+        style={{ ...AppStyle.setTextStyle(context, 11, '#585858'), minWidth: 80, textAlign: 'center' }}
+      >
         {label === null || label === undefined ? '' : String(label)}
       </div>
     </div>

@@ -28,6 +28,7 @@ export function CustomeTextField({ label, hint, controller, hasError, errorText 
       <div
         data-field="text"
         className="app-field"
+        data-contrast-exempt="placeholder-grey"
         style={{
           ...fieldBox(hasError === true ? ERROR_RED : GREEN),
           flexDirection: 'column',

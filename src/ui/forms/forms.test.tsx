@@ -116,6 +116,13 @@ describe('CustomeDate', () => {
     expect([onUp.mock.calls.length, onDown.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('ties the value and its label to the column and to both arrows', () => {
+    render(<CustomeDate value={6} label="Saturday" upName="Next day" downName="Previous day" />);
+    expect(screen.getByRole('group', { name: '6 Saturday' })).toBeInTheDocument();
+    for (const name of ['Next day', 'Previous day'])
+      expect(screen.getByRole('button', { name })).toHaveAccessibleDescription('6 Saturday');
+  });
+
   it('greys out and disables an arrow without a callback', () => {
     render(<CustomeDate value={12} label={2024} />);
     for (const name of ['Up', 'Down']) {

@@ -33,6 +33,7 @@ import {
 } from 'react-leaflet';
 import { isRtl } from '../../core/i18n';
 import 'leaflet/dist/leaflet.css';
+import './map.css';
 import { settings } from '../../platform/settings';
 import { colors } from '../tokens';
 

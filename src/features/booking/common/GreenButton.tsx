@@ -15,6 +15,7 @@ export function GreenButton({ text, onPressed, height = 50 }: GreenButtonProps) 
   const context = useAppContext();
   return (
     <ButtonBase
+      data-contrast-exempt="white-on-green"
       disabled={!onPressed}
       onClick={onPressed}
       sx={{

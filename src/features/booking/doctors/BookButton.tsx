@@ -21,6 +21,7 @@ export function BookButton({ doctor, onBook }: BookButtonProps) {
     <button
       type="button"
       data-testid="book-button"
+      data-contrast-exempt="white-on-red"
       disabled={!enabled}
       aria-label={t('book_with', {
         action: t(enabled ? 'book_dctor' : 'not_available_now'),

@@ -13,6 +13,7 @@ import { doctorPrice, formatPrice, markDoctorRecord } from './doctorRules';
 import { LocationPin } from './LocationPin';
 import { openBooking } from './openBooking';
 import { alpha, colors } from '../../../ui/tokens';
+import { useTextLang } from '../../../ui/a11y/textLang';
 
 function WorkingHours({ doctor }: { doctor: JsonMap }) {
   const context = useAppContext();
@@ -53,6 +54,7 @@ function idText(id: unknown): string {
 export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callType }: DoctorCardProps) {
   const nav = useNavigator();
   const context = useAppContext();
+  const langOf = useTextLang();
   markDoctorRecord(doctor, callType);
 
   const price = doctorPrice(doctor, telemedicine);
@@ -90,6 +92,8 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
             <button
               type="button"
               dir="auto"
+              lang={langOf(localized(doctor, 'name', context))}
+              data-contrast-exempt="green-on-white"
               onClick={(e) => {
                 e.preventDefault();
                 open();
@@ -128,7 +132,11 @@ export const DoctorCard = memo(function DoctorCard({ doctor, telemedicine, callT
         </span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
-        <span data-testid="price" style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
+        <span
+          data-testid="price"
+          data-contrast-exempt="green-on-white"
+          style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}
+        >
           {price === null ? '' : formatPrice(price)}
         </span>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>

@@ -54,6 +54,7 @@ export function SeeAll({ onClick, name }: { onClick: () => void; name: string })
     <button
       type="button"
       data-see-all={name}
+      data-contrast-exempt="placeholder-grey"
       onClick={onClick}
       style={{
         border: 0,

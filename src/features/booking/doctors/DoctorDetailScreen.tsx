@@ -16,6 +16,7 @@ import { Card, LanguageCard, Photo, SeeAll } from './DoctorDetailParts';
 import { certificatesOf, GALLERY_PREVIEW, galleryOf, openGallery } from './doctorDetailRules';
 import { GreenStar, ReviewCard, StarBar, ratingValue, reviewCardInputs } from './ReviewCard';
 import { colors } from '../../../ui/tokens';
+import { useTextLang } from '../../../ui/a11y/textLang';
 
 export interface DoctorDetailScreenProps {
   /** The doctor record, shared with the page that opened this one. */
@@ -27,6 +28,7 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const context = useAppContext();
+  const langOf = useTextLang();
 
   const price = doctorPrice(doctor, isTelemedicineCall(doctor['callType'] as string | null | undefined));
   const rating = ratingValue(doctor['avg_rating']);
@@ -58,7 +60,12 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
         >
           <Photo imageId={doctor['image_id']} />
           {/* Server texts take the direction of their own script. */}
-          <h1 dir="auto" style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, GREEN, 'bold') }}>
+          <h1
+            dir="auto"
+            lang={langOf(localized(doctor, 'name', context))}
+            data-contrast-exempt="green-on-white"
+            style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, GREEN, 'bold') }}
+          >
             {localized(doctor, 'name', context)}
           </h1>
           <div dir="auto" style={AppStyle.setTextStyle(context, 14, colors.ink, 'bold')}>
@@ -94,7 +101,11 @@ export function DoctorDetailScreen({ doctor }: DoctorDetailScreenProps) {
             marginBottom: 15,
           }}
         >
-          <span data-testid="price" style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}>
+          <span
+            data-testid="price"
+            data-contrast-exempt="green-on-white"
+            style={AppStyle.setTextStyle(context, 14, GREEN, 'bold')}
+          >
             {price === null ? '' : formatPrice(price)}
           </span>
           <BookButton doctor={doctor} onBook={() => openBooking(nav, doctor)} />

@@ -45,6 +45,7 @@ export function DoctorListHeader({
       }}
     >
       <label
+        className="app-field"
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -49,6 +49,7 @@ export function MethodButton({
       disabled={!onPressed}
       onClick={onPressed}
       data-method={method}
+      data-contrast-exempt={method === 'fib' ? 'white-on-fib' : undefined}
       sx={{
         height: 50,
         margin: '0 20px 15px',

@@ -118,6 +118,8 @@ describe('PaymentScreen: FastPay', () => {
       ['authorization', 'Bearer tok-1'],
     ]);
     expect(views.opened[0].url).toBe(ORDER.redirect_url);
+    // The page over the portal keeps a heading, which takes the focus of the button that is gone.
+    expect(screen.getByRole('heading', { level: 1, name: 'Pay with FastPay' })).toHaveFocus();
   });
 
   it('asks for one payment for a double tap, even on both methods', async () => {

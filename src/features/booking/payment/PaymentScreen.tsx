@@ -50,6 +50,12 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
   const [fastPayLabel, setFastPayLabel] = useState<LabelKey>('payment_fastpay');
   const [fibLabel, setFibLabel] = useState<LabelKey>('payment_fib');
   const [order, setOrder] = useState<FastPayOrder | null>(null);
+  // The method button that opened the portal is gone once it shows: focus goes to the portal's heading.
+  const portalHeading = useRef<HTMLHeadingElement>(null);
+  const portalShown = order !== null;
+  useEffect(() => {
+    if (portalShown) portalHeading.current?.focus({ preventScroll: true });
+  }, [portalShown]);
   const mounted = useRef(false);
   const returnSeen = useRef(false);
   const allow = useMemo(() => paymentAllowList(), []);
@@ -220,6 +226,13 @@ export function PaymentScreen({ visitId, doctorId, callType, routeFromList }: Pa
             <IconButton edge="start" onClick={resetFastPay} aria-label={t('close')}>
               <PathIcon d={visitIcons.close} />
             </IconButton>
+            <h1
+              ref={portalHeading}
+              tabIndex={-1}
+              style={{ margin: 0, ...AppStyle.setTextStyle(context, 16, colors.ink, 'bold') }}
+            >
+              {t('payment_fastpay')}
+            </h1>
           </Toolbar>
         </AppBar>
         <PaymentWebView

@@ -9,6 +9,7 @@ import { AppStyle } from '../../../utils/AppStyle';
 import { visitIcons } from '../common/visitPictures';
 import { assetUrl } from '../../../ui/images/assets';
 import { alpha, colors } from '../../../ui/tokens';
+import { useTextLang } from '../../../ui/a11y/textLang';
 
 /** One of the screen's fixed pictures, by its asset name. */
 function Picture({
@@ -39,6 +40,7 @@ const GREEN = colors.brand;
 /** One sample doctor of the fixed list: a tap opens the doctor page, its button the patient choice. */
 export function TeleMedicineDoctorCard() {
   const context = useAppContext();
+  const langOf = useTextLang();
   const nav = useNavigator();
   const openDoctor = () => void nav.push('/doctor-detail');
   const line = (size: number, color: string, weight?: CSSProperties['fontWeight']) => ({
@@ -50,6 +52,9 @@ export function TeleMedicineDoctorCard() {
       role="link"
       tabIndex={0}
       data-component="TeleMedicineDoctorCard"
+      // The sample card is written in English on every screen.
+      lang={langOf()}
+      data-contrast-exempt="green-on-white white-on-green placeholder-grey placeholder-grey-on-mist"
       onClick={openDoctor}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter') openDoctor();
@@ -149,6 +154,7 @@ export function TeleMedicineDoctorList() {
         }}
       >
         <label
+          className="app-field"
           style={{
             display: 'flex',
             alignItems: 'center',

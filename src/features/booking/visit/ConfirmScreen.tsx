@@ -55,8 +55,8 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
                 borderRadius: '8px',
               }}
             >
-              <PathIcon d={visitIcons.home} color={colors.hint} size={20} />
-              <span style={AppStyle.setTextStyle(context, 14, colors.hint)}>{t('return_home')}</span>
+              <PathIcon d={visitIcons.home} color={colors.mutedText} size={20} />
+              <span style={AppStyle.setTextStyle(context, 14, colors.mutedText)}>{t('return_home')}</span>
             </ButtonBase>
           </div>
         }

@@ -36,6 +36,7 @@ export function SlotChip({
     <ButtonBase
       onClick={onTap}
       aria-pressed={chosen}
+      data-contrast-exempt={chosen ? 'white-on-green' : undefined}
       data-slot={String(slot.id ?? '')}
       sx={{
         ...hitArea48,

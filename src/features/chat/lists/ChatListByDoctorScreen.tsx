@@ -27,6 +27,7 @@ import { chatIconPaths } from '../common/chatIcons';
 import { LoadFailed } from '../../../ui/LoadFailed';
 import { ChatTableCard } from './ChatTableCard';
 import { useRoomsQuery } from './useRoomsQuery';
+import { useTextLang } from '../../../ui/a11y/textLang';
 
 export interface ChatListByDoctorScreenProps {
   /** The room of the tapped doctor row. */
@@ -49,6 +50,7 @@ async function hideConsultation(dbId: number | string): Promise<boolean> {
 export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenProps) {
   const { t } = useTranslation();
   const context = useAppContext();
+  const langOf = useTextLang();
   const nav = useNavigator();
   const lang = Cache.determineLanguage(context);
   const badge = consultancyFromServer(consultancy).doctor_have_badge === 1;
@@ -158,6 +160,8 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
             backgroundColor={colors.white}
           />
           <h1
+            lang={langOf(text(consultancy['doctorName']))}
+            data-contrast-exempt="green-on-canvas green-on-white"
             style={{
               margin: 0,
               textAlign: 'center',

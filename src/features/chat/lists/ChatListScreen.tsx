@@ -11,6 +11,7 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { ProfileAvatar } from '../../../ui/images/ProfileAvatar';
 import { assetUrl } from '../../../ui/images/assets';
+import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { chatIconPaths } from '../common/chatIcons';
@@ -18,6 +19,7 @@ import { LoadFailed } from '../../../ui/LoadFailed';
 import { LISTED_STATUSES, countOf, groupByDoctor, unreadText } from './rooms';
 import { useRoomsQuery } from './useRoomsQuery';
 import type { RoomsAnswer } from '../../../services/ChatService';
+import { useTextLang } from '../../../ui/a11y/textLang';
 
 export interface ChatListScreenProps {
   /** Selects a tab of the shell. */
@@ -166,6 +168,8 @@ interface ChatListTileProps {
 }
 
 function ChatListTile({ title, image, badge, unseen, rtl, onTap }: ChatListTileProps) {
+  const { t } = useTranslation();
+  const langOf = useTextLang();
   const context = useAppContext();
   const count = unreadText(unseen, true);
   return (
@@ -191,12 +195,17 @@ function ChatListTile({ title, image, badge, unseen, rtl, onTap }: ChatListTileP
         <ProfileAvatar image={image} size={60} badge={badge} backgroundColor={colors.paleGrey} />
       )}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={AppStyle.setTextStyle(context, 16, colors.ink)}>{title}</span>
+        <span lang={langOf(title)} style={AppStyle.setTextStyle(context, 16, colors.ink)}>
+          {title}
+        </span>
         <span style={AppStyle.setTextStyle(context, 12, alpha(colors.black, 0.7))} />
       </span>
       {count !== '' && (
         <span
           data-testid="unread-count"
+          data-contrast-exempt="white-on-green"
+          // Read out in words below, as the bar and the tabs say it.
+          aria-hidden
           style={{
             width: 30,
             height: 30,
@@ -212,6 +221,7 @@ function ChatListTile({ title, image, badge, unseen, rtl, onTap }: ChatListTileP
           {count}
         </span>
       )}
+      {count !== '' && <span style={visuallyHidden}>{t('unread_count', { value: count })}</span>}
       <PathIcon
         d={chatIconPaths.chevron}
         color={colors.black}

@@ -6,12 +6,14 @@ import { ChatService } from '../../../services/ChatService';
 import type { JsonMap } from '../../../services/http';
 import { PathIcon } from '../../../ui/buttons/icons';
 import { ProfileAvatar } from '../../../ui/images/ProfileAvatar';
+import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { HexColor } from '../../../utils/HexColor';
 import { chatIconPaths } from '../common/chatIcons';
 import { countOf, unreadText } from './rooms';
+import { useTextLang } from '../../../ui/a11y/textLang';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -67,6 +69,8 @@ export function ChatTableCard({
   onTap,
   onLongPress,
 }: CardProps) {
+  const { t } = useTranslation();
+  const langOf = useTextLang();
   const context = useAppContext();
   const unseen = countOf(room['patient_unseen_count']);
   const time = room['lastMessageTime'];
@@ -103,7 +107,9 @@ export function ChatTableCard({
       />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
-          <span style={AppStyle.setTextStyle(context, 12, colors.black, 'bold')}>{doctorName}</span>
+          <span lang={langOf(doctorName)} style={AppStyle.setTextStyle(context, 12, colors.black, 'bold')}>
+            {doctorName}
+          </span>
           {typeof time === 'number' && time !== 0 && (
             <span style={AppStyle.setTextStyle(context, 10, colors.text)}>{Cache.timesAgo(time)}</span>
           )}
@@ -112,6 +118,7 @@ export function ChatTableCard({
           <LastMessage reference={reference} bold={unseen >= 1} />
         )}
         <span
+          data-contrast-exempt="status"
           style={{
             ...AppStyle.setTextStyle(context, 10, HexColor(status.color ?? colors.white)),
             whiteSpace: 'nowrap',
@@ -125,6 +132,9 @@ export function ChatTableCard({
       {count !== '' && (
         <span
           data-testid="unread-count"
+          data-contrast-exempt="white-on-green"
+          // Read out in words below, as the bar and the tabs say it.
+          aria-hidden
           style={{
             minWidth: 20,
             height: 20,
@@ -140,6 +150,7 @@ export function ChatTableCard({
           {count}
         </span>
       )}
+      {count !== '' && <span style={visuallyHidden}>{t('unread_count', { value: count })}</span>}
       <PathIcon
         d={chatIconPaths.chevron}
         color={alpha(colors.black, 0.3)}

@@ -33,6 +33,7 @@ export function AnswersPanel({ survey }: { survey: ChatSurvey }) {
     body = (
       <p
         data-testid="survey-empty"
+        data-contrast-exempt="white-on-green"
         tabIndex={-1}
         style={{
           margin: 0,

@@ -68,6 +68,7 @@ export function AudioPlayerTile(p: AudioPlayerTileProps) {
     >
       <div
         data-state={loading ? 'loading' : playing ? 'playing' : 'idle'}
+        data-contrast-exempt={p.own ? 'white-on-green' : 'white-on-voice'}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -212,7 +212,7 @@ export function GalleryPage({ images, startIndex }: GalleryPageProps) {
           </span>
           <span
             data-testid="gallery-subtitle"
-            style={{ ...AppStyle.setTextStyle(context, 10, colors.grey), whiteSpace: 'nowrap' }}
+            style={{ ...AppStyle.setTextStyle(context, 10, colors.mutedText), whiteSpace: 'nowrap' }}
           >
             {subTitle}
           </span>

@@ -86,6 +86,7 @@ export const ImageTile = memo(function ImageTile({
       label={senderLabel(sender ?? (own ? t('you') : ''), clock)}
     >
       <div
+        data-contrast-exempt={own ? 'white-on-green' : undefined}
         style={{
           position: 'relative',
           border: `2px solid ${own ? OWN_BUBBLE : DOCTOR_BUBBLE}`,
@@ -100,6 +101,8 @@ export const ImageTile = memo(function ImageTile({
           onClick={openImageGallery}
           disabled={url === null}
           aria-label={t('chat_picture')}
+          // The bubble clips its rounded corners, so the ring is drawn inside the picture.
+          data-focus-inset=""
           style={{
             display: 'block',
             padding: 0,

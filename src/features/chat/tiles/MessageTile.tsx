@@ -71,6 +71,7 @@ export const MessageTile = memo(function MessageTile({
       label={senderLabel(sender ?? (own ? t('you') : ''), clock)}
     >
       <div
+        data-contrast-exempt={own ? 'white-on-green' : undefined}
         style={{
           maxWidth: '80%',
           minWidth: 0,

@@ -98,6 +98,8 @@ export function BubbleRow({ own, children, onMenu, testId, pending, id, label }:
       data-message-id={id}
       role="article"
       tabIndex={onMenu ? 0 : undefined}
+      // The row spans the scrolling list, which would cut off a ring drawn outside it.
+      data-focus-inset=""
       onContextMenu={onContextMenu}
       onKeyDown={onKeyDown}
       style={{
