@@ -5,6 +5,7 @@ import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import { PathIcon } from '../../../ui/buttons/icons';
 import { PageBar } from '../../../ui/PageBar';
+import { hitArea48 } from '../../../ui/a11y/hitArea';
 import { AppStyle } from '../../../utils/AppStyle';
 import { visitIcons } from '../common/visitPictures';
 import { assetUrl } from '../../../ui/images/assets';
@@ -89,10 +90,11 @@ export function TeleMedicineDoctorCard() {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
+          gap: 8,
           margin: '30px 0 15px',
         }}
       >
-        <div>
+        <div style={{ minWidth: 0 }}>
           <p style={line(11, colors.hint)}>Session price (10 min)</p>
           <p style={line(14, GREEN, 'bold')}>20,000 IQD</p>
         </div>
@@ -102,8 +104,14 @@ export function TeleMedicineDoctorCard() {
             void nav.push('/tele-medicine-select-patient');
           }}
           sx={{
-            height: 40,
-            padding: '0 18px',
+            ...hitArea48,
+            // 40 high at the usual text size; a larger label makes it taller.
+            minHeight: 40,
+            flexShrink: 0,
+            maxWidth: '60%',
+            padding: '4px 18px',
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
             borderRadius: '20px',
             backgroundColor: GREEN,
             boxShadow: `0 10px 20px ${alpha(colors.aqua, 0.15)}`,
@@ -115,14 +123,20 @@ export function TeleMedicineDoctorCard() {
       <div
         style={{
           background: colors.mist,
-          height: 40,
+          // 40 high at the usual text size; larger days wrap inside the grey box, which grows.
+          minHeight: 40,
+          boxSizing: 'border-box',
+          padding: '6px 16px',
           borderRadius: 20,
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'center',
+          textAlign: 'center',
+          columnGap: '0.3em',
         }}
       >
-        <span style={AppStyle.setTextStyle(context, 11, colors.text)}>Available </span>
+        <span style={AppStyle.setTextStyle(context, 11, colors.text)}>Available</span>
         <span style={AppStyle.setTextStyle(context, 11, colors.hint)}>Sun, Mon, Tue, Wed, Thu, Sat</span>
       </div>
     </div>
