@@ -200,7 +200,7 @@ export function TeleMedicineDoctorList() {
           </ButtonBase>
           <ButtonBase
             aria-label={t('filter')}
-            sx={{ width: 30, height: 30, borderRadius: '15px', backgroundColor: colors.paleGrey }}
+            sx={{ ...hitArea48, width: 30, height: 30, borderRadius: '15px', backgroundColor: colors.paleGrey }}
           >
             <svg viewBox="0 0 24 24" width="15" height="15" aria-hidden="true">
               <path d="M3 5h18l-7 8v6l-4 2v-8z" fill={colors.ink} />
