@@ -121,6 +121,7 @@ export function TeleMedicineDoctorCard() {
         </ButtonBase>
       </div>
       <div
+        data-days=""
         style={{
           background: colors.mist,
           // 40 high at the usual text size; larger days wrap inside the grey box, which grows.

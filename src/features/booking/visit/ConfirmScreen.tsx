@@ -74,6 +74,7 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
           {t('in_review')}
         </h1>
         <p
+          data-testid="confirm-message"
           style={{
             ...AppStyle.setTextStyle(context, 16, colors.text),
             textAlign: 'center',
