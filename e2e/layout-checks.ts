@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-const screenSelector = (name: string) => `[data-screen="${name}"]`;
+/** A screen by its name, or any part of the page (a dialog) by a selector of its own. */
+const screenSelector = (name: string) => (name.startsWith('[') ? name : `[data-screen="${name}"]`);
 
 /**
  * Buttons whose label runs out of the button's box, or that an icon of the
@@ -114,8 +115,9 @@ export async function smallTargets(page: Page, name: string): Promise<string[]> 
         '[role="link"]',
         '[role="combobox"]',
       ].join(',');
+      // A disabled control takes no touch at all, so it has no touch area to measure.
       const controls = [...root.querySelectorAll<HTMLElement>(selector)].filter(
-        (c) => !c.closest('[aria-hidden="true"], [inert]') && c.getClientRects().length > 0,
+        (c) => !c.closest('[aria-hidden="true"], [inert]') && !c.matches(':disabled') && c.getClientRects().length > 0,
       );
       // A control inside another control is the same target (a checkbox in its row).
       const targets = controls.filter((c) => !controls.some((o) => o !== c && o.contains(c)));

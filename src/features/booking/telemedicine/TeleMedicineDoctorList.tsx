@@ -193,7 +193,7 @@ export function TeleMedicineDoctorList() {
         <div
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}
         >
-          <ButtonBase sx={{ gap: '6px', borderRadius: '8px', padding: '4px' }}>
+          <ButtonBase sx={{ ...hitArea48, gap: '6px', borderRadius: '8px', padding: '4px' }}>
             <Picture path="assets/images/sp-icon.svg" width={18} height={18} />
             <span style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>
               {t('internal_medicine')}

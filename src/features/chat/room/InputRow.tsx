@@ -67,7 +67,7 @@ export function InputRow({ room }: { room: ChatRoom }) {
             alignItems: 'flex-end',
             background: colors.mist,
             borderRadius: 20,
-            padding: '4px 8px',
+            padding: '0 8px',
           }}
         >
           <textarea
@@ -87,7 +87,10 @@ export function InputRow({ room }: { room: ChatRoom }) {
               outline: 'none',
               resize: 'none',
               background: 'transparent',
-              padding: '8px 4px',
+              // The field itself is the box's whole height, so a touch anywhere in it lands in the field.
+              boxSizing: 'border-box',
+              minHeight: 48,
+              padding: '12px 4px',
               ...AppStyle.setTextStyle(context, 15, colors.ink),
             }}
           />

@@ -83,8 +83,8 @@ export function AudioPlayerTile(p: AudioPlayerTileProps) {
           onClick={tap}
           aria-label={playing ? t('stop') : t('play')}
           style={{
-            width: 46,
-            height: 46,
+            width: 48,
+            height: 48,
             border: 0,
             background: 'none',
             display: 'grid',
