@@ -460,7 +460,7 @@ interface Stop {
   route: string;
   args?: Record<string, unknown>;
   /** Done on the page at the usual and at the doubled size alike. */
-  prepare?: (page: Page) => Promise<void>;
+  prepare?: (page: Page, tr: Record<string, string>) => Promise<void>;
 }
 
 const surveyData = {
@@ -475,7 +475,17 @@ const largeTextStops: Stop[] = [
   { screen: 'HomeScreen', route: '' },
   { screen: 'TelemedicineCallTypeScreen', route: '/telemedicine-call-type-screen' },
   { screen: 'TeleMedicineDoctorList', route: '/tele-medicine-doctor-list' },
-  { screen: 'SelectPatientScreen', route: '/select-patient', args: { doctorId: 3 } },
+  {
+    screen: 'SelectPatientScreen',
+    route: '/select-patient',
+    args: { doctorId: 3 },
+    // With a patient chosen, so that its button is live and shows its arrow.
+    prepare: async (page, tr) => {
+      await screenOf(page, 'SelectPatientScreen').locator('[data-field]').tap();
+      await screenOf(page, 'DropdownScreen').getByRole('button', { name: tr.myself, exact: true }).tap();
+      await expect(page.locator('[data-screen="DropdownScreen"]')).toHaveCount(0);
+    },
+  },
   { screen: 'TimeSlotScreen', route: '/time-slot', args: { doctorId: 3 } },
   // The payment of a new booking and of a waiting visit from the list.
   {
@@ -530,12 +540,12 @@ async function phone(browser: Browser, baseURL: string, locale: string, doubled:
   return page;
 }
 
-async function openStop(page: Page, stop: Stop): Promise<void> {
+async function openStop(page: Page, stop: Stop, tr: Record<string, string>): Promise<void> {
   if (stop.route)
     await page.evaluate(([r, a]) => window.__sandbox!.demo.push(r, a as never), [stop.route, stop.args] as const);
   await waitForScreen(page, stop.screen);
   await expect(page.locator('[data-loading]')).toHaveCount(0);
-  await stop.prepare?.(page);
+  await stop.prepare?.(page, tr);
   // Pictures and late fonts settle the layout.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
@@ -558,17 +568,18 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
     ]);
     for (const stop of largeTextStops) {
       await test.step(`${stop.screen} ${JSON.stringify(stop.args ?? {})}`, async () => {
-        await Promise.all([openStop(usual, stop), openStop(large, stop)]);
-        expect(await labelsOutsideButtons(large, stop.screen), `labels on ${stop.screen}`).toEqual([]);
+        const tr = { en, ar, fa }[locale] as Record<string, string>;
+        await Promise.all([openStop(usual, stop, tr), openStop(large, stop, tr)]);
+        expect.soft(await labelsOutsideButtons(large, stop.screen), `labels on ${stop.screen}`).toEqual([]);
         const sizes = await Promise.all([textSizes(usual, stop.screen), textSizes(large, stop.screen)]);
-        expect(textsThatKeepTheirSize(...sizes), `texts that keep their size on ${stop.screen}`).toEqual([]);
+        expect.soft(textsThatKeepTheirSize(...sizes), `texts that keep their size on ${stop.screen}`).toEqual([]);
         if (stop.screen === 'TeleMedicineDoctorList')
-          expect(await spilledTexts(large, stop.screen, '[data-days]')).toEqual([]);
+          expect.soft(await spilledTexts(large, stop.screen, '[data-days]')).toEqual([]);
         if (stop.screen === 'ConfirmScreen')
-          await expect(screenOf(large, stop.screen).getByTestId('confirm-message')).toBeInViewport();
+          await expect.soft(screenOf(large, stop.screen).getByTestId('confirm-message')).toBeInViewport({ ratio: 1 });
         if (stop.screen === 'ChatScreen' && stop.args?.surveyData)
           for (const answer of await screenOf(large, stop.screen).getByTestId('answers-panel').getByRole('button').all())
-            await expect(answer).toBeInViewport({ ratio: 1 });
+            await expect.soft(answer).toBeInViewport({ ratio: 1 });
         await Promise.all([closeStop(usual, stop), closeStop(large, stop)]);
       });
     }

@@ -113,7 +113,7 @@ for (const locale of ['en', 'ar'] as const) {
         if (!place.at.startsWith('[')) await waitForScreen(page, place.at);
         await expect(page.locator('[data-loading]')).toHaveCount(0);
         await place.prepare?.(page);
-        expect(await smallTargets(page, place.at), `small targets on ${place.at}`).toEqual([]);
+        expect.soft(await smallTargets(page, place.at), `small targets on ${place.at}`).toEqual([]);
         if (place.route || place.at.startsWith('[')) {
           await page.keyboard.press('Escape');
           if (!place.stays && place.route)
