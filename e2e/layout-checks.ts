@@ -150,7 +150,8 @@ export async function smallTargets(page: Page, name: string): Promise<string[]> 
           const px = x + dx;
           const py = y + dy;
           if (px < 0 || py < 0 || px >= innerWidth || py >= innerHeight) continue;
-          if (!hits(c, document.elementFromPoint(px, py))) missed.push(side);
+          const hit = document.elementFromPoint(px, py);
+          if (!hits(c, hit)) missed.push(`${side} (${hit ? describe(hit as HTMLElement) : 'nothing'})`);
         }
         if (missed.length > 0)
           out.push(`"${describe(c)}" ${Math.round(r.width)}×${Math.round(r.height)} misses ${missed.join(', ')}`);

@@ -113,6 +113,13 @@ for (const locale of ['en', 'ar'] as const) {
         if (!place.at.startsWith('[')) await waitForScreen(page, place.at);
         await expect(page.locator('[data-loading]')).toHaveCount(0);
         await place.prepare?.(page);
+        // Pictures still loading change the rows' heights under the measurement.
+        await page.waitForFunction(() =>
+          [...document.images].every((i) => {
+            const r = i.getBoundingClientRect();
+            return i.complete || r.bottom < 0 || r.top > innerHeight || r.width === 0;
+          }),
+        );
         expect.soft(await smallTargets(page, place.at), `small targets on ${place.at}`).toEqual([]);
         if (place.route || place.at.startsWith('[')) {
           await page.keyboard.press('Escape');

@@ -199,6 +199,7 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
                     alignItems: 'center',
                     gap: '8px',
                     minHeight: 48,
+                    minWidth: 48,
                     borderRadius: '8px',
                     padding: '2px 4px',
                   }}
