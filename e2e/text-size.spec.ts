@@ -459,6 +459,8 @@ interface Stop {
   screen: string;
   route: string;
   args?: Record<string, unknown>;
+  /** The screen the route opens, when `prepare` goes on from it to `screen`. */
+  via?: string;
   /** Done on the page at the usual and at the doubled size alike. */
   prepare?: (page: Page, tr: Record<string, string>) => Promise<void>;
 }
@@ -512,6 +514,24 @@ const largeTextStops: Stop[] = [
   { screen: 'HACMain', route: '/hac-main' },
   { screen: 'HACListScreen', route: '/hac-list-screen', args: { title: 'Hospitals', showFilters: true } },
   { screen: 'HomeServicePackage', route: '/home-service-package', args: { categoryId: 5, title: 'Lab' } },
+  {
+    screen: 'HomeServicePackageDetail',
+    route: '/home-service-package',
+    args: { categoryId: 5, title: 'Lab' },
+    via: 'HomeServicePackage',
+    prepare: async (page) => {
+      await screenOf(page, 'HomeServicePackage').locator('[data-component="PackageItem"]').first().tap();
+    },
+  },
+  {
+    screen: 'DoctorDetailScreen',
+    route: '/doctor-list',
+    args: { speciality: { id: 1, name_en: 'General Medicine' } },
+    via: 'DoctorListScreen',
+    prepare: async (page) => {
+      await page.locator('[data-doctor-card]').first().getByText(/^(Dr\.|د\.)/).first().tap();
+    },
+  },
   { screen: 'AppointmentRating', route: '/appointment-rating', args: { visitId: 5 } },
   { screen: 'ChatScreen', route: '/ChatsScreen', args: { surveyData } },
   { screen: 'ChatScreen', route: '/ChatsScreen', args: { consultancy: 1 } },
@@ -543,17 +563,21 @@ async function phone(browser: Browser, baseURL: string, locale: string, doubled:
 async function openStop(page: Page, stop: Stop, tr: Record<string, string>): Promise<void> {
   if (stop.route)
     await page.evaluate(([r, a]) => window.__sandbox!.demo.push(r, a as never), [stop.route, stop.args] as const);
-  await waitForScreen(page, stop.screen);
+  await waitForScreen(page, stop.via ?? stop.screen);
   await expect(page.locator('[data-loading]')).toHaveCount(0);
   await stop.prepare?.(page, tr);
+  await waitForScreen(page, stop.screen);
+  await expect(page.locator('[data-loading]')).toHaveCount(0);
   // Pictures and late fonts settle the layout.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 async function closeStop(page: Page, stop: Stop): Promise<void> {
   if (!stop.route || stop.screen === 'WelcomeScreen') return;
-  await page.keyboard.press('Escape');
-  await expect(page.locator(`[data-screen="${stop.screen}"]`)).toHaveCount(0);
+  for (const screen of stop.via ? [stop.screen, stop.via] : [stop.screen]) {
+    await page.keyboard.press('Escape');
+    await expect(page.locator(`[data-screen="${screen}"]`)).toHaveCount(0);
+  }
 }
 
 for (const locale of ['en', 'ar', 'fa'] as const) {
