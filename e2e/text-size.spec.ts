@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import ar from '../src/assets/translations/ar.json' with { type: 'json' };
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import fa from '../src/assets/translations/fa.json' with { type: 'json' };
 import type { SandboxGateways } from '../src/sandbox/gateways';
 import { expectAccessible } from './axe';
 import { signedInRecord, seedRecord, startSignedIn, waitForScreen } from './helpers';
+import { labelsOutsideButtons, textSizes, textsThatKeepTheirSize } from './layout-checks';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
@@ -450,5 +451,161 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
       await goBack(page, 'MapScreen');
       await expect(form).toBeVisible();
     });
+  });
+}
+
+/** A screen of the large-text road: how it opens, and what to do on it before it is measured. */
+interface Stop {
+  screen: string;
+  route: string;
+  args?: Record<string, unknown>;
+  /** The screen the route opens, when `prepare` goes on from it to `screen`. */
+  via?: string;
+  /** Done on the page at the usual and at the doubled size alike. */
+  prepare?: (page: Page, tr: Record<string, string>) => Promise<void>;
+}
+
+const surveyData = {
+  patient: { id: 1, city_id: 1 },
+  doctorId: 41,
+  doctor: { id: 41, name_en: 'Dr. Hawre Kareem' },
+  speciality: { id: 4, name_en: 'Dermatology' },
+  sessionLanguage: 'English',
+};
+
+const largeTextStops: Stop[] = [
+  { screen: 'HomeScreen', route: '' },
+  { screen: 'TelemedicineCallTypeScreen', route: '/telemedicine-call-type-screen' },
+  { screen: 'TeleMedicineDoctorList', route: '/tele-medicine-doctor-list' },
+  {
+    screen: 'SelectPatientScreen',
+    route: '/select-patient',
+    args: { doctorId: 3 },
+    // With a patient chosen, so that its button is live and shows its arrow.
+    prepare: async (page, tr) => {
+      await screenOf(page, 'SelectPatientScreen').locator('[data-field]').tap();
+      await screenOf(page, 'DropdownScreen').getByRole('button', { name: tr.myself, exact: true }).tap();
+      await expect(page.locator('[data-screen="DropdownScreen"]')).toHaveCount(0);
+    },
+  },
+  { screen: 'TimeSlotScreen', route: '/time-slot', args: { doctorId: 3 } },
+  // The payment of a new booking and of a waiting visit from the list.
+  {
+    screen: 'PaymentScreen',
+    route: '/payment',
+    args: { visitId: 10, doctorId: 3, callType: 'local', routeFromList: false },
+  },
+  {
+    screen: 'PaymentScreen',
+    route: '/payment',
+    args: { visitId: 10, doctorId: 3, callType: 'local', routeFromList: true },
+  },
+  { screen: 'ConfirmScreen', route: '/booking-confirm', args: { telemedicine: true, callType: 'local' } },
+  {
+    screen: 'FAQScreen',
+    route: '/faq',
+    prepare: async (page) => {
+      await screenOf(page, 'FAQScreen').locator('.MuiAccordionSummary-root').first().tap();
+      await expect(screenOf(page, 'FAQScreen').locator('.MuiAccordionDetails-root').first()).toBeVisible();
+    },
+  },
+  { screen: 'AboutScreen', route: '/about' },
+  { screen: 'PrivacyPoliceScreen', route: '/privacy-police' },
+  { screen: 'HACMain', route: '/hac-main' },
+  { screen: 'HACListScreen', route: '/hac-list-screen', args: { title: 'Hospitals', showFilters: true } },
+  { screen: 'HomeServicePackage', route: '/home-service-package', args: { categoryId: 5, title: 'Lab' } },
+  {
+    screen: 'HomeServicePackageDetail',
+    route: '/home-service-package',
+    args: { categoryId: 5, title: 'Lab' },
+    via: 'HomeServicePackage',
+    prepare: async (page) => {
+      await screenOf(page, 'HomeServicePackage').locator('[data-component="PackageItem"]').first().tap();
+    },
+  },
+  {
+    screen: 'DoctorDetailScreen',
+    route: '/doctor-list',
+    args: { speciality: { id: 1, name_en: 'General Medicine' } },
+    via: 'DoctorListScreen',
+    prepare: async (page) => {
+      await page.locator('[data-doctor-card]').first().getByText(/^(Dr\.|د\.)/).first().tap();
+    },
+  },
+  { screen: 'AppointmentRating', route: '/appointment-rating', args: { visitId: 5 } },
+  { screen: 'ChatScreen', route: '/ChatsScreen', args: { surveyData } },
+  { screen: 'ChatScreen', route: '/ChatsScreen', args: { consultancy: 1 } },
+  // Last: the welcome page does not close on back.
+  { screen: 'WelcomeScreen', route: '/welcome', args: { goHome: true } },
+];
+
+/** A signed-in phone of 360 × 780, at the usual text size or at twice it. */
+async function phone(browser: Browser, baseURL: string, locale: string, doubled: boolean): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL,
+  });
+  const page = await context.newPage();
+  if (doubled) await doubleTextSize(page);
+  await seedRecord(
+    page,
+    signedInRecord({ languageCode: locale, acceptRule: true, acceptTelemedicineRule: true }),
+    locale,
+  );
+  await waitForScreen(page, 'HomeScreen');
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+  await page.evaluate(() => window.__sandbox!.chat.ready());
+  return page;
+}
+
+async function openStop(page: Page, stop: Stop, tr: Record<string, string>): Promise<void> {
+  if (stop.route)
+    await page.evaluate(([r, a]) => window.__sandbox!.demo.push(r, a as never), [stop.route, stop.args] as const);
+  await waitForScreen(page, stop.via ?? stop.screen);
+  await expect(page.locator('[data-loading]')).toHaveCount(0);
+  await stop.prepare?.(page, tr);
+  await waitForScreen(page, stop.screen);
+  await expect(page.locator('[data-loading]')).toHaveCount(0);
+  // Pictures and late fonts settle the layout.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+async function closeStop(page: Page, stop: Stop): Promise<void> {
+  if (!stop.route || stop.screen === 'WelcomeScreen') return;
+  for (const screen of stop.via ? [stop.screen, stop.via] : [stop.screen]) {
+    await page.keyboard.press('Escape');
+    await expect(page.locator(`[data-screen="${screen}"]`)).toHaveCount(0);
+  }
+}
+
+for (const locale of ['en', 'ar', 'fa'] as const) {
+  test(`at twice the text size every label stays in its button and every text grows (${locale})`, async ({
+    browser,
+  }, info) => {
+    test.setTimeout(180_000);
+    const base = info.project.use.baseURL!;
+    const [usual, large] = await Promise.all([
+      phone(browser, base, locale, false),
+      phone(browser, base, locale, true),
+    ]);
+    for (const stop of largeTextStops) {
+      await test.step(`${stop.screen} ${JSON.stringify(stop.args ?? {})}`, async () => {
+        const tr = { en, ar, fa }[locale] as Record<string, string>;
+        await Promise.all([openStop(usual, stop, tr), openStop(large, stop, tr)]);
+        expect.soft(await labelsOutsideButtons(large, stop.screen), `labels on ${stop.screen}`).toEqual([]);
+        const sizes = await Promise.all([textSizes(usual, stop.screen), textSizes(large, stop.screen)]);
+        expect.soft(textsThatKeepTheirSize(...sizes), `texts that keep their size on ${stop.screen}`).toEqual([]);
+        if (stop.screen === 'TeleMedicineDoctorList')
+          expect.soft(await spilledTexts(large, stop.screen, '[data-days]')).toEqual([]);
+        if (stop.screen === 'ConfirmScreen')
+          await expect.soft(screenOf(large, stop.screen).getByTestId('confirm-message')).toBeInViewport({ ratio: 1 });
+        if (stop.screen === 'ChatScreen' && stop.args?.surveyData)
+          for (const answer of await screenOf(large, stop.screen).getByTestId('answers-panel').getByRole('button').all())
+            await expect.soft(answer).toBeInViewport({ ratio: 1 });
+        await Promise.all([closeStop(usual, stop), closeStop(large, stop)]);
+      });
+    }
   });
 }

@@ -21,7 +21,7 @@ export function SearchBox({ value, onChange, placeholder, label, style, autoFocu
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        minHeight: 44,
+        minHeight: 48,
         padding: '0 12px',
         borderRadius: radii.medium,
         background: colors.white,

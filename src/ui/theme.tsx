@@ -5,6 +5,7 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import i18next from 'i18next';
 import { isRtl } from '../core/i18n';
+import { useReducedMotion } from './a11y/motion';
 import { colors, radii } from './tokens';
 
 const ltrCache = createCache({ key: 'mui' });
@@ -22,8 +23,10 @@ function lookOf(locale: string): Look {
   return locale === 'en' ? 'en' : 'ltr';
 }
 
-function makeTheme(look: Look): Theme {
+function makeTheme(look: Look, still: boolean): Theme {
   return createTheme({
+    // With less motion asked for, a press shades no spreading ripple.
+    components: { MuiButtonBase: { defaultProps: { disableRipple: still } } },
     direction: look === 'rtl' ? 'rtl' : 'ltr',
     palette: {
       primary: { main: GREEN, contrastText: colors.white },
@@ -39,15 +42,11 @@ function currentLocale(): string {
   return i18next.resolvedLanguage ?? i18next.language ?? 'en';
 }
 
-// Each look's theme is made once, when the locale first needs it, never while rendering.
-const themes = new Map<Look, Theme>();
-function ensureTheme(look: Look): Theme {
-  let theme = themes.get(look);
-  if (!theme) {
-    theme = makeTheme(look);
-    themes.set(look, theme);
-  }
-  return theme;
+// Each look's theme is made once, when the locale first needs it, never while rendering;
+// with and without motion, so a changed system setting finds its theme ready.
+const themes = new Map<Look, { moving: Theme; still: Theme }>();
+function ensureTheme(look: Look): void {
+  if (!themes.has(look)) themes.set(look, { moving: makeTheme(look, false), still: makeTheme(look, true) });
 }
 
 let look: Look = lookOf(currentLocale());
@@ -77,7 +76,9 @@ function getLook(): Look {
 /** Theme, text direction and font family, switched together with the locale. */
 export function AppTheme({ children }: { children: ReactNode }) {
   const current = useSyncExternalStore(subscribe, getLook, getLook);
-  const theme = themes.get(current) as Theme;
+  const still = useReducedMotion();
+  const pair = themes.get(current)!;
+  const theme = still ? pair.still : pair.moving;
   return (
     <CacheProvider value={current === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>{children}</ThemeProvider>

@@ -38,6 +38,8 @@ describe('sanitizeHtml', () => {
       '<p style="color: red;">t</p>',
     ],
     ['<span style="background-color: url(https://evil.example/track)">t</span>', '<span>t</span>'],
+    // A size the page gives in pixels follows the reader's text size.
+    ['<span style="font-size: 12px; color: red">t</span>', '<span style="font-size: 0.75rem; color: red;">t</span>'],
     [
       '<meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">t',
       't',
@@ -60,7 +62,8 @@ describe('sanitizeHtml', () => {
     for (const tag of ['h2', 'p']) {
       expect(holder.querySelector(tag)).toHaveStyle({
         fontFamily: 'KuFont',
-        fontSize: '14px',
+        // In rem, so the text grows with the reader's text size.
+        fontSize: '0.875rem',
         color: '#585858',
       });
     }
@@ -75,7 +78,7 @@ describe('HtmlView', () => {
     const { container } = render(
       <HtmlView html={'<p>نص</p><img src=x onerror="alert(1)">'} color="#1E2832" />,
     );
-    expect(screen.getByText('نص')).toHaveStyle({ fontFamily: 'KuFont', fontSize: '14px', color: '#1E2832' });
+    expect(screen.getByText('نص')).toHaveStyle({ fontFamily: 'KuFont', fontSize: '0.875rem', color: '#1E2832' });
     expect(container.querySelector('img')?.hasAttribute('onerror')).toBe(false);
   });
 

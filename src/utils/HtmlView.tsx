@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { useAppContext } from '../core/context';
-import type { TextStyle } from './AppStyle';
+import { rem, type TextStyle } from './AppStyle';
 import { Cache, htmlTags, type HtmlTag } from './Cache';
 import { launchLink } from './openLink';
 
@@ -87,12 +87,19 @@ const ALLOWED_STYLES = new Set([
   'list-style-type',
 ]);
 
+/** A size in pixels as the same size in rem, so the page's own sizes grow with the reader's text size. */
+function followTextSize(value: string): string {
+  const px = /^\s*(\d+(?:\.\d+)?)px\s*$/i.exec(value);
+  return px ? rem(Number(px[1])) : value;
+}
+
 function keepTextStyles(el: HTMLElement): void {
   const kept: [string, string][] = [];
   for (let i = 0; i < el.style.length; i++) {
     const name = el.style.item(i);
     const value = el.style.getPropertyValue(name);
-    if (ALLOWED_STYLES.has(name) && !/url\(|expression\(|var\(/i.test(value)) kept.push([name, value]);
+    if (!ALLOWED_STYLES.has(name) || /url\(|expression\(|var\(/i.test(value)) continue;
+    kept.push([name, name === 'font-size' ? followTextSize(value) : value]);
   }
   el.removeAttribute('style');
   for (const [name, value] of kept) el.style.setProperty(name, value);
@@ -125,7 +132,7 @@ export function sanitizeHtml(
     if (!style) continue;
     fragment.querySelectorAll<HTMLElement>(tag).forEach((el) => {
       el.style.fontFamily = style.fontFamily;
-      el.style.fontSize = `${style.fontSize}px`;
+      el.style.fontSize = rem(style.fontSize);
       if (style.color !== undefined) el.style.color = style.color;
     });
   }

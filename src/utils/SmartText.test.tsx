@@ -93,13 +93,13 @@ describe('SmartText runs', () => {
     expect(screen.getByText('Plain')).toHaveStyle({
       color: '#000000',
       fontWeight: 'normal',
-      fontSize: '12px',
+      fontSize: '0.75rem',
       fontFamily: 'EnFont',
     });
     expect(screen.getByText('Strong')).toHaveStyle({
       color: '#34D698',
       fontWeight: 'bold',
-      fontSize: '16px',
+      fontSize: '1rem',
       textDecoration: 'line-through',
     });
     expect(screen.getByText('Plain').parentElement?.childNodes).toHaveLength(3);

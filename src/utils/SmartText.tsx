@@ -3,7 +3,7 @@ import { useAppContext } from '../core/context';
 import { asJsonMap, readBool, readList, readReal, readText } from '../models/json';
 import { ImageHelper } from '../ui/images/ImageHelper';
 import { MaterialGlyph } from '../ui/images/MaterialGlyph';
-import { AppStyle } from './AppStyle';
+import { AppStyle, rem } from './AppStyle';
 import { HexColor } from './HexColor';
 import { launchLink } from './openLink';
 
@@ -119,7 +119,8 @@ export function SmartText({ items, icons, maxline, touchLinks }: SmartTextProps)
       color: item.color === null ? '#000000' : HexColor(item.color),
       fontFamily,
       fontWeight: item.bold === true ? 'bold' : 'normal',
-      fontSize: item.fontSize ?? 12,
+      // In rem: the server's sizes grow with the reader's text size.
+      fontSize: rem(item.fontSize ?? 12),
       textDecoration: item.lineThrough === true ? 'line-through' : undefined,
     };
     const link = item.link;

@@ -10,6 +10,7 @@ import { MaritalStatus } from '../../models/MaritalStatus';
 import { ModelSheet, ModelSheetItem, type ListRead } from '../../ui/picker';
 import { colors } from '../../ui/tokens';
 import { Cache } from '../../utils/Cache';
+import { rem } from '../../utils/AppStyle';
 import { defaultText } from '../../utils/defaultText';
 import { readServerDate } from '../../utils/serverDate';
 
@@ -107,7 +108,7 @@ function DateSheet({ start }: { start: Date }) {
   const chosen = new Date(year, month, clampDay);
   const valid = chosen >= EARLIEST && chosen <= now;
   const years = Array.from({ length: now.getFullYear() - 1900 + 1 }, (_, i) => now.getFullYear() - i);
-  const select = { flex: 1, fontSize: 18, padding: 8, borderRadius: 6, border: `1px solid ${colors.line}` };
+  const select = { flex: 1, fontSize: rem(18), padding: 8, borderRadius: 6, border: `1px solid ${colors.line}` };
   return (
     <Drawer
       open

@@ -5,6 +5,11 @@ export interface AutoSizeTextProps {
   style: CSSProperties & { fontSize: number };
   minFontSize: number;
   maxFontSize: number;
+  /**
+   * The box grows with the text, which keeps its own size (within the bounds):
+   * for text enlarged by the reader, which a fitted size would undo.
+   */
+  grow?: boolean;
 }
 
 /**
@@ -12,7 +17,7 @@ export interface AutoSizeTextProps {
  * `maxFontSize`) down to `minFontSize`, at which it fits the box it fills.
  * Whatever still does not fit at the smallest size stays visible.
  */
-export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSizeTextProps) {
+export function AutoSizeText({ text, style, minFontSize, maxFontSize, grow = false }: AutoSizeTextProps) {
   const start = Math.max(minFontSize, Math.min(maxFontSize, style.fontSize));
   const box = useRef<HTMLDivElement>(null);
   const [fitted, setFitted] = useState(start);
@@ -21,7 +26,7 @@ export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSize
     const el = box.current;
     if (el === null) return;
     const inner = el.firstElementChild as HTMLElement | null;
-    if (inner === null) return;
+    if (inner === null || grow) return;
     // Only a changed size is written: an unchanged one costs no new layout, so
     // every tile that fits at its own size is measured in the page's one layout.
     const setSize = (size: number) => {
@@ -49,11 +54,11 @@ export function AutoSizeText({ text, style, minFontSize, maxFontSize }: AutoSize
     }
     setSize(size);
     setFitted(size);
-  }, [text, start, minFontSize]);
+  }, [text, start, minFontSize, grow]);
 
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, width: '100%', overflow: 'visible' }}>
-      <div style={{ ...style, fontSize: fitted, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+    <div ref={box} style={{ flex: grow ? '1 0 auto' : 1, minHeight: 0, width: '100%', overflow: 'visible' }}>
+      <div style={{ ...style, fontSize: grow ? start : fitted, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         {text}
       </div>
     </div>

@@ -96,27 +96,23 @@ export function BookingServiceButton({
           padding: big ? '20px 20px' : '15px 20px',
         }}
       >
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: iconHeight }}>
-          <div style={{ height: iconHeight, display: 'flex', alignItems: 'center' }}>{picture}</div>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: iconHeight }}>
+          <div style={{ height: iconHeight, flex: 'none', display: 'flex', alignItems: 'center' }}>{picture}</div>
           <span
             style={{
-              position: 'absolute',
-              // Centred in the room the picture and the arrow leave, so it never runs under them.
-              top: 0,
-              bottom: 0,
-              insetInlineStart: iconHeight + 10,
-              insetInlineEnd: showArrow ? 35 : 10,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              // Centred in the room the picture and the arrow leave; a longer label wraps and the card grows.
+              flex: '1 1 auto',
+              minWidth: 0,
+              marginInline: '10px',
               textAlign: 'center',
+              overflowWrap: 'anywhere',
               ...AppStyle.setTextStyle(context, big ? 20 : 16, DARK, 'bold'),
             }}
           >
             {title ?? t('book_an_appointment')}
           </span>
           {showArrow && (
-            <span style={{ marginInlineStart: 'auto', display: 'flex' }}>
+            <span style={{ flex: 'none', display: 'flex' }}>
               <ForwardArrow rtl={isRtl(context.locale)} />
             </span>
           )}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PlainButton } from '../../ui/buttons/PlainButton';
 import { useAppContext } from '../../core/context';
 import { ImageHelper } from '../../ui/images/ImageHelper';
-import { AppStyle } from '../../utils/AppStyle';
+import { AppStyle, textScale } from '../../utils/AppStyle';
 import { AutoSizeText } from './AutoSizeText';
 import { MaterialGlyph } from '../../ui/images/MaterialGlyph';
 import { TintedSvg } from './TintedSvg';
@@ -71,13 +71,16 @@ export function OtherServicesButton({ icon, name, onPressed }: OtherServicesButt
   const tileHeight = ((context.width - 60) * 0.9) / 2;
   const pictureBox = tileWidth / 4;
   const label = AppStyle.setTextStyle(context, 20, colors.white, 300);
+  // At a larger text size the label keeps that size and the tile grows with it.
+  const scale = textScale();
+  const grow = scale > 1;
 
   return (
     <div
       data-component="OtherServicesButton"
       style={{
         width: tileWidth,
-        height: tileHeight,
+        ...(grow ? { minHeight: tileHeight, display: 'flex' } : { height: tileHeight }),
         margin: '0 10px',
         flex: 'none',
         borderRadius: 12,
@@ -89,7 +92,7 @@ export function OtherServicesButton({ icon, name, onPressed }: OtherServicesButt
         disabled={onPressed === undefined}
         style={{
           width: '100%',
-          height: '100%',
+          ...(grow ? { flex: 1 } : { height: '100%' }),
           background: DARK,
           borderRadius: 12,
           padding: '20px 15px',
@@ -114,8 +117,9 @@ export function OtherServicesButton({ icon, name, onPressed }: OtherServicesButt
         <AutoSizeText
           text={serviceLabel(name)}
           style={{ ...label, lineHeight: 1.5, textAlign: 'center' }}
-          minFontSize={8}
-          maxFontSize={16}
+          minFontSize={8 * scale}
+          maxFontSize={16 * scale}
+          grow={grow}
         />
       </PlainButton>
     </div>

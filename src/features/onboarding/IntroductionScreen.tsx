@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../core/context';
 import { isRtl } from '../../core/i18n';
 import { useNavigator } from '../../core/navigator';
+import { useReducedMotion } from '../../ui/a11y/motion';
 import { PlainButton } from '../../ui/buttons/PlainButton';
 import { AppStyle, setFontSizeDelta } from '../../utils/AppStyle';
 import { clampLines } from './style';
@@ -62,6 +63,7 @@ export function IntroductionScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [skip, setSkip] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
+  const still = useReducedMotion();
   const pager = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   setFontSizeDelta(context.width);
@@ -133,7 +135,8 @@ export function IntroductionScreen() {
             display: 'flex',
             height: '100%',
             transform: `translateX(calc(${offset}% + ${drag ?? 0}px))`,
-            transition: drag === null ? `transform ${PAGE_MS}ms ease` : 'none',
+            // With less motion asked for, the next page stands in place of the last one.
+            transition: drag === null && !still ? `transform ${PAGE_MS}ms ease` : 'none',
           }}
         >
           {introPages.map((page, i) => {

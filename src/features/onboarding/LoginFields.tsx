@@ -27,6 +27,8 @@ function boxStyle(border: string) {
 function inputSx(context: AppContext, size: number) {
   return {
     flex: 1,
+    // The field's own box takes a touch anywhere in 48 px around its text.
+    minHeight: 48,
     ...AppStyle.setTextStyle(context, size, colors.navy),
     '& input::placeholder': { color: PLACEHOLDER_GREY, opacity: 1 },
   };

@@ -235,7 +235,7 @@ export function LoginScreen({ isRegistration = false }: { isRegistration?: boole
               variant="text"
               disabled={loading}
               onClick={() => nav.replace('/login', { isRegistration: !isRegistration })}
-              sx={{ textTransform: 'none' }}
+              sx={{ textTransform: 'none', minHeight: 48 }}
             >
               {text(
                 isRegistration ? 'already_have_account' : 'new_user',

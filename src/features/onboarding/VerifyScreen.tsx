@@ -163,7 +163,7 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
               width: '100%',
               border: `1px solid ${colors.line}`,
               borderRadius: 6,
-              padding: '8px 15px',
+              padding: '0 15px',
             }}
           >
             <InputBase
@@ -179,6 +179,8 @@ export function VerifyScreen({ phoneNumber, verificationId, name, resendToken }:
                 style: { textAlign: 'center' },
               }}
               sx={{
+                // The field's own box takes a touch anywhere in 48 px around its text.
+                minHeight: 48,
                 ...AppStyle.setTextStyle(context, 16, colors.navy),
                 '& input::placeholder': { ...AppStyle.setTextStyle(context, 12, colors.hint), opacity: 1 },
               }}

@@ -14,7 +14,8 @@ const GREEN = colors.brand;
 /** What the welcome screen hands back to the screen that needed a signed-in user: the shell's home tab. */
 const HOME_TAB = { index: 1 };
 
-const buttonStyle = { height: 50, borderRadius: 25, padding: '6px 16px' } as const;
+// Least heights: a larger label makes a button taller, never spills out of it.
+const buttonStyle = { minHeight: 50, borderRadius: 25, padding: '6px 16px', overflowWrap: 'anywhere' } as const;
 
 /** Sign up, log in, or go on without an account. The system back does not leave it. */
 export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
@@ -66,7 +67,7 @@ export function WelcomeScreen({ goHome = false }: { goHome?: boolean }) {
             >
               {label('login', colors.white)}
             </PlainButton>
-            <PlainButton hitArea48 onClick={() => void later()} style={{ ...buttonStyle, height: 40 }}>
+            <PlainButton hitArea48 onClick={() => void later()} style={{ ...buttonStyle, minHeight: 40 }}>
               {label('later', colors.mutedText)}
             </PlainButton>
           </div>

@@ -157,7 +157,7 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
                 display: 'flex',
                 alignItems: 'center',
                 gap: 8,
-                minHeight: 44,
+                minHeight: 48,
                 padding: '0 12px',
                 borderRadius: radii.medium,
                 border: `1px solid ${colors.brand}`,
@@ -198,6 +198,8 @@ export function HACListScreen({ queryString, typeQuery, showFilters, title }: HA
                     display: 'flex',
                     alignItems: 'center',
                     gap: '8px',
+                    minHeight: 48,
+                    minWidth: 48,
                     borderRadius: '8px',
                     padding: '2px 4px',
                   }}

@@ -70,6 +70,7 @@ export function OnlineCardMain() {
             justifyContent: 'flex-start',
             gap: '8px',
             width: '100%',
+            minHeight: 48,
             padding: '0 0 10px',
           }}
         >

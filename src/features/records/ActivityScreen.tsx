@@ -9,7 +9,7 @@ import { FireStoreChatRoomAccess } from '../../services/FireStoreChatRoomAccess'
 import { useUnseenBadge } from '../../ui/hooks/useUnseenBadge';
 import { visuallyHidden } from '../../ui/a11y/visuallyHidden';
 import { colors } from '../../ui/tokens';
-import { AppStyle, MIN_TEXT_PX } from '../../utils/AppStyle';
+import { AppStyle, MIN_TEXT_PX, rem } from '../../utils/AppStyle';
 import { ChatListScreen } from '../chat/shared';
 import { AppointmentScreen } from './AppointmentScreen';
 import { ResultScreen } from './ResultScreen';
@@ -141,11 +141,13 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
                     aria-hidden
                     style={{
                       minWidth: 20,
-                      height: 20,
+                      minHeight: 20,
+                      padding: '0 4px',
+                      boxSizing: 'border-box',
                       borderRadius: 10,
                       background: colors.brand,
                       color: colors.white,
-                      fontSize: badge.length > 2 ? MIN_TEXT_PX : 12,
+                      fontSize: rem(badge.length > 2 ? MIN_TEXT_PX : 12),
                       display: 'inline-flex',
                       alignItems: 'center',
                       justifyContent: 'center',

@@ -84,7 +84,10 @@ export function AppointmentRating({ visitId }: { visitId: string }) {
             onClick={() => void submit()}
             style={{
               width: '100%',
-              height: 50,
+              // A least height: a larger label makes the button taller.
+              minHeight: 50,
+              padding: '6px 16px',
+              overflowWrap: 'anywhere',
               border: 0,
               borderRadius: 25,
               background: busy ? colors.grey : colors.brand,

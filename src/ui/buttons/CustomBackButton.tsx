@@ -33,6 +33,9 @@ export function CustomBackButton({ transparent, onTap }: CustomBackButtonProps) 
       data-back-button=""
       style={{
         alignSelf: 'flex-start',
+        // The card it sits in clips what leaves it, so the touch area is the button itself.
+        minHeight: 48,
+        minWidth: 48,
         gap: 2,
         padding: '4px 10px 4px 2px',
         borderRadius: 10,

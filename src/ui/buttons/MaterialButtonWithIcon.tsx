@@ -44,7 +44,16 @@ export function MaterialButtonWithIcon({ text, icon, onPressed }: MaterialButton
         '&.Mui-disabled': { backgroundColor: GREEN },
       }}
     >
-      <span style={{ ...AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold'), textAlign: 'start', minWidth: 0 }}>
+      {/* The label wraps in the room the icon leaves, breaking a word longer than that room. */}
+      <span
+        style={{
+          ...AppStyle.setTextStyle(context, 16, '#FFFFFF', 'bold'),
+          textAlign: 'start',
+          flex: '1 1 auto',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {text}
       </span>
       {busy ? (

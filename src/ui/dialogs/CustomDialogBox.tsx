@@ -6,7 +6,6 @@ import { AppStyle } from '../../utils/AppStyle';
 import { Cache } from '../../utils/Cache';
 import { TextHelper } from '../../utils/TextHelper';
 import { assetUrl } from '../images/assets';
-import { hitArea48 } from '../a11y/hitArea';
 import type { ConstantButtons } from './ConstantButtons';
 
 const YES_GREEN = '#34D698';
@@ -112,7 +111,8 @@ export function CustomDialogBox({
             onClick={close}
             aria-label={t('close')}
             data-dialog-close=""
-            sx={{ alignSelf: 'flex-end', minWidth: 64, height: 36, ...hitArea48 }}
+            // Drawn empty: its box is the whole touch area, with nothing below taking its edge.
+            sx={{ alignSelf: 'flex-end', minWidth: 64, height: 48 }}
           />
         )}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}>
@@ -128,7 +128,7 @@ export function CustomDialogBox({
                 sx={{
                   width: '50vw',
                   maxWidth: '100%',
-                  minHeight: 44,
+                  minHeight: 48,
                   borderRadius: '25px',
                   textTransform: 'none',
                   backgroundColor: '#FFFFFF',

@@ -53,6 +53,8 @@ export function CustomeTextField({ label, hint, controller, hasError, errorText 
           }}
           sx={{
             ...AppStyle.setTextStyle(context, 15, '#043353'),
+            // The field's own box takes a touch anywhere in 48 px around its text.
+            minHeight: 48,
             '& input': { padding: '4px 0 0' },
             // The prefixed forms, as MUI writes them: the stylis prefixer of the right-to-left
             // style cache cannot process a plain ::placeholder rule.

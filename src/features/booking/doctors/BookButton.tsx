@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import type { JsonMap } from '../../../services/http';
 import { AppStyle } from '../../../utils/AppStyle';
+import { PlainButton } from '../../../ui/buttons/PlainButton';
 import { BOOK_RED } from '../common/colours';
 import { canBook } from './doctorRules';
 import { localized } from '../common/localized';
@@ -18,8 +19,9 @@ export function BookButton({ doctor, onBook }: BookButtonProps) {
   const context = useAppContext();
   const enabled = canBook(doctor);
   return (
-    <button
-      type="button"
+    // Drawn 40 high; its touch area reaches 48 around it.
+    <PlainButton
+      hitArea48
       data-testid="book-button"
       data-contrast-exempt="white-on-red"
       disabled={!enabled}
@@ -44,6 +46,6 @@ export function BookButton({ doctor, onBook }: BookButtonProps) {
       }}
     >
       {t(enabled ? 'book_dctor' : 'not_available_now')}
-    </button>
+    </PlainButton>
   );
 }

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../../core/context';
 import { assetUrl } from '../../../ui/images/assets';
 import { colors } from '../../../ui/tokens';
-import { AppStyle } from '../../../utils/AppStyle';
+import { AppStyle, rem } from '../../../utils/AppStyle';
 
 /** A payment provider's logo, or its short name on white while the picture is not bundled. */
 export function Logo({ path, text }: { path: string; text: string }) {
@@ -20,7 +20,7 @@ export function Logo({ path, text }: { path: string; text: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 11,
+        fontSize: rem(11),
         fontWeight: 700,
       }}
     >
@@ -51,9 +51,10 @@ export function MethodButton({
       data-method={method}
       data-contrast-exempt={method === 'fib' ? 'white-on-fib' : undefined}
       sx={{
-        height: 50,
+        // 50 high at the usual text size; a larger label wraps and the button grows with it.
+        minHeight: 50,
         margin: '0 20px 15px',
-        padding: '0 12px',
+        padding: '6px 12px',
         gap: '12px',
         justifyContent: 'flex-start',
         borderRadius: '10px',
@@ -63,7 +64,17 @@ export function MethodButton({
       }}
     >
       {logo}
-      <span style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}>{label}</span>
+      <span
+        style={{
+          ...AppStyle.setTextStyle(context, 16, colors.white, 'bold'),
+          flex: '1 1 auto',
+          minWidth: 0,
+          textAlign: 'start',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {label}
+      </span>
     </ButtonBase>
   );
 }

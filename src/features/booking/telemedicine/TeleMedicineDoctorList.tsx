@@ -5,6 +5,7 @@ import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import { PathIcon } from '../../../ui/buttons/icons';
 import { PageBar } from '../../../ui/PageBar';
+import { hitArea48 } from '../../../ui/a11y/hitArea';
 import { AppStyle } from '../../../utils/AppStyle';
 import { visitIcons } from '../common/visitPictures';
 import { assetUrl } from '../../../ui/images/assets';
@@ -94,10 +95,11 @@ export function TeleMedicineDoctorCard() {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
+          gap: 8,
           margin: '30px 0 15px',
         }}
       >
-        <div>
+        <div style={{ minWidth: 0 }}>
           <p style={line(11, colors.hint)}>Session price (10 min)</p>
           <p style={line(14, GREEN, 'bold')}>20,000 IQD</p>
         </div>
@@ -107,8 +109,14 @@ export function TeleMedicineDoctorCard() {
             void nav.push('/tele-medicine-select-patient');
           }}
           sx={{
-            height: 40,
-            padding: '0 18px',
+            ...hitArea48,
+            // 40 high at the usual text size; a larger label makes it taller.
+            minHeight: 40,
+            flexShrink: 0,
+            maxWidth: '60%',
+            padding: '4px 18px',
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
             borderRadius: '20px',
             backgroundColor: GREEN,
             boxShadow: `0 10px 20px ${alpha(colors.aqua, 0.15)}`,
@@ -118,16 +126,23 @@ export function TeleMedicineDoctorCard() {
         </ButtonBase>
       </div>
       <div
+        data-days=""
         style={{
           background: colors.mist,
-          height: 40,
+          // 40 high at the usual text size; larger days wrap inside the grey box, which grows.
+          minHeight: 40,
+          boxSizing: 'border-box',
+          padding: '6px 16px',
           borderRadius: 20,
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'center',
+          textAlign: 'center',
+          columnGap: '0.3em',
         }}
       >
-        <span style={AppStyle.setTextStyle(context, 11, colors.text)}>Available </span>
+        <span style={AppStyle.setTextStyle(context, 11, colors.text)}>Available</span>
         <span style={AppStyle.setTextStyle(context, 11, colors.hint)}>Sun, Mon, Tue, Wed, Thu, Sat</span>
       </div>
     </div>
@@ -184,7 +199,7 @@ export function TeleMedicineDoctorList() {
         <div
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}
         >
-          <ButtonBase sx={{ gap: '6px', borderRadius: '8px', padding: '4px' }}>
+          <ButtonBase sx={{ ...hitArea48, gap: '6px', borderRadius: '8px', padding: '4px' }}>
             <Picture path="assets/images/sp-icon.svg" width={18} height={18} />
             <span style={AppStyle.setTextStyle(context, 13, colors.ink, 'bold')}>
               {t('internal_medicine')}
@@ -192,7 +207,7 @@ export function TeleMedicineDoctorList() {
           </ButtonBase>
           <ButtonBase
             aria-label={t('filter')}
-            sx={{ width: 30, height: 30, borderRadius: '15px', backgroundColor: colors.paleGrey }}
+            sx={{ ...hitArea48, width: 30, height: 30, borderRadius: '15px', backgroundColor: colors.paleGrey }}
           >
             <svg viewBox="0 0 24 24" width="15" height="15" aria-hidden="true">
               <path d="M3 5h18l-7 8v6l-4 2v-8z" fill={colors.ink} />

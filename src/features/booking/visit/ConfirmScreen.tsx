@@ -6,6 +6,7 @@ import { userInfoProvider } from '../../../core/UserInfoProvider';
 import { CallType } from '../../../models/Visit';
 import { PathIcon } from '../../../ui/buttons/icons';
 import { MaterialButtonWithIcon } from '../../../ui/buttons/MaterialButtonWithIcon';
+import { textIsEnlarged } from '../../../ui/a11y/textScale';
 import { FormContainer } from '../../../ui/forms/FormContainer';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ForwardIcon, VisitPicture, visitIcons } from '../common/visitPictures';
@@ -33,34 +34,35 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
     nav.resetTo('/index', { index: 0 });
   };
 
+  const buttons = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flexShrink: 0 }}>
+      <MaterialButtonWithIcon
+        text={t('go_to_schedule')}
+        icon={<ForwardIcon />}
+        onPressed={() => void goToSchedule()}
+      />
+      <ButtonBase
+        onClick={() => nav.resetTo('/index')}
+        sx={{
+          alignSelf: 'center',
+          minHeight: 48,
+          gap: '6px',
+          padding: '6px 12px',
+          marginBottom: '20px',
+          borderRadius: '8px',
+        }}
+      >
+        <PathIcon d={visitIcons.home} color={colors.mutedText} size={20} />
+        <span style={AppStyle.setTextStyle(context, 14, colors.mutedText)}>{t('return_home')}</span>
+      </ButtonBase>
+    </div>
+  );
+  // At a large text size the buttons follow the message, so the message is not kept under them.
+  const enlarged = textIsEnlarged();
+
   return (
     <main data-screen="ConfirmScreen" style={{ flex: 1, display: 'flex', minHeight: 0 }}>
-      <FormContainer
-        showBack
-        bottomChildren={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flexShrink: 0 }}>
-            <MaterialButtonWithIcon
-              text={t('go_to_schedule')}
-              icon={<ForwardIcon />}
-              onPressed={() => void goToSchedule()}
-            />
-            <ButtonBase
-              onClick={() => nav.resetTo('/index')}
-              sx={{
-                alignSelf: 'center',
-                minHeight: 48,
-                gap: '6px',
-                padding: '6px 12px',
-                marginBottom: '20px',
-                borderRadius: '8px',
-              }}
-            >
-              <PathIcon d={visitIcons.home} color={colors.mutedText} size={20} />
-              <span style={AppStyle.setTextStyle(context, 14, colors.mutedText)}>{t('return_home')}</span>
-            </ButtonBase>
-          </div>
-        }
-      >
+      <FormContainer showBack bottomChildren={enlarged ? undefined : buttons}>
         <div style={{ padding: '10px 0 20px' }}>
           <VisitPicture path="assets/images/review-character.svg" />
         </div>
@@ -74,6 +76,7 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
           {t('in_review')}
         </h1>
         <p
+          data-testid="confirm-message"
           style={{
             ...AppStyle.setTextStyle(context, 16, colors.text),
             textAlign: 'center',
@@ -82,6 +85,7 @@ export function ConfirmScreen({ telemedicine, callType }: ConfirmScreenProps) {
         >
           {t('appointment_in_review_will_notify_soon')}
         </p>
+        {enlarged && <div style={{ marginTop: 'auto' }}>{buttons}</div>}
       </FormContainer>
     </main>
   );

@@ -314,7 +314,15 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
             ) : s.slotsFailed ? (
               <LoadFailed onRetry={loadSlots} />
             ) : (
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                  // Rows 48 apart at least, so each chip's touch area is whole.
+                  rowGap: 12,
+                  columnGap: 8,
+                }}
+              >
                 {s.slots.map((slot, i) => (
                   <SlotChip
                     key={`${String(slot.id)}-${i}`}

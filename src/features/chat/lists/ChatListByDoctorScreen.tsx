@@ -12,6 +12,7 @@ import { PatientService } from '../../../services/PatientService';
 import type { JsonMap } from '../../../services/http';
 import { CustomBackButton } from '../../../ui/buttons/CustomBackButton';
 import { PathIcon } from '../../../ui/buttons/icons';
+import { PlainButton } from '../../../ui/buttons/PlainButton';
 import { ConstantButtons } from '../../../ui/dialogs/ConstantButtons';
 import { showCustomDialog } from '../../../ui/dialogs/showCustomDialog';
 import { showSnackBar } from '../../../ui/dialogs/showSnackBar';
@@ -171,12 +172,11 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
             {text(consultancy['doctorName'])}
           </h1>
         </div>
-        <button
-          type="button"
+        <PlainButton
+          hitArea48
           aria-label={t('chats')}
           onClick={showChatFilters}
           style={{
-            border: 0,
             borderRadius: 20,
             background: colors.white,
             padding: 8,
@@ -185,7 +185,7 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
           }}
         >
           <PathIcon d={chatIconPaths.filter} size={18} color={colors.ink} />
-        </button>
+        </PlainButton>
       </header>
       <div style={{ flex: 1, minHeight: 0, background: colors.white, overflowY: 'auto', padding: '15px 0' }}>
         {loading ? (

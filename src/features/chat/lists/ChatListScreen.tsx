@@ -13,7 +13,7 @@ import { ProfileAvatar } from '../../../ui/images/ProfileAvatar';
 import { assetUrl } from '../../../ui/images/assets';
 import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 import { colors, alpha } from '../../../ui/tokens';
-import { AppStyle } from '../../../utils/AppStyle';
+import { AppStyle, rem } from '../../../utils/AppStyle';
 import { chatIconPaths } from '../common/chatIcons';
 import { LoadFailed } from '../../../ui/LoadFailed';
 import { LISTED_STATUSES, countOf, groupByDoctor, unreadText } from './rooms';
@@ -207,14 +207,16 @@ function ChatListTile({ title, image, badge, unseen, rtl, onTap }: ChatListTileP
           // Read out in words below, as the bar and the tabs say it.
           aria-hidden
           style={{
-            width: 30,
-            height: 30,
+            minWidth: 30,
+            minHeight: 30,
+            padding: '0 4px',
+            boxSizing: 'border-box',
             borderRadius: 15,
             background: colors.brand,
             color: colors.white,
             display: 'grid',
             placeItems: 'center',
-            fontSize: count.length > 2 ? 11 : 14,
+            fontSize: rem(count.length > 2 ? 11 : 14),
             whiteSpace: 'nowrap',
           }}
         >

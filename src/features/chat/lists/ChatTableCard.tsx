@@ -8,7 +8,7 @@ import { PathIcon } from '../../../ui/buttons/icons';
 import { ProfileAvatar } from '../../../ui/images/ProfileAvatar';
 import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
 import { colors, alpha } from '../../../ui/tokens';
-import { AppStyle } from '../../../utils/AppStyle';
+import { AppStyle, rem } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { HexColor } from '../../../utils/HexColor';
 import { chatIconPaths } from '../common/chatIcons';
@@ -141,7 +141,7 @@ export function ChatTableCard({
             borderRadius: 15,
             background: colors.brand,
             color: colors.white,
-            fontSize: 12,
+            fontSize: rem(12),
             display: 'grid',
             placeItems: 'center',
             padding: '0 4px',

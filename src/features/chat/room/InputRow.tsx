@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext, type AppContext } from '../../../core/context';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import { PathIcon } from '../../../ui/buttons/icons';
+import { PlainButton } from '../../../ui/buttons/PlainButton';
 import { showActionSheet } from '../../../ui/dialogs/ActionSheet';
 import { colors } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
@@ -66,7 +67,7 @@ export function InputRow({ room }: { room: ChatRoom }) {
             alignItems: 'flex-end',
             background: colors.mist,
             borderRadius: 20,
-            padding: '4px 8px',
+            padding: '0 8px',
           }}
         >
           <textarea
@@ -86,12 +87,16 @@ export function InputRow({ room }: { room: ChatRoom }) {
               outline: 'none',
               resize: 'none',
               background: 'transparent',
-              padding: '8px 4px',
+              // The field itself is the box's whole height, so a touch anywhere in it lands in the field.
+              boxSizing: 'border-box',
+              minHeight: 48,
+              padding: '12px 4px',
               ...AppStyle.setTextStyle(context, 15, colors.ink),
             }}
           />
-          <button
-            type="button"
+          {/* Drawn 36 in the field's box; its touch area reaches 48 around it. */}
+          <PlainButton
+            hitArea48
             aria-label={t('upload_from_gallery')}
             onClick={() => void choosePicture()}
             style={{
@@ -104,7 +109,7 @@ export function InputRow({ room }: { room: ChatRoom }) {
             }}
           >
             <PathIcon d={chatIconPaths.photo} color={colors.grey} />
-          </button>
+          </PlainButton>
         </div>
       )}
       <button
@@ -114,8 +119,8 @@ export function InputRow({ room }: { room: ChatRoom }) {
         onClick={() => void room.sendText()}
         style={{
           flexShrink: 0,
-          width: 44,
-          height: 44,
+          width: 48,
+          height: 48,
           borderRadius: '50%',
           border: 0,
           background: colors.brand,

@@ -66,7 +66,7 @@ export function RatingPanel({ room }: { room: ChatRoom }) {
             onClick={() => {
               if (!locked) void room.rate(v);
             }}
-            style={{ border: 0, background: 'none', padding: 2, cursor: locked ? 'default' : 'pointer' }}
+            style={{ border: 0, background: 'none', padding: 4, cursor: locked ? 'default' : 'pointer' }}
           >
             <PathIcon
               d={v <= stars ? chatIconPaths.star : chatIconPaths.starBorder}

@@ -31,6 +31,7 @@ export function RoomBar({ room, onBack }: { room: ChatRoom; onBack: () => void }
         display: 'flex',
         alignItems: 'center',
         gap: 8,
+        minHeight: 48,
         border: 0,
         background: 'none',
         padding: 0,

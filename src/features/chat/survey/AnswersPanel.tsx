@@ -3,7 +3,7 @@ import { useAppContext, type AppContext } from '../../../core/context';
 import type { JsonMap } from '../../../services/http';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { colors } from '../../../ui/tokens';
-import { AppStyle } from '../../../utils/AppStyle';
+import { AppStyle, rem } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { defaultText } from '../../../utils/defaultText';
 import type { ChatSurvey } from './ChatSurvey';
@@ -55,7 +55,8 @@ export function AnswersPanel({ survey }: { survey: ChatSurvey }) {
       <div
         key={text(s.current?.['ID']) ?? ''}
         style={{
-          maxHeight: 200,
+          // Grows with the text size, so the usual three answers stay whole, within half the screen.
+          maxHeight: `min(${rem(200)}, 45vh)`,
           overflowY: 'scroll',
           display: 'flex',
           flexDirection: 'column',

@@ -1,3 +1,4 @@
+import { rem } from '../../../utils/AppStyle';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { PathIcon } from '../../../ui/buttons/icons';
@@ -83,8 +84,8 @@ export function AudioPlayerTile(p: AudioPlayerTileProps) {
           onClick={tap}
           aria-label={playing ? t('stop') : t('play')}
           style={{
-            width: 46,
-            height: 46,
+            width: 48,
+            height: 48,
             border: 0,
             background: 'none',
             display: 'grid',
@@ -109,9 +110,9 @@ export function AudioPlayerTile(p: AudioPlayerTileProps) {
             }}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <span style={{ fontSize: 11, color: colors.white }}>{p.duration ?? ''}</span>
+            <span style={{ fontSize: rem(11), color: colors.white }}>{p.duration ?? ''}</span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-              <span aria-hidden="true" style={{ fontSize: 10, color: colors.white }}>
+              <span aria-hidden="true" style={{ fontSize: rem(10), color: colors.white }}>
                 {clock}
               </span>
               <Tick

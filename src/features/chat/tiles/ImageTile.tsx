@@ -1,3 +1,4 @@
+import { rem } from '../../../utils/AppStyle';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
@@ -139,7 +140,7 @@ export const ImageTile = memo(function ImageTile({
           <span
             aria-hidden="true"
             style={{
-              fontSize: 10,
+              fontSize: rem(10),
               color: own ? colors.white : TIME_BLACK,
               textShadow: `0 0 2px ${alpha(colors.black, 0.4)}`,
             }}

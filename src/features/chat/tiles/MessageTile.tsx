@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppContext } from '../../../core/context';
 import { showActionSheet } from '../../../ui/dialogs/ActionSheet';
 import { colors } from '../../../ui/tokens';
-import { AppStyle } from '../../../utils/AppStyle';
+import { AppStyle, rem } from '../../../utils/AppStyle';
 import { Cache } from '../../../utils/Cache';
 import { ActionType, type ActionHandler } from '../common/messages';
 import {
@@ -104,7 +104,7 @@ export const MessageTile = memo(function MessageTile({
           {text}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 2 }}>
-          <span aria-hidden="true" style={{ fontSize: 10, color: own ? colors.white : TIME_BLACK }}>
+          <span aria-hidden="true" style={{ fontSize: rem(10), color: own ? colors.white : TIME_BLACK }}>
             {clock}
           </span>
           {own && <Tick isSeen={isSeen} isDelivered={isDelivered} place="text" />}

@@ -4,6 +4,7 @@ import { colors, alpha } from '../../../ui/tokens';
 const TRACK = 2;
 const THUMB_RADIUS = 5;
 const HEIGHT = 15;
+const TOUCH = 48;
 
 export interface VoiceSliderProps {
   /** From 0 to 1. */
@@ -79,9 +80,11 @@ export function VoiceSlider({ value, label, onChange }: VoiceSliderProps) {
         onChange={(e) => onChange(Number(e.target.value))}
         style={{
           position: 'absolute',
-          inset: 0,
+          left: 0,
+          // Drawn 15 high; the unseen input takes touches 48 high around the track.
+          top: (HEIGHT - TOUCH) / 2,
           width: '100%',
-          height: HEIGHT,
+          height: TOUCH,
           margin: 0,
           opacity: 0,
           cursor: 'pointer',
