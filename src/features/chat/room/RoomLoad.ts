@@ -161,12 +161,15 @@ export class RoomLoad extends RoomState {
     const p = this.pages;
     if (p === null || p.loadingOlder || p.olderFailed || p.complete) return;
     p.loadOlder();
+    if (!p.loadingOlder) return;
+    this.listVersion++;
     this.changed();
   }
 
   /** Reads the older page that failed again. */
   retryOlder(): void {
     this.pages?.retryOlder();
+    this.listVersion++;
     this.changed();
   }
 
