@@ -51,8 +51,11 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
   const loaded = useRef(false);
   const onLoad = useCallback(async () => {
     try {
-      const patient = await PatientService.get(context);
-      const list = await ConsultancyService.chatStatusList(context);
+      // The two reads run side by side: the list needs both before it can listen.
+      const [patient, list] = await Promise.all([
+        PatientService.get(context),
+        ConsultancyService.chatStatusList(context),
+      ]);
       loaded.current = true;
       setPatientId(patient.id);
       setStatuses(list);

@@ -60,4 +60,21 @@ describe('ChatListScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByText('No data found')).toBeInTheDocument());
   });
+
+  it('draws the rooms of the stored patient while the profile is still being read', async () => {
+    userInfoProvider().userInfo = Object.assign(new Config(), { token: 't', patient: { id: 3 } });
+    let answer: (p: { id: number }) => void = () => undefined;
+    profile.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    listen.mockImplementation((onData) => {
+      onData([{ data: () => ({ doctorId: 41, doctorName: 'Dr. Sara', patient_unseen_count: 2 }) }]);
+      return () => undefined;
+    });
+    renderScreen(<ChatListScreen />);
+    await waitFor(() => expect(screen.getByText('Dr. Sara')).toBeInTheDocument());
+    expect(profile).toHaveBeenCalled();
+    // The profile's answer does not open the listener a second time.
+    answer({ id: 3 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
 });

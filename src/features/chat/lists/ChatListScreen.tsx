@@ -31,7 +31,6 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   const context = useAppContext();
   const nav = useNavigator();
   const provider = useUserInfo();
-  const [loading, setLoading] = useState(false);
   const [profileId, setProfileId] = useState<number | null>(null);
   const [rooms, setRooms] = useState<JsonMap[] | null>(null);
   // A listener that failed shows an empty list without a message; no rooms is not known then.
@@ -39,6 +38,8 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   // The profile could not be read: the error and a retry show; `attempt` runs the load again.
   const [profileFailed, setProfileFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // Set once the stored record shows a signed-in patient: the listener need not wait for the profile.
+  const [signedIn, setSignedIn] = useState(false);
   const changeTabRef = useRef(changeTab);
   changeTabRef.current = changeTab;
 
@@ -47,7 +48,6 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
     void userInfoProvider().disableChatNotification(true);
     const onLoad = async () => {
       setProfileFailed(false);
-      setLoading(true);
       const record = await ConfigService.get();
       if (!active) return;
       if (record.token === null || record.token === '') {
@@ -57,14 +57,13 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
         if (active && typeof index === 'number') changeTabRef.current?.(index);
         return;
       }
+      setSignedIn(true);
       try {
         const patient = await PatientService.get(context);
         if (!active) return;
         setProfileId(patient.id);
-        setLoading(false);
       } catch {
         if (!active) return;
-        setLoading(false);
         setProfileFailed(true);
       }
     };
@@ -77,9 +76,10 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
-  const patientId = profileId ?? provider.userInfo?.patient?.id ?? null;
+  // The stored record's patient id comes first; only without one does the list wait for the profile.
+  const patientId = provider.userInfo?.patient?.id ?? profileId ?? null;
   useEffect(() => {
-    if (loading || patientId === null) return;
+    if (!signedIn || patientId === null) return;
     let stop: () => void = () => undefined;
     let active = true;
     void import('../../../services/ChatService').then(({ ChatService }) => {
@@ -100,7 +100,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
       active = false;
       stop();
     };
-  }, [loading, patientId]);
+  }, [signedIn, patientId]);
 
   const openChatSection = async (room: JsonMap) => {
     if (!userInfoProvider().userInfo?.token) void nav.push('/login');
@@ -110,7 +110,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
 
   let body;
   if (profileFailed) body = <LoadFailed onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
-  else if (loading || rooms === null) body = <LoadingHelper />;
+  else if (rooms === null) body = <LoadingHelper />;
   else if (rooms.length === 0 && failed) body = <div data-testid="chat-list-empty" style={{ flex: 1 }} />;
   else if (rooms.length === 0)
     body = (
