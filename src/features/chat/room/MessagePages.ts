@@ -17,6 +17,8 @@ interface Page<T> {
   after: Doc | null;
   /** Once the page came back full, its oldest message: the page holds down to it, whatever comes later. */
   through: Doc | null;
+  /** The page's listener still asks for a count of messages (not yet held down to `through`). */
+  counted: boolean;
   docs: Doc[];
   items: T[];
   /** A result has come that settles the page's extent (full, or short as the server says). */
@@ -35,11 +37,12 @@ export interface PageChange<T> {
 
 /**
  * A room's messages read a page at a time, newest first, every page live.
- * The newest page is asked for `size` messages; once it comes back full it is
- * held from its oldest message up, so later messages join it instead of
- * pushing older ones out. `loadOlder` asks for the next `size` messages
- * older than the oldest held, which are held the same way, until a page comes
- * back short: then the room's first message is here.
+ * The newest page is asked for `size` messages; once it comes back full, its
+ * oldest message is its lower end: when later messages push that one out of
+ * the count, the page is listened to again down to it, so nothing falls
+ * between two pages. `loadOlder` asks for the next `size` messages older than
+ * that end, which are held the same way, until a page comes back short: then
+ * the room's first message is here.
  */
 export class MessagePages<T extends { id: string }> {
   private pages: Page<T>[] = [];
@@ -109,7 +112,16 @@ export class MessagePages<T extends { id: string }> {
   }
 
   private newPage(after: Doc | null): Page<T> {
-    return { after, through: null, docs: [], items: [], settled: false, answered: false, listener: null };
+    return {
+      after,
+      through: null,
+      counted: true,
+      docs: [],
+      items: [],
+      settled: false,
+      answered: false,
+      listener: null,
+    };
   }
 
   private stop(page: Page<T>): void {
@@ -147,20 +159,28 @@ export class MessagePages<T extends { id: string }> {
     if (!this.pages.includes(page)) return;
     const first = !page.answered;
     page.answered = true;
+    const previous = page.items;
     page.docs = result.docs;
     page.items = result.docs.map((d) => this.read(d));
     const fromCache = (result.metadata as { fromCache?: boolean }).fromCache === true;
     const full = result.docs.length >= this.size;
     const isLast = page === this.pages[this.pages.length - 1];
-    if (page.through === null && full) {
-      // Held from now on down to its oldest message: the listener is swapped for one without a count,
-      // and the page keeps these messages until the new one answers.
-      page.through = result.docs[result.docs.length - 1];
+    const through = page.through;
+    if (through === null) {
+      // A full page's oldest message is its lower end from now on; a short one from the server is the room's start.
+      if (full) page.through = result.docs[result.docs.length - 1];
+      else if (!fromCache && isLast) this.complete = true;
+      if (full && isLast) this.complete = false;
+    } else if (page.counted && !result.docs.some((d) => d.id === through.id)) {
+      // A message came into the page's span (on the newest page: one was sent) and the count pushed
+      // its oldest out: the page is held down to its lower end from now on, by a listener without a
+      // count, and keeps the messages pushed out until that one answers.
+      const last = page.items[page.items.length - 1];
+      const cut = last === undefined ? -1 : previous.findIndex((m) => m.id === last.id);
+      if (cut >= 0) page.items = [...page.items, ...previous.slice(cut + 1)];
+      page.counted = false;
       this.stop(page);
-      this.listen(page, { after: page.after, through: page.through });
-      if (isLast) this.complete = false;
-    } else if (page.through === null && !fromCache && isLast) {
-      this.complete = true;
+      this.listen(page, { after: page.after, through });
     }
     if (full || !fromCache) page.settled = true;
     if (isLast && page.settled && this.loadingOlder) {

@@ -54,9 +54,6 @@ async function openPaged() {
   room.start();
   await until(() => fake.listening);
   fake.deliver(range(150, 101));
-  // A full newest page is held from its oldest message up.
-  await until(() => fake.listens.some((l) => l.open && l.through === 'm101'));
-  fake.page(null).deliver(range(150, 101));
   return { fake, room, notices };
 }
 
@@ -69,11 +66,7 @@ async function loadPage(fake: ReturnType<typeof fakeRoomServices>, room: ChatRoo
 describe('the conversation read a page at a time', () => {
   it('asks for older pages with the right bounds until one comes back short', async () => {
     const { fake, room } = await openPaged();
-    expect(fake.listens.map((l) => [l.after, l.through, l.size])).toEqual([
-      [null, null, PAGE_SIZE],
-      [null, 'm101', null],
-    ]);
-    expect(fake.listens[0].open).toBe(false);
+    expect(fake.listens.map((l) => [l.after, l.through, l.size])).toEqual([[null, null, PAGE_SIZE]]);
     expect(room.olderState).toEqual({ loading: false, failed: false, complete: false });
 
     const second = await loadPage(fake, room, 'm101');
@@ -83,8 +76,6 @@ describe('the conversation read a page at a time', () => {
     room.loadOlder();
     expect(fake.listens.filter((l) => l.after === 'm101')).toHaveLength(1);
     second.deliver(range(100, 51));
-    await until(() => fake.listens.some((l) => l.open && l.after === 'm101' && l.through === 'm51'));
-    fake.page('m101').deliver(range(100, 51));
 
     const third = await loadPage(fake, room, 'm51');
     third.deliver(range(50, 31));
@@ -137,10 +128,13 @@ describe('the conversation read a page at a time', () => {
   it('applies a live change of a message on an older page', async () => {
     const { fake, room } = await openPaged();
     (await loadPage(fake, room, 'm101')).deliver(range(100, 51));
-    await until(() => fake.listens.some((l) => l.open && l.through === 'm51'));
     const older = fake.page('m101');
     const changed = range(100, 51).map((m) =>
-      m.id === 'm60' ? message(60, { isSeen: true, isDelivered: true }) : m.id === 'm61' ? message(61, { deleted: true }) : m,
+      m.id === 'm60'
+        ? message(60, { isSeen: true, isDelivered: true })
+        : m.id === 'm61'
+          ? message(61, { deleted: true })
+          : m,
     );
     older.deliver(changed);
     const m60 = room.messages?.find((m) => m.id === 'm60');
@@ -153,9 +147,15 @@ describe('the conversation read a page at a time', () => {
   it('puts a message that arrives while an older page loads in its place, and reads it out', async () => {
     const { fake, room, notices } = await openPaged();
     const older = await loadPage(fake, room, 'm101');
-    fake.page(null).deliver([message(152), ...range(150, 101)]);
+    // The newest page's count pushes its oldest message out: it is kept, and the page is held down to it.
+    fake.page(null).deliver([message(152), ...range(150, 102)]);
+    expect(ids(room)).toEqual(['m152', ...span(150, 101)]);
+    await until(() => fake.listens.some((l) => l.open && l.after === null && l.through === 'm101'));
+    expect(fake.page(null).size).toBeNull();
     older.deliver(range(100, 51));
     expect(ids(room)).toEqual(['m152', ...span(150, 51)]);
+    fake.page(null).deliver([message(153), message(152), ...range(150, 101)]);
+    expect(ids(room)).toEqual(['m153', 'm152', ...span(150, 51)]);
     // Only the new message is read out, not the older page's.
     expect(notices.filter((n) => n.kind === 'announce').map((n) => n.message)).toEqual([
       'Dr. Sara: Message 152',
@@ -174,7 +174,6 @@ describe('the conversation read a page at a time', () => {
     });
     const page = Array.from({ length: PAGE_SIZE }, (_, i) => junk(i));
     fake.deliver(page);
-    await until(() => fake.listens.some((l) => l.open && l.through === `j${PAGE_SIZE - 1}`));
     await until(() => !room.isLoading);
     expect(room.messages).toHaveLength(PAGE_SIZE);
     room.loadOlder();
