@@ -198,16 +198,6 @@ test('a long room opens at its newest page and reads older pages as the patient 
     expect(await room(page).locator('[data-message]').count()).toBeLessThan(60);
     await expect(row(250)).toHaveCount(0);
   });
-  await test.step('the gallery holds the pictures read so far', async () => {
-    await reveal(280);
-    const picture = row(280).getByTestId('image-tile');
-    await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
-    await picture.getByRole('button').first().tap();
-    await waitForScreen(page, 'GalleryPage');
-    await expect(page.getByTestId('gallery-counter')).toHaveText('2 of 2');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('[data-screen="GalleryPage"]')).toHaveCount(0);
-  });
   await test.step('scrolling up reads the next page above without moving what is on screen', async () => {
     /** The first message row in view: its id and its distance from the list's top edge. */
     const firstInView = () =>
@@ -220,6 +210,8 @@ test('a long room opens at its newest page and reads older pages as the patient 
           ? { id: r.getAttribute('data-message')!, y: Math.round(r.getBoundingClientRect().top - top) }
           : null;
       });
+    const height = () => messages(page).evaluate((el) => el.scrollHeight);
+    const newestOnly = await height();
     // Near the top of the newest page: the next page is asked for.
     await messages(page).evaluate(async (el) => {
       const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -230,7 +222,7 @@ test('a long room opens at its newest page and reads older pages as the patient 
     });
     const before = await firstInView();
     expect(before).not.toBeNull();
-    await expect(row(250)).toHaveCount(1);
+    await expect.poll(height).toBeGreaterThan(newestOnly + 1000);
     await expect(room(page).getByTestId('older-loading')).toHaveCount(0);
     await page.waitForTimeout(300);
     const after = await messages(page).evaluate((el, id) => {
@@ -239,6 +231,16 @@ test('a long room opens at its newest page and reads older pages as the patient 
     }, before!.id);
     expect(after).not.toBeNull();
     expect(Math.abs(after! - before!.y)).toBeLessThan(8);
+  });
+  await test.step('the gallery holds the pictures read so far', async () => {
+    await reveal(280, 400);
+    const picture = row(280).getByTestId('image-tile');
+    await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
+    await picture.getByRole('button').first().tap();
+    await waitForScreen(page, 'GalleryPage');
+    await expect(page.getByTestId('gallery-counter')).toHaveText('2 of 2');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="GalleryPage"]')).toHaveCount(0);
   });
   await test.step('a recording on the older page plays on into the next one, on the newer page', async () => {
     await reveal(249);
