@@ -176,10 +176,16 @@ test('a long room opens at its newest page and reads older pages as the patient 
   await signIn(page, 'en');
   const row = (n: number) => room(page).locator(`[data-message="b${String(n - 1).padStart(6, '0')}"]`);
   const scrollToTop = () => messages(page).evaluate((el) => (el.scrollTop = 0));
-  /** Scrolls up (older pages load on the way), or down, until message n is drawn, then brings it into view. */
-  const reveal = async (n: number, by = -400) => {
+  /** Scrolls towards message n (older pages load on the way up) until it is drawn, then brings it into view. */
+  const reveal = async (n: number) => {
     for (let i = 0; i < 200 && (await row(n).count()) === 0; i++) {
-      await messages(page).evaluate((el, step) => (el.scrollTop = Math.max(0, el.scrollTop + step)), by);
+      await messages(page).evaluate((el, target) => {
+        const drawn = [...el.querySelectorAll('[data-message]')].map((r) =>
+          Number(r.getAttribute('data-message')!.slice(1)),
+        );
+        const up = drawn.length === 0 || Math.min(...drawn) > target;
+        el.scrollTop = Math.max(0, el.scrollTop + (up ? -400 : 400));
+      }, n - 1);
       await page.waitForTimeout(50);
     }
     await row(n).scrollIntoViewIfNeeded();
@@ -233,7 +239,7 @@ test('a long room opens at its newest page and reads older pages as the patient 
     expect(Math.abs(after! - before!.y)).toBeLessThan(8);
   });
   await test.step('the gallery holds the pictures read so far', async () => {
-    await reveal(280, 400);
+    await reveal(280);
     const picture = row(280).getByTestId('image-tile');
     await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
     await picture.getByRole('button').first().tap();
@@ -251,6 +257,13 @@ test('a long room opens at its newest page and reads older pages as the patient 
     });
     await row(252).getByRole('button', { name: 'Stop' }).tap();
   });
+  await test.step('a reply of the doctor joins the newest page and pushes none of it out', async () => {
+    await page.evaluate((c) => window.__sandbox!.chat.reply(c, 'A reply while reading old messages'), id);
+    await expect(room(page).getByRole('status')).toContainText('A reply while reading old messages');
+    await page.waitForTimeout(500);
+    await expect(row(251)).toHaveCount(1);
+    await expect(row(250)).toHaveCount(1);
+  });
   await test.step('scrolling on up reaches the first message', async () => {
     const first = bubble(page, 'Doctor message 1 with');
     for (let i = 0; i < 40 && (await first.count()) === 0; i++) {
@@ -263,7 +276,7 @@ test('a long room opens at its newest page and reads older pages as the patient 
     await expect(room(page).getByRole('alert')).toHaveCount(0);
   });
   await test.step('the gallery now holds every picture, the oldest first', async () => {
-    await reveal(40, 400);
+    await reveal(40);
     const picture = row(40).getByTestId('image-tile');
     await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
     await picture.getByRole('button').first().tap();
