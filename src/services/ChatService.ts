@@ -141,6 +141,11 @@ export class ChatService {
     return streamOf((onData, onError) => onSnapshot(doc(db(), USERS, userId), onData, onError));
   }
 
+  /** Opens the database (its local cache) ahead of the first read, so a screen can do it beside other work. */
+  static async prepare(): Promise<void> {
+    await database().catch(() => undefined);
+  }
+
   /** Reads chatRoom/{roomId} once; errors reach the caller. */
   static async getChat(roomId: string): Promise<FirestoreDocument> {
     await database();
@@ -159,12 +164,7 @@ export class ChatService {
       if (page.through) bounds.push(endAt(page.through));
       if (page.size) bounds.push(limit(page.size));
       // Metadata changes too: a message the server confirms changes no field, only its pending mark.
-      return onSnapshot(
-        query(chatsOf(roomId), ...bounds),
-        { includeMetadataChanges: true },
-        onData,
-        onError,
-      );
+      return onSnapshot(query(chatsOf(roomId), ...bounds), { includeMetadataChanges: true }, onData, onError);
     });
   }
 

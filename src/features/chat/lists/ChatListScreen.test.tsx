@@ -8,7 +8,9 @@ import { ChatListScreen } from './ChatListScreen';
 
 type Listen = (onData: (docs: { data: () => object }[]) => void, onError: (e: Error) => void) => () => void;
 const listen = vi.fn<Listen>();
-vi.mock('../../../services/ChatService', () => ({ ChatService: { roomsOf: () => ({ listen }) } }));
+vi.mock('../../../services/ChatService', () => ({
+  ChatService: { roomsOf: () => ({ listen }), prepare: async () => undefined },
+}));
 vi.mock('../../../core/config', async (original) => {
   const real = await original<typeof import('../../../core/config')>();
   return {

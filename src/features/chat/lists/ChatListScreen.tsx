@@ -46,6 +46,11 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   useEffect(() => {
     let active = true;
     void userInfoProvider().disableChatNotification(true);
+    // The chat code and its database open beside the record and profile reads the listener waits for.
+    void import('../../../services/ChatService').then(
+      ({ ChatService }) => ChatService.prepare(),
+      () => undefined,
+    );
     const onLoad = async () => {
       setProfileFailed(false);
       const record = await ConfigService.get();
