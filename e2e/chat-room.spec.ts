@@ -217,3 +217,121 @@ test('three voice messages of the doctor play one after another, oldest to newes
     ]);
   });
 });
+
+test('a long room opens at its newest page and reads older pages as the patient scrolls up to the first message', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, 'en');
+  const row = (n: number) => room(page).locator(`[data-message="b${String(n - 1).padStart(6, '0')}"]`);
+  const scrollToTop = () => messages(page).evaluate((el) => (el.scrollTop = 0));
+  /** Scrolls towards message n (older pages load on the way up) until it is drawn, then brings it into view. */
+  const reveal = async (n: number) => {
+    for (let i = 0; i < 200 && (await row(n).count()) === 0; i++) {
+      await messages(page).evaluate((el, target) => {
+        const drawn = [...el.querySelectorAll('[data-message]')].map((r) =>
+          Number(r.getAttribute('data-message')!.slice(1)),
+        );
+        const up = drawn.length === 0 || Math.min(...drawn) > target;
+        el.scrollTop = Math.max(0, el.scrollTop + (up ? -400 : 400));
+      }, n - 1);
+      await page.waitForTimeout(50);
+    }
+    await row(n).scrollIntoViewIfNeeded();
+  };
+  let id = 0;
+  await test.step('the doctor has sent 300 messages, pictures and recordings among them', async () => {
+    id = await page.evaluate(() =>
+      // Pages of 50 from the newest: 300–251, 250–201, …; recordings 249 and 252 stand either side of a page's end.
+      window.__sandbox!.chat.bigRoom(300, { pictures: [40, 120, 260, 280], voices: [249, 252] }),
+    );
+  });
+  await test.step('the room opens at its newest message with only the newest page read', async () => {
+    await openRoom(page, id);
+    await expect(bubble(page, 'Patient message 300')).toBeInViewport();
+    await expect.poll(() => distanceFromEnd(page)).toBeLessThan(2);
+    expect(await room(page).locator('[data-message]').count()).toBeLessThan(60);
+    await expect(row(250)).toHaveCount(0);
+  });
+  await test.step('scrolling up reads the next page above without moving what is on screen', async () => {
+    /** The first message row in view: its id and its distance from the list's top edge. */
+    const firstInView = () =>
+      messages(page).evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const r = [...el.querySelectorAll('[data-message]')].find(
+          (x) => x.getBoundingClientRect().bottom > top + 1,
+        );
+        return r
+          ? { id: r.getAttribute('data-message')!, y: Math.round(r.getBoundingClientRect().top - top) }
+          : null;
+      });
+    const height = () => messages(page).evaluate((el) => el.scrollHeight);
+    const newestOnly = await height();
+    // Near the top of the newest page: the next page is asked for.
+    await messages(page).evaluate(async (el) => {
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      el.scrollTop -= 20;
+      await frames();
+      el.scrollTop = 300;
+      await frames();
+    });
+    const before = await firstInView();
+    expect(before).not.toBeNull();
+    await expect.poll(height).toBeGreaterThan(newestOnly + 1000);
+    await expect(room(page).getByTestId('older-loading')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    const after = await messages(page).evaluate((el, id) => {
+      const r = el.querySelector(`[data-message="${id}"]`);
+      return r ? Math.round(r.getBoundingClientRect().top - el.getBoundingClientRect().top) : null;
+    }, before!.id);
+    expect(after).not.toBeNull();
+    expect(Math.abs(after! - before!.y)).toBeLessThan(8);
+  });
+  await test.step('the gallery holds the pictures read so far', async () => {
+    await reveal(280);
+    const picture = row(280).getByTestId('image-tile');
+    await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
+    await picture.getByRole('button').first().tap();
+    await waitForScreen(page, 'GalleryPage');
+    await expect(page.getByTestId('gallery-counter')).toHaveText('2 of 2');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-screen="GalleryPage"]')).toHaveCount(0);
+  });
+  await test.step('a recording on the older page plays on into the next one, on the newer page', async () => {
+    await reveal(249);
+    await row(249).getByRole('button', { name: 'Play' }).tap();
+    // Loading counts too: on a busy machine the one-second recording may be fetched slower than it plays.
+    await expect(row(249).locator('[data-state]')).toHaveAttribute('data-state', /loading|playing/);
+    await expect(row(252).locator('[data-state]')).toHaveAttribute('data-state', /loading|playing/, {
+      timeout: 15_000,
+    });
+    // The one-second recording plays to its end and its control comes back.
+    await expect(row(252).locator('[data-state]')).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
+  });
+  await test.step('a reply of the doctor joins the newest page and pushes none of it out', async () => {
+    await page.evaluate((c) => window.__sandbox!.chat.reply(c, 'A reply while reading old messages'), id);
+    await expect(room(page).getByRole('status')).toContainText('A reply while reading old messages');
+    await page.waitForTimeout(500);
+    await expect(row(251)).toHaveCount(1);
+    await expect(row(250)).toHaveCount(1);
+  });
+  await test.step('scrolling on up reaches the first message', async () => {
+    const first = bubble(page, 'Doctor message 1 with');
+    for (let i = 0; i < 40 && (await first.count()) === 0; i++) {
+      await scrollToTop();
+      await page.waitForTimeout(250);
+    }
+    await first.scrollIntoViewIfNeeded();
+    await expect(first).toBeInViewport();
+    await expect(room(page).getByTestId('older-loading')).toHaveCount(0);
+    await expect(room(page).getByRole('alert')).toHaveCount(0);
+  });
+  await test.step('the gallery now holds every picture, the oldest first', async () => {
+    await reveal(40);
+    const picture = row(40).getByTestId('image-tile');
+    await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
+    await picture.getByRole('button').first().tap();
+    await waitForScreen(page, 'GalleryPage');
+    await expect(page.getByTestId('gallery-counter')).toHaveText('1 of 4');
+  });
+});

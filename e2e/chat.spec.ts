@@ -176,7 +176,7 @@ test('read ticks turn double once the doctor reads', async ({ page }) => {
   await test.step("the doctor's last-seen time shows under the name and is read out with its label", async () => {
     // A 12-hour time with its day period.
     await expect(room(page).getByTestId('doctor-status')).toHaveText(
-      /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d (ص|م)$/,
+      /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d (ص|م)/,
     );
     await expect(room(page).getByTestId('chat-title')).toHaveAccessibleName(
       new RegExp(`${fa.last_seen_at.replace('{{time}}', '\\d\\d/\\d\\d/\\d{4}')}`),

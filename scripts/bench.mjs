@@ -12,8 +12,11 @@
 // to the screen's painted text, the JavaScript fetched after the tap and the
 // tap's interaction to next paint (scripts/bench-taps.mjs); the heap and DOM
 // nodes after one and after ten booking roads; the 1,000-doctor fling's worst
-// frame and the chat room. Prints a table and writes the figures to
-// .test-reports/bench.json.
+// frame; and the chat screens from their taps, on the sandbox build, whose
+// Firestore is the emulator (scripts/bench-chat.mjs: the consultation list,
+// one doctor's consultations, a 50-message room and a 5,000-message room whose
+// messages the sandbox's server side writes to the emulator before the taps).
+// Prints a table and writes the figures to .test-reports/bench.json.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -547,10 +550,27 @@ try {
   console.log(
     `${pad('1,000-doctor fling, worst frame', 32)}${padL(worstFling.toFixed(0), 7)}   (${flings} flings, no slowdown; frames over 50 ms: ${fling.map((f) => f.longFrames).join(', ')})`,
   );
-  if (chat?.error) console.log(`chat room: not measured (${chat.error})`);
+  if (chat?.error) console.log(`chat screens: not measured (${chat.error})`);
   else if (chat) {
-    console.log(`${pad('chat room open', 32)}${padL(Math.round(chat.openMs), 7)}`);
-    console.log(`${pad('chat room, worst frame', 32)}${padL(Math.round(chat.worstFrameMs), 7)}`);
+    console.log(
+      `${pad('chat, from the tap (sandbox)', 32)}${padL('ms', 7)}${padL('x bare', 8)}${padL('longest', 9)}${padL('INP', 7)}${padL('heap', 9)}`,
+    );
+    const chatLabels = {
+      list: 'tap: consultation list',
+      byDoctor: "tap: one doctor's consultations",
+      room50: 'tap: 50-message room',
+      room5000: 'tap: 5,000-message room',
+    };
+    for (const [key, label] of Object.entries(chatLabels)) {
+      const r = chat[key];
+      console.log(
+        `${pad(label, 32)}${padL(r.ms, 7)}${padL((r.ms / bareMs).toFixed(2), 8)}${padL(r.longestFrameMs ? `${r.longestFrameMs} ms` : '<50 ms', 9)}${padL(r.interactionMs ? r.interactionMs : '<16', 7)}${padL(r.heapMB === undefined ? '' : `${r.heapMB} MB`, 9)}`,
+      );
+    }
+    const up = chat.scrollUp;
+    console.log(
+      `${pad('5,000-message room, scrolling up', 32)}${padL(up.worstFrameMs, 7)}   (worst frame in 10 s; ${up.longFrames} frames over 50 ms; reached message ${up.reachedMessage + 1})`,
+    );
   }
   if (verbose) for (const r of [...rows, ...tapRows]) console.log(`  ${r.key}: ${r.samplesMs.join(' ')} ms`);
 

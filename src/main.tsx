@@ -8,6 +8,7 @@ import { firstScreenOf, prepareStart, whileLoading } from './app/startup';
 import { LoadingPage } from './app/LoadingPage';
 import { loadTheme } from './ui/themeGate';
 import { loadRouteTable } from './app/RouteGenerator';
+import { priceFormat } from './utils/formatters';
 import './app/app.css';
 import './assets/fonts.css';
 
@@ -86,6 +87,8 @@ async function main(): Promise<void> {
     loadTheme().catch(() => undefined);
     // Offline the table is fetched again by the first page that needs it.
     loadRouteTable().catch(() => undefined);
+    // Once that work is done too: the price formatter, so the first list with prices opens without making it.
+    afterFirstPaint(() => void priceFormat());
   });
 }
 

@@ -370,8 +370,12 @@ export const chat = {
     );
   },
 
-  /** A new open consultation of the demo patient whose room holds `count` messages. */
-  async bigRoom(count: number): Promise<number> {
+  /**
+   * A new open consultation of the demo patient whose room holds `count`
+   * messages, one a minute; the messages numbered (from 1, the first) in
+   * `pictures` / `voices` are pictures / one-second recordings of the doctor's.
+   */
+  async bigRoom(count: number, kinds: { pictures?: number[]; voices?: number[] } = {}): Promise<number> {
     const base = state.current.consultations.find((x) => x.id === 1)!;
     const id = state.current.nextId++;
     const c: SandboxConsultation = {
@@ -386,15 +390,25 @@ export const chat = {
     const { fs, db } = side;
     const room = roomPath(c.firebase_chat_id);
     const start = Date.now() - count * 60_000;
+    const picture = `big-picture-${id}`;
+    const voice = `big-voice-${id}.wav`;
+    if (kinds.pictures?.length)
+      storeObject(
+        `image/${picture}`,
+        new TextEncoder().encode(svgPicture('Scan', 120, 480, 640)),
+        'image/svg+xml',
+      );
+    if (kinds.voices?.length) storeObject(`sound/${voice}`, wavTone(1, 480), 'audio/wav');
     const writes: ((batch: WriteBatch) => void)[] = [
       (b) =>
         b.set(fs.doc(db, room), { ...roomFields(c), lastMessageTime: Date.now(), patient_unseen_count: 0 }),
     ];
     for (let i = 0; i < count; i++) {
       const doctor = i % 2 === 0;
-      const message = {
+      const n = i + 1;
+      const text = {
         sendBy: doctor ? doctorPhone(c) : DEMO.phone,
-        message: `${doctor ? 'Doctor' : 'Patient'} message ${i + 1}${i % 5 === 0 ? ' with a somewhat longer text that wraps onto a second line of the bubble' : ''}`,
+        message: `${doctor ? 'Doctor' : 'Patient'} message ${n}${i % 5 === 0 ? ' with a somewhat longer text that wraps onto a second line of the bubble' : ''}`,
         time: start + i * 60_000,
         type: 'text',
         uploaded: false,
@@ -402,6 +416,24 @@ export const chat = {
         isDelivered: true,
         language: 'en',
       };
+      const message = kinds.pictures?.includes(n)
+        ? {
+            ...text,
+            sendBy: doctorPhone(c),
+            type: 'image',
+            message: picture,
+            path: `/data/doctor/${picture}.jpg`,
+          }
+        : kinds.voices?.includes(n)
+          ? {
+              ...text,
+              sendBy: doctorPhone(c),
+              type: 'voice',
+              message: voice,
+              path: `/data/doctor/${voice}`,
+              duration: '0:01',
+            }
+          : text;
       writes.push((b) => b.set(fs.doc(db, room, 'chats', `b${String(i).padStart(6, '0')}`), message));
     }
     await writeAll(side, writes);

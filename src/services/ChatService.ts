@@ -3,15 +3,19 @@ import {
   doc,
   DocumentReference,
   getDoc,
+  endAt,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
   query,
   setDoc,
+  startAfter,
   updateDoc,
   where,
   type DocumentData,
   type DocumentSnapshot,
+  type QueryConstraint,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
@@ -24,6 +28,17 @@ export type FirestoreQueryResult = QuerySnapshot<DocumentData>;
 export interface RoomsAnswer {
   docs: QueryDocumentSnapshot<DocumentData>[];
   fromCache: boolean;
+}
+
+/**
+ * One stretch of a room's messages, newest first: those older than `after`
+ * (a message of the room), down to and including `through`, at most `size` of them.
+ * Each bound is left out when absent.
+ */
+export interface ChatPage {
+  after?: FirestoreDocument | null;
+  through?: FirestoreDocument | null;
+  size?: number | null;
 }
 
 /**
@@ -153,23 +168,31 @@ export class ChatService {
     return streamOf((onData, onError) => onSnapshot(doc(db(), USERS, userId), onData, onError));
   }
 
+  /** Opens the database (its local cache) ahead of the first read, so a screen can do it beside other work. */
+  static async prepare(): Promise<void> {
+    await database().catch(() => undefined);
+  }
+
   /** Reads chatRoom/{roomId} once; errors reach the caller. */
   static async getChat(roomId: string): Promise<FirestoreDocument> {
     await database();
     return getDoc(doc(db(), CHAT_ROOMS, roomId));
   }
 
-  /** Live query of the room's messages, newest first. */
-  static async getChats(roomId: string): Promise<Stream<FirestoreQueryResult>> {
-    return streamOf((onData, onError) =>
+  /**
+   * Live query of the room's messages ordered by "time", newest first; `page`
+   * narrows it to one stretch of them (all of them without it).
+   */
+  static async getChats(roomId: string, page: ChatPage = {}): Promise<Stream<FirestoreQueryResult>> {
+    return streamOf((onData, onError) => {
+      const bounds: QueryConstraint[] = [orderBy('time', 'desc')];
+      // Document bounds, not times: messages sent in the same millisecond stay on one side each.
+      if (page.after) bounds.push(startAfter(page.after));
+      if (page.through) bounds.push(endAt(page.through));
+      if (page.size) bounds.push(limit(page.size));
       // Metadata changes too: a message the server confirms changes no field, only its pending mark.
-      onSnapshot(
-        query(chatsOf(roomId), orderBy('time', 'desc')),
-        { includeMetadataChanges: true },
-        onData,
-        onError,
-      ),
-    );
+      return onSnapshot(query(chatsOf(roomId), ...bounds), { includeMetadataChanges: true }, onData, onError);
+    });
   }
 
   /** Adds the message to the room under an automatic id. Errors are ignored. */

@@ -2,7 +2,7 @@
 // snapshots are delivered when the test says so, with no Firestore behind them.
 import { vi } from 'vitest';
 import { Config } from '../core/config';
-import { ChatService, type FirestoreQueryResult } from '../services/ChatService';
+import { ChatService, type ChatPage, type FirestoreQueryResult } from '../services/ChatService';
 import { ConsultancyService } from '../services/ConsultancyService';
 import type { RoomServices } from '../features/chat/room/roomServices';
 import { realServices } from '../features/chat/room/roomServices';
@@ -13,16 +13,35 @@ export interface FakeMessage {
   pending?: boolean;
 }
 
-/** A query result as the room reads it: documents with ids, data and their pending flag. */
-export function snapshot(messages: readonly FakeMessage[], pending = false): FirestoreQueryResult {
+/**
+ * A query result as the room reads it: documents with ids, data and their
+ * pending flag; `fromCache` marks a result the local cache answered alone.
+ */
+export function snapshot(
+  messages: readonly FakeMessage[],
+  pending = false,
+  fromCache = false,
+): FirestoreQueryResult {
   return {
     docs: messages.map((m) => ({
       id: m.id,
       data: () => m.data,
       metadata: { hasPendingWrites: m.pending ?? false },
     })),
-    metadata: { hasPendingWrites: pending },
+    metadata: { hasPendingWrites: pending, fromCache },
   } as unknown as FirestoreQueryResult;
+}
+
+/** One listen of the room's message query, with the bounds it was opened with. */
+export interface FakeChatsListen {
+  /** Id of the message the page reads on from (older than it); null for the newest page. */
+  after: string | null;
+  /** Id of the message the page holds down to; null when it has no lower end. */
+  through: string | null;
+  size: number | null;
+  open: boolean;
+  deliver(messages: readonly FakeMessage[], options?: { pending?: boolean; fromCache?: boolean }): void;
+  fail(error?: Error): void;
 }
 
 export const CONSULTATION = {
@@ -43,7 +62,8 @@ export const CONSULTATION = {
  * `single` is told to answer).
  */
 export function fakeRoomServices(record: Partial<Config> = { phoneNo: '9647501112233', name: 'Rawa' }) {
-  let onData: ((r: FirestoreQueryResult) => void) | null = null;
+  const listens: FakeChatsListen[] = [];
+  const idOf = (d: unknown) => (d ? (d as { id: string }).id : null);
   const stream = <T>(value?: T) => ({
     listen: (next: (v: T) => void) => {
       if (value !== undefined) next(value);
@@ -53,10 +73,24 @@ export function fakeRoomServices(record: Partial<Config> = { phoneNo: '964750111
   let written = 0;
   const queued = () => ({ id: `m${++written}`, queued: Promise.resolve(), outcome: Promise.resolve() });
   const chat = Object.assign(Object.create(ChatService) as object, {
-    getChats: vi.fn(async () => ({
-      listen: (next: (r: FirestoreQueryResult) => void) => {
-        onData = next;
-        return () => (onData = null);
+    getChats: vi.fn(async (_room: string, page: ChatPage = {}) => ({
+      listen: (next: (r: FirestoreQueryResult) => void, onError?: (e: Error) => void) => {
+        const l: FakeChatsListen = {
+          after: idOf(page.after),
+          through: idOf(page.through),
+          size: page.size ?? null,
+          open: true,
+          deliver(messages, options = {}) {
+            if (!l.open) throw new Error('this listen of the message query is closed');
+            next(snapshot(messages, options.pending, options.fromCache));
+          },
+          fail(error = new Error('unavailable')) {
+            l.open = false;
+            onError?.(error);
+          },
+        };
+        listens.push(l);
+        return () => (l.open = false);
       },
     })),
     getChat: vi.fn(async () => ({ exists: () => true })),
@@ -90,13 +124,22 @@ export function fakeRoomServices(record: Partial<Config> = { phoneNo: '964750111
   };
   return {
     services,
-    /** Delivers a message snapshot to the room's live query. */
+    /** Delivers a message snapshot to the room's newest page. */
     deliver(messages: readonly FakeMessage[]) {
-      if (onData === null) throw new Error('the room has not opened its message query');
-      onData(snapshot(messages));
+      const newest = listens.findLast((l) => l.open && l.after === null);
+      if (newest === undefined) throw new Error('the room has not opened its message query');
+      newest.deliver(messages);
     },
     get listening() {
-      return onData !== null;
+      return listens.some((l) => l.open && l.after === null);
+    },
+    /** Every listen of the message query, in the order they were opened. */
+    listens,
+    /** The open listen of the page that reads on from the message `after` (null: the newest page). */
+    page(after: string | null): FakeChatsListen {
+      const l = listens.findLast((x) => x.open && x.after === after);
+      if (l === undefined) throw new Error(`no open page after ${String(after)}`);
+      return l;
     },
   };
 }

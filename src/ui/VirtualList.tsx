@@ -14,6 +14,23 @@ function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: V
   return measureElement(el, entry, list);
 }
 
+/**
+ * Like `measureRow`, but a row being drawn keeps its known or estimated
+ * height: reading it then forces a layout inside the render, so the real one
+ * comes from the resize observer, which reports once layout has run.
+ */
+function measureRowAfterLayout(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+) {
+  if (entry === undefined && typeof ResizeObserver !== 'undefined') {
+    const index = list.indexFromElement(el);
+    return list.measurementsCache[index]?.size ?? list.options.estimateSize(index);
+  }
+  return measureRow(el, entry, list);
+}
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** A first guess of a row's height; rows are measured once drawn. */
@@ -36,6 +53,8 @@ export interface VirtualListProps<T> {
   initialRect?: { width: number; height: number };
   /** Data attributes of the scrolling box. */
   data?: Record<`data-${string}`, string>;
+  /** Rows are measured only once layout has run, never while they are drawn (no forced layout on opening). */
+  measureAfterLayout?: boolean;
 }
 
 /** A scrolling list that keeps only the rows near the screen in the page once it grows long. */
@@ -54,6 +73,7 @@ export function VirtualList<T>({
   header,
   initialRect,
   data,
+  measureAfterLayout = false,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const estimateRef = useRef(() => estimate);
@@ -65,7 +85,7 @@ export function VirtualList<T>({
     overscan: items.length <= drawAllUpTo ? drawAllUpTo : overscan,
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
     initialRect,
-    measureElement: measureRow,
+    measureElement: measureAfterLayout ? measureRowAfterLayout : measureRow,
   });
   // Until the list has been measured no range is known: the first rows stand in.
   let rows = virtualizer.getVirtualItems();

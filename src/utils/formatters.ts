@@ -22,6 +22,15 @@ export function numberFormat(
   return format;
 }
 
+/**
+ * The formatter of prices in dinars, with thousands grouping. Its first making
+ * loads the locale's number data (tens of milliseconds on a slow phone), so the
+ * app makes it at idle after start-up rather than inside the tap that first shows a price.
+ */
+export function priceFormat(): Intl.NumberFormat {
+  return numberFormat('en-US', { maximumFractionDigits: 3 });
+}
+
 /** The date and time formatter of these locales and options, made on first use; throws as Intl does. */
 export function dateTimeFormat(
   locales: string | readonly string[],

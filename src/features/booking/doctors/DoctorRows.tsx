@@ -37,6 +37,7 @@ export function DoctorRows({ doctors, callType, onScroll, footer }: RowsProps) {
       overscan={ROW_OVERSCAN}
       onScroll={onScroll}
       testId="doctor-list"
+      measureAfterLayout
       style={{ paddingTop: 15 }}
       rowStyle={{ padding: '0 15px 15px' }}
       renderItem={(doctor) => <DoctorCard doctor={doctor} telemedicine={telemedicine} callType={callType} />}

@@ -1,10 +1,10 @@
 import type { JsonMap } from '../../../services/http';
 import type { CallType } from '../common/callType';
-import { numberFormat } from '../../../utils/formatters';
+import { priceFormat } from '../../../utils/formatters';
 
 /** A price in dinars with thousands grouping: 25000 gives "25,000 IQD". */
 export function formatPrice(amount: number): string {
-  return `${numberFormat('en-US', { maximumFractionDigits: 3 }).format(amount)} IQD`;
+  return `${priceFormat().format(amount)} IQD`;
 }
 
 function finite(value: unknown): number | null {

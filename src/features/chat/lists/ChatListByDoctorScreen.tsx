@@ -64,9 +64,12 @@ export function ChatListByDoctorScreen({ consultancy }: ChatListByDoctorScreenPr
   const loaded = useRef(false);
   const onLoad = useCallback(async () => {
     try {
-      const patient = await PatientService.get(context);
+      // The two reads run side by side: the list needs both before it can listen.
+      const [patient, list] = await Promise.all([
+        PatientService.get(context),
+        ConsultancyService.chatStatusList(context),
+      ]);
       if (patient === null) throw new Error('The profile could not be read');
-      const list = await ConsultancyService.chatStatusList(context);
       loaded.current = true;
       setPatientId(patient.id);
       setStatuses(list);

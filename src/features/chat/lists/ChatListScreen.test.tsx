@@ -10,7 +10,9 @@ import { ROOMS_WAIT_MS } from './useRoomsQuery';
 type Answer = { docs: { data: () => object }[]; fromCache: boolean };
 type Listen = (onData: (answer: Answer) => void, onError: (e: Error) => void) => () => void;
 const listen = vi.fn<Listen>();
-vi.mock('../../../services/ChatService', () => ({ ChatService: { roomsOf: () => ({ listen }) } }));
+vi.mock('../../../services/ChatService', () => ({
+  ChatService: { roomsOf: () => ({ listen }), prepare: async () => undefined },
+}));
 vi.mock('../../../core/config', async (original) => {
   const real = await original<typeof import('../../../core/config')>();
   return {
@@ -124,4 +126,25 @@ describe('ChatListScreen', () => {
       expect(profile).toHaveBeenCalledTimes(2);
     },
   );
+  it('draws the rooms of the stored patient while the profile is still being read', async () => {
+    userInfoProvider().userInfo = Object.assign(new Config(), { token: 't', patient: { id: 3 } });
+    let answer: (p: { id: number }) => void = () => undefined;
+    profile.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    listen.mockImplementation((onData) => {
+      onData({
+        docs: [{ data: () => ({ doctorId: 41, doctorName: 'Dr. Sara', patient_unseen_count: 2 }) }],
+        fromCache: false,
+      });
+      return () => undefined;
+    });
+    renderScreen(<ChatListScreen />);
+    await waitFor(() => expect(screen.getByText('Dr. Sara')).toBeInTheDocument());
+    expect(profile).toHaveBeenCalled();
+    // The profile's answer does not open the listener a second time.
+    await act(async () => {
+      answer({ id: 3 });
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
 });

@@ -50,18 +50,25 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   const context = useAppContext();
   const nav = useNavigator();
   const provider = useUserInfo();
-  // Loading from the first drawing, so no frame passes between it and the load's start.
+  // Loading until the profile read has ended, so no frame passes between the first drawing and the load's start.
   const [loading, setLoading] = useState(true);
   const [profileId, setProfileId] = useState<number | null>(null);
   // The profile could not be read: the error and a retry show; `attempt` runs the load again.
   const [profileFailed, setProfileFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // Set once the stored record shows a signed-in patient: the listener need not wait for the profile.
+  const [signedIn, setSignedIn] = useState(false);
   const changeTabRef = useRef(changeTab);
   changeTabRef.current = changeTab;
 
   useEffect(() => {
     let active = true;
     void userInfoProvider().disableChatNotification(true);
+    // The chat code and its database open beside the record and profile reads the listener waits for.
+    void import('../../../services/ChatService').then(
+      ({ ChatService }) => ChatService.prepare(),
+      () => undefined,
+    );
     const onLoad = async () => {
       setProfileFailed(false);
       setLoading(true);
@@ -74,6 +81,7 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
         if (active && typeof index === 'number') changeTabRef.current?.(index);
         return;
       }
+      setSignedIn(true);
       try {
         const patient = await PatientService.get(context);
         if (!active) return;
@@ -95,11 +103,12 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
-  const patientId = profileId ?? provider.userInfo?.patient?.id ?? null;
+  // The stored record's patient id comes first; only without one does the list wait for the profile.
+  const patientId = provider.userInfo?.patient?.id ?? profileId ?? null;
   // A profile that came without an id names no patient: that is a failed read too.
   const noPatient = !loading && !profileFailed && patientId === null;
   const { rooms, failed, retry } = useRoomsQuery(
-    loading || patientId === null ? null : listenToRooms(patientId),
+    !signedIn || patientId === null ? null : listenToRooms(patientId),
     String(patientId),
     (answer) => answer.docs.map((d) => d.data()),
     () => void userInfoProvider().disableChatNotification(true),
@@ -114,7 +123,6 @@ export function ChatListScreen({ changeTab }: ChatListScreenProps) {
   let body;
   if (profileFailed || noPatient)
     body = <LoadFailed onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
-  else if (loading) body = <LoadingHelper />;
   else if (failed) body = <LoadFailed onRetry={retry} style={{ flex: 1 }} />;
   else if (rooms === null) body = <LoadingHelper />;
   else if (rooms.length === 0)

@@ -1,6 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
+import { WhiteRing } from '../../../ui/buttons/spinner';
+import { LoadFailed } from '../../../ui/LoadFailed';
+import { colors } from '../../../ui/tokens';
 import { DateFormatter } from '../../../utils/DateFormats';
 import { isDrawn, type ActionType, type ChatMessage } from '../common/messages';
 import { AudioPlayerTile } from '../tiles/AudioPlayerTile';
@@ -32,6 +35,10 @@ function randomKey(): number {
 
 /** How near the bottom (in pixels) still counts as being at the newest message. */
 const AT_END = 80;
+/** How near the top (in pixels) the next older page is read, so it is mostly there before it is reached. */
+const NEAR_TOP = 1500;
+/** The key of the row above the oldest message that shows an older page loading or failing. */
+const OLDER_ROW = 'older-messages';
 
 /** The conversation, newest at the bottom; only the rows near the screen are drawn. */
 export const MessageList = memo(function MessageList({ room, onAction }: MessageListProps) {
@@ -55,21 +62,52 @@ export const MessageList = memo(function MessageList({ room, onAction }: Message
   const gallery = useCallback(() => room.gallery, [room]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const estimate = useCallback(() => 64, []);
+  const older = room.olderState;
+  // While an older page loads or after it failed, a row above the oldest message says so.
+  const olderRow = older.loading || older.failed ? 1 : 0;
+  const keyOf = (i: number) => (i < olderRow ? OLDER_ROW : lines[i - olderRow].m.id);
   const virtualizer = useVirtualizer({
-    count: lines.length,
+    count: lines.length + olderRow,
     getScrollElement: () => scrollRef.current,
     estimateSize: estimate,
     overscan: 4,
     // Rows follow the scroll in the next frame rather than inside the scroll event.
     useFlushSync: false,
-    getItemKey: (i) => lines[i].m.id,
+    getItemKey: keyOf,
+  });
+
+  const atEnd = useRef(true);
+  const lastHeight = useRef(0);
+
+  // Rows drawn above (an older page, the loading row going) leave the rows on screen where they are:
+  // the first row in view is remembered with its distance from the top and put back there.
+  const anchor = useRef<{ key: string; offset: number } | null>(null);
+  const remember = (el: HTMLDivElement) => {
+    const top = el.scrollTop;
+    const first = virtualizer.getVirtualItems().find((r) => r.end > top && r.key !== OLDER_ROW);
+    anchor.current = first ? { key: String(first.key), offset: first.start - top } : null;
+  };
+  const rows = lines.length + olderRow;
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const a = anchor.current;
+    if (el === null || a === null || atEnd.current) return;
+    const row = virtualizer.measurementsCache.find((r) => r.key === a.key);
+    if (row !== undefined && Math.abs(row.start - a.offset - el.scrollTop) > 1) el.scrollTop = row.start - a.offset;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when rows come or go
+  }, [rows, lines]);
+  // Near the oldest message drawn (or with too few rows to fill the screen) the next older page is read.
+  const nearTop = (el: HTMLDivElement) => {
+    if (el.scrollTop < NEAR_TOP && !older.complete) room.loadOlder();
+  };
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (el !== null && lines.length > 0) nearTop(el);
   });
 
   // The list opens at its newest end and stays there while rows above and below take their real
   // heights (pictures load late) and while new messages come, as long as the patient has not
   // scrolled away. Only a scroll that is not the content changing size moves the patient off the end.
-  const atEnd = useRef(true);
-  const lastHeight = useRef(0);
   const total = virtualizer.getTotalSize();
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -159,6 +197,17 @@ export const MessageList = memo(function MessageList({ room, onAction }: Message
     }
   };
 
+  const olderState = () =>
+    older.failed ? (
+      <LoadFailed onRetry={() => room.retryOlder()} />
+    ) : (
+      <div data-testid="older-loading" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <span style={{ display: 'grid', placeItems: 'center', borderRadius: '50%', background: colors.brand, padding: 3 }}>
+          <WhiteRing size={18} name={t('in_progress')} />
+        </span>
+      </div>
+    );
+
   return (
     <div
       ref={scrollRef}
@@ -173,6 +222,8 @@ export const MessageList = memo(function MessageList({ room, onAction }: Message
         if (distance < AT_END) atEnd.current = true;
         else if (el.scrollHeight === lastHeight.current) atEnd.current = false;
         lastHeight.current = el.scrollHeight;
+        remember(el);
+        nearTop(el);
         room.postponeReread();
       }}
       onTouchMove={(e) => {
@@ -180,13 +231,15 @@ export const MessageList = memo(function MessageList({ room, onAction }: Message
         if (document.activeElement instanceof HTMLTextAreaElement)
           e.currentTarget.focus({ preventScroll: true });
       }}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      // The list keeps its rows in place itself; the browser's own anchoring would move them twice.
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none' }}
     >
       <div ref={content} style={{ position: 'relative', width: '100%', height: total }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             data-index={row.index}
+            data-message={row.index < olderRow ? undefined : lines[row.index - olderRow].m.id}
             ref={virtualizer.measureElement}
             style={{
               position: 'absolute',
@@ -196,7 +249,7 @@ export const MessageList = memo(function MessageList({ room, onAction }: Message
               transform: `translateY(${row.start}px)`,
             }}
           >
-            {tile(lines[row.index])}
+            {row.index < olderRow ? olderState() : tile(lines[row.index - olderRow])}
           </div>
         ))}
       </div>

@@ -1,10 +1,11 @@
 import i18next from 'i18next';
 import { consultancyFromServer } from '../../../models/ConsultancyData';
-import type { FirestoreDocument, FirestoreQueryResult } from '../../../services/ChatService';
+import type { FirestoreDocument } from '../../../services/ChatService';
 import type { JsonMap } from '../../../services/http';
 import { GalleryImageData } from '../../../ui/images/GalleryImageData';
 import { DateFormats, DateFormatType } from '../../../utils/DateFormats';
 import { readMessage, type ChatMessage } from '../common/messages';
+import { MessagePages, type PageChange } from './MessagePages';
 import { newFromDoctor, presenceOf } from './roomReading';
 import { RoomState } from './RoomState';
 import { STATUS_REREAD_MS, consultancyIdOf, nextFrame, str } from './roomServices';
@@ -17,7 +18,7 @@ const endedStatus = (status: string | null) => status === 'closed' || status ===
  */
 export class RoomLoad extends RoomState {
   private loadRun = 0;
-  private stopChats: (() => void) | null = null;
+  private pages: MessagePages<ChatMessage> | null = null;
   private stopDoctor: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstResult: (() => void) | null = null;
@@ -97,8 +98,8 @@ export class RoomLoad extends RoomState {
     if (stale()) return;
     // With nothing of the room known here, an empty conversation would be a lie: say so and offer the load again.
     if (unconfirmed && (this.messages?.length ?? 0) === 0) {
-      this.stopChats?.();
-      this.stopChats = null;
+      this.pages?.close();
+      this.pages = null;
       this.isLoading = false;
       this.loadFailed = true;
       this.changed();
@@ -138,15 +139,40 @@ export class RoomLoad extends RoomState {
   }
 
   private openChats(room: string): void {
-    this.stopChats?.();
+    this.pages?.close();
     this.known = null;
-    void this.services.chat.getChats(room).then((stream) => {
-      if (this.closed) return;
-      this.stopChats = stream.listen(
-        (result) => this.onChats(result),
-        () => undefined,
-      );
-    });
+    const pages = new MessagePages<ChatMessage>(
+      (page) => this.services.chat.getChats(room, page),
+      (d) => readMessage(d.id, d.data(), d.metadata.hasPendingWrites),
+      (change) => {
+        if (!this.closed && this.pages === pages) this.onChats(pages, change);
+      },
+    );
+    this.pages = pages;
+    pages.start();
+  }
+
+  /** The older messages are being read, or could not be; and whether the room's first message is here. */
+  get olderState(): { loading: boolean; failed: boolean; complete: boolean } {
+    const p = this.pages;
+    return { loading: p?.loadingOlder ?? false, failed: p?.olderFailed ?? false, complete: p?.complete ?? true };
+  }
+
+  /** The patient scrolled near the oldest message drawn: the next older page is read. */
+  loadOlder(): void {
+    const p = this.pages;
+    if (p === null || p.loadingOlder || p.olderFailed || p.complete) return;
+    p.loadOlder();
+    if (!p.loadingOlder) return;
+    this.listVersion++;
+    this.changed();
+  }
+
+  /** Reads the older page that failed again. */
+  retryOlder(): void {
+    this.pages?.retryOlder();
+    this.listVersion++;
+    this.changed();
   }
 
   private openDoctor(phone: string): void {
@@ -165,9 +191,9 @@ export class RoomLoad extends RoomState {
     });
   }
 
-  private onChats(result: FirestoreQueryResult): void {
+  private onChats(pages: MessagePages<ChatMessage>, change: PageChange<ChatMessage>): void {
     const first = this.messages === null;
-    const firstOfLoad = this.firstResult;
+    const firstOfLoad = change.newest ? this.firstResult : null;
     if (firstOfLoad !== null) {
       // Lets a timing tool tell the wait for data from the drawing after it.
       performance.mark('chat-messages-arrived');
@@ -175,34 +201,37 @@ export class RoomLoad extends RoomState {
       // The conversation shows as soon as it is here; read marks and the rest go on behind it.
       this.isLoading = false;
     }
-    const list = result.docs.map((d) => readMessage(d.id, d.data(), d.metadata.hasPendingWrites));
-    this.messages = list;
-    for (const m of list) {
+    this.messages = [...pages.items];
+    // Only the page that changed is looked through: the others' pictures and recordings are known.
+    for (const m of change.items) {
       if (m.deleted) continue;
       if (m.type === 'image') this.askPictureAddress(m);
       if (m.type === 'voice')
         this.voice.add({ id: m.id, time: m.time, message: m.message, path: m.path, own: this.isOwn(m) });
     }
-    this.announceNew(list);
+    this.announceNew(change.items, change.newest);
     // The status re-read follows settled results; the first result starts it whatever its state.
-    if (first || !result.metadata.hasPendingWrites) this.restartTimer();
+    if (first || !change.pending) this.restartTimer();
     this.listVersion++;
     this.changed();
     firstOfLoad?.();
   }
 
-  /** Reads out the doctor's messages that arrived since the last result (not those there at opening). */
-  private announceNew(list: readonly ChatMessage[]): void {
-    const before = this.known;
-    this.known = new Set(list.map((m) => m.id));
-    if (before === null) return;
-    for (const text of newFromDoctor(
-      list,
-      before,
-      (m) => this.isOwn(m),
-      this.consultancy.doctor_name_en ?? '',
-    ))
-      this.notice({ kind: 'announce', message: text });
+  /**
+   * Reads out the doctor's messages that arrived in the newest page since its
+   * last result (not those there at opening, nor older pages as they are read).
+   */
+  private announceNew(list: readonly ChatMessage[], newest: boolean): void {
+    const known = this.known;
+    if (known === null) {
+      this.known = new Set(list.map((m) => m.id));
+      return;
+    }
+    const texts = newest
+      ? newFromDoctor(list, known, (m) => this.isOwn(m), this.consultancy.doctor_name_en ?? '')
+      : [];
+    for (const m of list) known.add(m.id);
+    for (const text of texts) this.notice({ kind: 'announce', message: text });
   }
 
   private askPictureAddress(m: ChatMessage): void {
@@ -287,7 +316,7 @@ export class RoomLoad extends RoomState {
     if (this.closed) return;
     this.closed = true;
     clearTimeout(this.timer);
-    this.stopChats?.();
+    this.pages?.close();
     this.stopDoctor?.();
     this.voice.release();
   }
