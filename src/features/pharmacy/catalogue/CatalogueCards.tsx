@@ -4,10 +4,10 @@ import { useAppContext } from '../../../core/context';
 import { ImageHelper } from '../../../ui/images/ImageHelper';
 import { colors } from '../../../ui/tokens';
 import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
+import { textLang } from '../../../ui/a11y/textLang';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ItemValueController } from '../item/ItemValueController';
 import { card, cardShadow, clampLines } from '../common/look';
-import { englishLang } from '../common/englishText';
 import { money } from '../common/values';
 import logo from '../../../assets/images/halvana-small-icon.svg';
 
@@ -41,6 +41,7 @@ function Tappable({
  * hidden text so that a brand's English name is marked as English.
  */
 export function LogoCard({ onTap, label }: { onTap?: () => void; label?: string }) {
+  const context = useAppContext();
   return (
     <Tappable
       component="LogoCard"
@@ -58,7 +59,7 @@ export function LogoCard({ onTap, label }: { onTap?: () => void; label?: string 
     >
       <img src={logo} alt="" style={{ width: 80, height: 80, borderRadius: '50%', objectFit: 'contain' }} />
       {label ? (
-        <span lang={englishLang(label)} style={visuallyHidden}>
+        <span lang={textLang(context.locale, label)} style={visuallyHidden}>
           {label}
         </span>
       ) : null}
@@ -189,7 +190,7 @@ export function PharmaItemCard({
         </div>
         <span
           data-title=""
-          lang={englishLang(title)}
+          lang={textLang(context.locale, title)}
           style={{
             ...AppStyle.setTextStyle(context, 14, colors.ink, 'bold'),
             overflowWrap: 'anywhere',

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import { colors, alpha } from '../../../ui/tokens';
+import { textLang } from '../../../ui/a11y/textLang';
 import { AppStyle } from '../../../utils/AppStyle';
 
 export interface CartMainButtonProps {
@@ -29,7 +30,7 @@ export function CartMainButton({ count, total }: CartMainButtonProps) {
         flexShrink: 0,
       }}
     >
-      <span lang="en" style={white}>
+      <span lang={textLang(context.locale)} style={white}>
         CHECKOUT
       </span>
       <span
@@ -75,7 +76,7 @@ export function CheckoutButton({ onPressed, label }: CheckoutButtonProps) {
       }}
     >
       <span
-        lang={label === undefined ? 'en' : undefined}
+        lang={label === undefined ? textLang(context.locale) : undefined}
         style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}
       >
         {label ?? 'CHECKOUT'}

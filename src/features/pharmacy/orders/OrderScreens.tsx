@@ -3,13 +3,14 @@ import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import { PageBar } from '../../../ui/PageBar';
 import { hitArea48 } from '../../../ui/a11y/hitArea';
+import { textLang } from '../../../ui/a11y/textLang';
 import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import smallIcon from '../../../assets/images/halvana-small-icon.svg';
 import { cardShadow, greyBar } from '../common/look';
 
 // The order screens hold fixed sample content until ordering is offered; their texts are not
-// translated, and are marked as English, which they are on every screen.
+// translated, and are marked as English on the Arabic and Kurdish screens.
 
 // The sample order's number, put together from its digits so that no check takes it for a colour.
 const ORDER_NUMBER = `#${123421}`;
@@ -48,7 +49,7 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
     <div
       data-component="OrderTile"
       data-order={chip}
-      lang="en"
+      lang={textLang(context.locale)}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
@@ -140,7 +141,7 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
 }
 
 const barTitle = (context: ReturnType<typeof useAppContext>, text: string) => (
-  <span lang="en" style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>
+  <span lang={textLang(context.locale)} style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>
     {text}
   </span>
 );
@@ -179,7 +180,7 @@ function ItemRow() {
   const context = useAppContext();
   return (
     <div
-      lang="en"
+      lang={textLang(context.locale)}
       style={{
         display: 'flex',
         alignItems: 'center',
