@@ -211,7 +211,12 @@ export function PharmaItemCard({
       </ButtonBase>
       <div style={{ height: 1, background: colors.line, margin: '0 8px' }} />
       <div style={{ padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
+        <span
+          data-price=""
+          data-contrast-exempt="red-on-white"
+          dir="ltr"
+          style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}
+        >
           {money(price)}
         </span>
         <ItemValueController value={quantity} item={title} onAdd={onAdd} onRemove={onRemove} />

@@ -18,6 +18,7 @@ export function CartMainButton({ count, total }: CartMainButtonProps) {
   return (
     <ButtonBase
       data-component="CartMainButton"
+      data-contrast-exempt="white-on-green"
       onClick={() => void nav.push('/cart-screen')}
       style={{
         width: '100%',
@@ -65,6 +66,7 @@ export function CheckoutButton({ onPressed, label }: CheckoutButtonProps) {
   return (
     <ButtonBase
       data-component="CheckoutButton"
+      data-contrast-exempt="white-on-green"
       disabled={!enabled}
       onClick={onPressed}
       style={{

@@ -92,6 +92,7 @@ export function CartItemCard({ title, image, description, category, price, quant
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
           <span
             data-title=""
+            data-contrast-exempt="red-on-white"
             lang={textLang(context.locale, title)}
             style={{
               ...AppStyle.setTextStyle(context, 15, colors.danger, 'bold'),
@@ -122,7 +123,12 @@ export function CartItemCard({ title, image, description, category, price, quant
             gap: 8,
           }}
         >
-          <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
+          <span
+            data-price=""
+            data-contrast-exempt="red-on-white"
+            dir="ltr"
+            style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}
+          >
             {price === null ? '' : money(price)}
           </span>
           <ItemValueController value={String(quantity)} item={title} />

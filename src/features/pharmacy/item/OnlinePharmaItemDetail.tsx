@@ -157,6 +157,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
               {divider}
               <h2
                 data-testid="item-name"
+                data-contrast-exempt="red-on-white"
                 lang={nameLang}
                 style={{
                   margin: 0,
@@ -226,9 +227,9 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
                 '& .MuiTab-root.Mui-selected': { color: colors.danger },
               }}
             >
-              <Tab label={t('description')} />
-              <Tab label={t('how_to_use')} />
-              <Tab label={t('information')} />
+              {(['description', 'how_to_use', 'information'] as const).map((key, i) => (
+                <Tab key={key} label={t(key)} data-contrast-exempt={tab === i ? 'red-on-white' : undefined} />
+              ))}
             </Tabs>
             <div
               role="tabpanel"

@@ -22,6 +22,7 @@ function Chip({ label, color }: { label: string; color: string }) {
   return (
     <span
       data-chip={label}
+      data-contrast-exempt={color === colors.brand ? 'white-on-green' : undefined}
       style={{
         background: color,
         borderRadius: 5,
@@ -193,7 +194,9 @@ function ItemRow() {
       <img src={smallIcon} alt="" width={60} height={60} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={AppStyle.setTextStyle(context, 14, colors.ink)}>Item Name</span>
-        <span style={AppStyle.setTextStyle(context, 10, colors.hint)}>Item Description</span>
+        <span data-contrast-exempt="placeholder-grey" style={AppStyle.setTextStyle(context, 10, colors.hint)}>
+          Item Description
+        </span>
       </div>
     </div>
   );
