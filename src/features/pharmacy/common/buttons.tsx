@@ -71,7 +71,9 @@ export function CheckoutButton({ onPressed, label }: CheckoutButtonProps) {
       onClick={onPressed}
       style={{
         width: '100%',
-        height: 50,
+        // 50 high at the usual text size; a larger label wraps and the button grows with it.
+        minHeight: 50,
+        padding: '6px 12px',
         borderRadius: 10,
         background: enabled ? colors.brand : alpha(colors.brand, 0.5),
         boxShadow: `0 4px 10px ${alpha(colors.brand, 0.25)}`,
@@ -79,7 +81,12 @@ export function CheckoutButton({ onPressed, label }: CheckoutButtonProps) {
     >
       <span
         lang={label === undefined ? textLang(context.locale) : undefined}
-        style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}
+        style={{
+          ...AppStyle.setTextStyle(context, 16, colors.white, 'bold'),
+          minWidth: 0,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
       >
         {label ?? 'CHECKOUT'}
       </span>
