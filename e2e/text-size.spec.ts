@@ -448,6 +448,12 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
       const form = screenOf(page, 'AddUserLocation');
       await form.getByRole('button', { name: tr.pick_on_map }).tap();
       await waitForScreen(page, 'MapScreen');
+      // The save button grows with its label; the location button stays clear above it.
+      const picker = screenOf(page, 'MapScreen');
+      const save = (await picker.getByRole('button', { name: tr.save }).boundingBox())!;
+      const here = (await picker.getByTestId('to-current-location').boundingBox())!;
+      expect(here.y + here.height).toBeLessThanOrEqual(save.y);
+      expect(await labelsOutsideButtons(page, 'MapScreen')).toEqual([]);
       await goBack(page, 'MapScreen');
       await expect(form).toBeVisible();
     });
