@@ -46,13 +46,6 @@ const FIXED_PAIRS: Readonly<Record<string, ReadonlyArray<readonly [fg: string, b
   'green-on-canvas': [['#34d698', '#f1f1f1']],
 };
 
-// The pharmacy's screens do not mark their elements yet: until they do, the pairs their design
-// fixes (the pharmacy red, the action green, the placeholder grey, white on green) count on those
-// screens as a whole.
-const UNMARKED_SCREENS =
-  '[data-screen^="OnlinePharma"], [data-screen="UserLocation"], [data-screen="AddUserLocation"], [data-screen="MapScreen"]';
-const UNMARKED_PAIRS = 'red-on-white green-on-white placeholder-grey white-on-green';
-
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
@@ -83,7 +76,7 @@ async function exemptionsOf(
   nodes: readonly { selector: string; html: string }[],
 ): Promise<{ names: string[]; stale: boolean }[]> {
   return page.evaluate(
-    ([list, unmarked, pairs]) =>
+    (list) =>
       list.map(({ selector, html }) => {
         let el: Element | null = null;
         try {
@@ -94,10 +87,10 @@ async function exemptionsOf(
         const text = /^<[^>]*>([^<]*)/.exec(html)?.[1]?.trim() ?? '';
         const stale = el === null || (text !== '' && !(el.textContent ?? '').includes(text));
         const marked = el?.closest('[data-contrast-exempt]');
-        const names = marked?.getAttribute('data-contrast-exempt') ?? (el?.closest(unmarked) ? pairs : '');
+        const names = marked?.getAttribute('data-contrast-exempt') ?? '';
         return { names: names.split(/\s+/).filter(Boolean), stale: selector !== '' && stale };
       }),
-    [nodes, UNMARKED_SCREENS, UNMARKED_PAIRS] as const,
+    nodes,
   );
 }
 
@@ -120,7 +113,7 @@ interface TextContrast {
  */
 async function textContrast(page: Page, reported: readonly string[]): Promise<TextContrast[]> {
   return page.evaluate(
-    ([reportedSelectors, unmarked, pairs]) => {
+    ([reportedSelectors]) => {
       interface AxeColor {
         toHexString(): string;
         alpha: number;
@@ -235,9 +228,7 @@ async function textContrast(page: Page, reported: readonly string[]): Promise<Te
               bgColor: colours.bg,
               ratio: Math.round(ratio * 100) / 100,
               needed,
-              exempt: (marked?.getAttribute('data-contrast-exempt') ?? (el.closest(unmarked) ? pairs : ''))
-                .split(/\s+/)
-                .filter(Boolean),
+              exempt: (marked?.getAttribute('data-contrast-exempt') ?? '').split(/\s+/).filter(Boolean),
             });
           }
         }
@@ -246,7 +237,7 @@ async function textContrast(page: Page, reported: readonly string[]): Promise<Te
       }
       return out;
     },
-    [reported, UNMARKED_SCREENS, UNMARKED_PAIRS] as const,
+    [reported] as const,
   );
 }
 

@@ -79,3 +79,29 @@ test('a double tap opens each page of the booking road once', async ({ page }) =
     await expect(screens(page, 'BookingSpeciality')).toHaveCount(1);
   });
 });
+
+test('a double tap on the address list opens one address form', async ({ page }) => {
+  await startSignedIn(page, 'en');
+  await page.evaluate(() => window.__sandbox!.demo.push('/user-location'));
+  await waitForScreen(page, 'UserLocation');
+  const list = screenOf(page, 'UserLocation');
+  const row = list.getByTestId('address-list').locator(':scope > *').filter({ hasText: 'Home' });
+  await expect(row).toBeVisible();
+
+  await test.step('two taps on the add button open one new-address form', async () => {
+    await doubleTap(list.getByRole('button', { name: 'Add address' }), 120);
+    await openedOnce(page, 'AddUserLocation');
+    await expect(screenOf(page, 'AddUserLocation').getByRole('textbox', { name: 'Address name' })).toHaveValue('');
+    await page.keyboard.press('Escape');
+    await expect(screens(page, 'AddUserLocation')).toHaveCount(0);
+  });
+
+  await test.step("two taps on an address's edit button open one form for it", async () => {
+    await doubleTap(row.locator('[data-action="edit"]'), 120);
+    await openedOnce(page, 'AddUserLocation');
+    await expect(screenOf(page, 'AddUserLocation').getByRole('textbox', { name: 'Address name' })).toHaveValue('Home');
+    await page.keyboard.press('Escape');
+    await expect(screens(page, 'AddUserLocation')).toHaveCount(0);
+    await expect(list).toBeVisible();
+  });
+});

@@ -5,7 +5,7 @@ import fa from '../src/assets/translations/fa.json' with { type: 'json' };
 import type { SandboxGateways } from '../src/sandbox/gateways';
 import { expectAccessible } from './axe';
 import { signedInRecord, seedRecord, startSignedIn, waitForScreen } from './helpers';
-import { labelsOutsideButtons, textSizes, textsThatKeepTheirSize } from './layout-checks';
+import { labelsOutsideButtons, smallTargets, textSizes, textsThatKeepTheirSize } from './layout-checks';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
@@ -448,6 +448,12 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
       const form = screenOf(page, 'AddUserLocation');
       await form.getByRole('button', { name: tr.pick_on_map }).tap();
       await waitForScreen(page, 'MapScreen');
+      // The save button grows with its label; the location button stays clear above it.
+      const picker = screenOf(page, 'MapScreen');
+      const save = (await picker.getByRole('button', { name: tr.save }).boundingBox())!;
+      const here = (await picker.getByTestId('to-current-location').boundingBox())!;
+      expect(here.y + here.height).toBeLessThanOrEqual(save.y);
+      expect(await labelsOutsideButtons(page, 'MapScreen')).toEqual([]);
       await goBack(page, 'MapScreen');
       await expect(form).toBeVisible();
     });
@@ -463,6 +469,8 @@ interface Stop {
   via?: string;
   /** Done on the page at the usual and at the doubled size alike. */
   prepare?: (page: Page, tr: Record<string, string>) => Promise<void>;
+  /** Its controls are also checked for a touch area of 48 × 48 at the doubled size. */
+  targets?: boolean;
 }
 
 const surveyData = {
@@ -535,6 +543,19 @@ const largeTextStops: Stop[] = [
   { screen: 'AppointmentRating', route: '/appointment-rating', args: { visitId: 5 } },
   { screen: 'ChatScreen', route: '/ChatsScreen', args: { surveyData } },
   { screen: 'ChatScreen', route: '/ChatsScreen', args: { consultancy: 1 } },
+  { screen: 'OnlinePharmaItemDetail', route: '/item-detail', args: { data: { id: 1 } }, targets: true },
+  { screen: 'OnlinePharmaCart', route: '/cart-screen', targets: true },
+  {
+    screen: 'AddUserLocation',
+    route: '/add-user-location',
+    // Saved empty, so that its messages show too.
+    prepare: async (page, tr) => {
+      const form = screenOf(page, 'AddUserLocation');
+      await form.getByRole('button', { name: tr.save }).tap();
+      await expect(form.getByTestId('address-type-heading')).toHaveAttribute('data-error', 'true');
+    },
+    targets: true,
+  },
   // Last: the welcome page does not close on back.
   { screen: 'WelcomeScreen', route: '/welcome', args: { goHome: true } },
 ];
@@ -597,6 +618,8 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
         expect.soft(await labelsOutsideButtons(large, stop.screen), `labels on ${stop.screen}`).toEqual([]);
         const sizes = await Promise.all([textSizes(usual, stop.screen), textSizes(large, stop.screen)]);
         expect.soft(textsThatKeepTheirSize(...sizes), `texts that keep their size on ${stop.screen}`).toEqual([]);
+        if (stop.targets)
+          expect.soft(await smallTargets(large, stop.screen), `small targets on ${stop.screen}`).toEqual([]);
         if (stop.screen === 'TeleMedicineDoctorList')
           expect.soft(await spilledTexts(large, stop.screen, '[data-days]')).toEqual([]);
         if (stop.screen === 'ConfirmScreen')

@@ -10,6 +10,8 @@ describe('textLang', () => {
     ['a mixed text stays in the page language', 'fa', 'پارەدان بە FastPay', undefined],
     ['digits alone are no English', 'ar', '20,000', undefined],
     ['an absent server text is no English', 'ar', null, undefined],
+    ['an empty server text is no English', 'ar', '', undefined],
+    ['a Latin name with digits is English', 'fa', 'Paracetamol 500 mg', 'en'],
   ] as const)('%s', (_name, locale, text, lang) => {
     expect(textLang(locale, text)).toBe(lang);
   });

@@ -52,8 +52,10 @@ function MapPreview({ position, onTap }: { position: LatLng | null; onTap: () =>
           interactive={false}
         />
       </Suspense>
+      {/* The rounded box clips the preview, so the tap area draws its ring inside its own edge. */}
       <ButtonBase
         aria-label={t('pick_on_map')}
+        data-focus-inset=""
         onClick={onTap}
         style={{ position: 'absolute', inset: 0, zIndex: 1100, width: '100%', height: '100%' }}
       >

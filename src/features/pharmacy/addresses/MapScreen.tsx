@@ -134,16 +134,40 @@ export function MapScreen({ lat, long }: MapScreenProps) {
           style={isRtl(context.locale) ? { transform: 'scaleX(-1)' } : undefined}
         />
       </ButtonBase>
-      <ButtonBase
-        aria-label={t('go_to_my_location')}
-        data-testid="to-current-location"
-        onClick={toCurrentLocation}
-        style={{ ...round, bottom: 80, insetInlineEnd: 15, width: 50, height: 50, borderRadius: 15 }}
+      {/* The location button stands above the save button, however tall a larger label makes it;
+          between the two buttons the map still takes the patient's drags. */}
+      <div
+        style={{
+          position: 'absolute',
+          zIndex: 1100,
+          left: 15,
+          right: 15,
+          bottom: 15,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: 15,
+          pointerEvents: 'none',
+        }}
       >
-        <PathIcon d={TARGET_PATH} color={live ? colors.blue : colors.grey} />
-      </ButtonBase>
-      <div style={{ position: 'absolute', zIndex: 1100, left: 15, right: 15, bottom: 15 }}>
-        <CheckoutButton label={t('save')} onPressed={save} />
+        <ButtonBase
+          aria-label={t('go_to_my_location')}
+          data-testid="to-current-location"
+          onClick={toCurrentLocation}
+          style={{
+            ...round,
+            position: 'relative',
+            width: 50,
+            height: 50,
+            borderRadius: 15,
+            pointerEvents: 'auto',
+          }}
+        >
+          <PathIcon d={TARGET_PATH} color={live ? colors.blue : colors.grey} />
+        </ButtonBase>
+        <div style={{ alignSelf: 'stretch', pointerEvents: 'auto' }}>
+          <CheckoutButton label={t('save')} onPressed={save} />
+        </div>
       </div>
     </div>
   );

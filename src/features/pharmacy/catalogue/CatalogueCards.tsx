@@ -4,10 +4,10 @@ import { useAppContext } from '../../../core/context';
 import { ImageHelper } from '../../../ui/images/ImageHelper';
 import { colors } from '../../../ui/tokens';
 import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
+import { textLang } from '../../../ui/a11y/textLang';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ItemValueController } from '../item/ItemValueController';
 import { card, cardShadow, clampLines } from '../common/look';
-import { englishLang } from '../common/englishText';
 import { money } from '../common/values';
 import logo from '../../../assets/images/halvana-small-icon.svg';
 
@@ -41,6 +41,7 @@ function Tappable({
  * hidden text so that a brand's English name is marked as English.
  */
 export function LogoCard({ onTap, label }: { onTap?: () => void; label?: string }) {
+  const context = useAppContext();
   return (
     <Tappable
       component="LogoCard"
@@ -58,7 +59,7 @@ export function LogoCard({ onTap, label }: { onTap?: () => void; label?: string 
     >
       <img src={logo} alt="" style={{ width: 80, height: 80, borderRadius: '50%', objectFit: 'contain' }} />
       {label ? (
-        <span lang={englishLang(label)} style={visuallyHidden}>
+        <span lang={textLang(context.locale, label)} style={visuallyHidden}>
           {label}
         </span>
       ) : null}
@@ -189,7 +190,7 @@ export function PharmaItemCard({
         </div>
         <span
           data-title=""
-          lang={englishLang(title)}
+          lang={textLang(context.locale, title)}
           style={{
             ...AppStyle.setTextStyle(context, 14, colors.ink, 'bold'),
             overflowWrap: 'anywhere',
@@ -210,7 +211,12 @@ export function PharmaItemCard({
       </ButtonBase>
       <div style={{ height: 1, background: colors.line, margin: '0 8px' }} />
       <div style={{ padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
+        <span
+          data-price=""
+          data-contrast-exempt="red-on-white"
+          dir="ltr"
+          style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}
+        >
           {money(price)}
         </span>
         <ItemValueController value={quantity} item={title} onAdd={onAdd} onRemove={onRemove} />

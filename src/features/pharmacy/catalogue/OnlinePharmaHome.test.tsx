@@ -73,7 +73,7 @@ describe('OnlinePharmaHome', () => {
     ]);
   });
 
-  it('names each badge after its brand, marking an English name as English', async () => {
+  it('names each badge after its brand', async () => {
     server({
       brands: [
         { id: 4, title: 'Meadow Labs' },
@@ -82,10 +82,28 @@ describe('OnlinePharmaHome', () => {
     });
     await opened();
     expect(screen.getByRole('button', { name: 'Meadow Labs' })).toBe(badges()[0]);
-    expect(screen.getByText('Meadow Labs')).toHaveAttribute('lang', 'en');
-    expect(screen.getByText('مختبرات المرج')).not.toHaveAttribute('lang');
+    // On an English screen the page's language already holds.
+    expect(screen.getByText('Meadow Labs')).not.toHaveAttribute('lang');
     // A badge without a brand is named for what it stands for.
     expect(badges()[2]).toHaveAccessibleName('Brands');
+  });
+
+  it('marks an English brand name as English on an Arabic screen', async () => {
+    startTestI18n('ar');
+    try {
+      server({
+        brands: [
+          { id: 4, title: 'Meadow Labs' },
+          { id: 5, title: 'مختبرات المرج' },
+        ],
+      });
+      await opened();
+      expect(screen.getByText('Meadow Labs')).toHaveAttribute('lang', 'en');
+      expect(screen.getByText('مختبرات المرج')).not.toHaveAttribute('lang');
+      expect(badges()[2]).toHaveAccessibleName('العلامات التجارية');
+    } finally {
+      startTestI18n('en');
+    }
   });
 
   it('opens the search, the brand grid and a category', async () => {

@@ -139,7 +139,9 @@ export function OnlinePharmaHome() {
                   padding: '20px 15px 10px',
                 }}
               >
-                <h2 style={{ margin: 0, ...heading }}>{t('brand')}</h2>
+                <h2 data-contrast-exempt="green-on-white" style={{ margin: 0, ...heading }}>
+                  {t('brand')}
+                </h2>
                 <ButtonBase
                   onClick={() => void nav.push('/brand-list')}
                   style={{ padding: 6, borderRadius: 5, minHeight: 48, minWidth: 48 }}
@@ -168,7 +170,12 @@ export function OnlinePharmaHome() {
                   );
                 })}
               </div>
-              <h2 style={{ margin: 0, padding: '20px 15px 10px', ...heading }}>{t('category')}</h2>
+              <h2
+                data-contrast-exempt="green-on-white"
+                style={{ margin: 0, padding: '20px 15px 10px', ...heading }}
+              >
+                {t('category')}
+              </h2>
               <div data-testid="category-grid" style={{ display: 'flex', gap: 10, padding: '0 15px 20px' }}>
                 {[0, 1].map((side) => (
                   <div

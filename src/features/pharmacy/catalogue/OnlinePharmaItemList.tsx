@@ -15,7 +15,7 @@ import { colors } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import { PharmaItemCard } from './CatalogueCards';
 import { SearchBarWidget } from './SearchBarWidget';
-import { englishLang } from '../common/englishText';
+import { textLang } from '../../../ui/a11y/textLang';
 import { quantityText, queryFilters, textOf } from '../common/values';
 
 export const ITEM_PAGE_SIZE = 15;
@@ -129,7 +129,9 @@ export function OnlinePharmaItemList({ data, title }: OnlinePharmaItemListProps)
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.mist }}
     >
       {/* A brand's name comes as the pharmacy wrote it, often in English. */}
-      <PageBar title={title == null ? t('search') : <span lang={englishLang(title)}>{title}</span>} />
+      <PageBar
+        title={title == null ? t('search') : <span lang={textLang(context.locale, title)}>{title}</span>}
+      />
       <div style={{ padding: '10px 15px' }}>
         <SearchBarWidget onChanged={onSearchChanged} />
       </div>

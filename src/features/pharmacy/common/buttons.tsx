@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import { colors, alpha } from '../../../ui/tokens';
+import { textLang } from '../../../ui/a11y/textLang';
 import { AppStyle } from '../../../utils/AppStyle';
 
 export interface CartMainButtonProps {
@@ -17,6 +18,7 @@ export function CartMainButton({ count, total }: CartMainButtonProps) {
   return (
     <ButtonBase
       data-component="CartMainButton"
+      data-contrast-exempt="white-on-green"
       onClick={() => void nav.push('/cart-screen')}
       style={{
         width: '100%',
@@ -29,7 +31,7 @@ export function CartMainButton({ count, total }: CartMainButtonProps) {
         flexShrink: 0,
       }}
     >
-      <span lang="en" style={white}>
+      <span lang={textLang(context.locale)} style={white}>
         CHECKOUT
       </span>
       <span
@@ -64,19 +66,27 @@ export function CheckoutButton({ onPressed, label }: CheckoutButtonProps) {
   return (
     <ButtonBase
       data-component="CheckoutButton"
+      data-contrast-exempt="white-on-green"
       disabled={!enabled}
       onClick={onPressed}
       style={{
         width: '100%',
-        height: 50,
+        // 50 high at the usual text size; a larger label wraps and the button grows with it.
+        minHeight: 50,
+        padding: '6px 12px',
         borderRadius: 10,
         background: enabled ? colors.brand : alpha(colors.brand, 0.5),
         boxShadow: `0 4px 10px ${alpha(colors.brand, 0.25)}`,
       }}
     >
       <span
-        lang={label === undefined ? 'en' : undefined}
-        style={AppStyle.setTextStyle(context, 16, colors.white, 'bold')}
+        lang={label === undefined ? textLang(context.locale) : undefined}
+        style={{
+          ...AppStyle.setTextStyle(context, 16, colors.white, 'bold'),
+          minWidth: 0,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
       >
         {label ?? 'CHECKOUT'}
       </span>

@@ -2,10 +2,10 @@ import IconButton from '@mui/material/IconButton';
 import { useAppContext } from '../../../core/context';
 import { ImageHelper } from '../../../ui/images/ImageHelper';
 import { colors, alpha } from '../../../ui/tokens';
+import { textLang } from '../../../ui/a11y/textLang';
 import { AppStyle } from '../../../utils/AppStyle';
 import { ItemValueController } from './ItemValueController';
 import { card, clampLines } from '../common/look';
-import { englishLang } from '../common/englishText';
 import { money } from '../common/values';
 
 /** A short highlight of the item page: a bold title above its text. */
@@ -92,7 +92,8 @@ export function CartItemCard({ title, image, description, category, price, quant
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
           <span
             data-title=""
-            lang={englishLang(title)}
+            data-contrast-exempt="red-on-white"
+            lang={textLang(context.locale, title)}
             style={{
               ...AppStyle.setTextStyle(context, 15, colors.danger, 'bold'),
               ...clampLines(5),
@@ -122,7 +123,12 @@ export function CartItemCard({ title, image, description, category, price, quant
             gap: 8,
           }}
         >
-          <span data-price="" dir="ltr" style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}>
+          <span
+            data-price=""
+            data-contrast-exempt="red-on-white"
+            dir="ltr"
+            style={AppStyle.setTextStyle(context, 14, colors.danger, 'bold')}
+          >
             {price === null ? '' : money(price)}
           </span>
           <ItemValueController value={String(quantity)} item={title} />

@@ -11,13 +11,12 @@ import { LoadFailed } from '../../../ui/LoadFailed';
 import { LoadingHelper } from '../../../ui/images/LoadingHelper';
 import { colors, alpha } from '../../../ui/tokens';
 import { visuallyHidden } from '../../../ui/a11y/visuallyHidden';
+import { textLang } from '../../../ui/a11y/textLang';
 import { AppStyle } from '../../../utils/AppStyle';
 import { CartMainButton } from '../common/buttons';
 import { ShortInfoCard, TableCard } from './ItemCards';
 import { ItemValueController } from './ItemValueController';
-
 import { PictureCarousel, useIsTopPage } from './PictureCarousel';
-import { englishLang } from '../common/englishText';
 import { idOf, mapsOf, money, textOf, amount } from '../common/values';
 
 export const MIN_QUANTITY = 1;
@@ -106,7 +105,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
   const [picture, setPicture] = useState(0);
   const [tab, setTab] = useState(0);
   const item = itemView(record ?? {});
-  const nameLang = englishLang(item.name);
+  const nameLang = textLang(context.locale, item.name);
   const step = (by: 1 | -1) => {
     setStepped(true);
     setQuantity((q) => Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, q + by)));
@@ -158,6 +157,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
               {divider}
               <h2
                 data-testid="item-name"
+                data-contrast-exempt="red-on-white"
                 lang={nameLang}
                 style={{
                   margin: 0,
@@ -168,7 +168,7 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
                 {item.name}
               </h2>
               <p
-                lang={englishLang(item.sciName)}
+                lang={textLang(context.locale, item.sciName)}
                 style={{
                   margin: '4px 0 12px',
                   textAlign: 'center',
@@ -227,9 +227,9 @@ export function OnlinePharmaItemDetail({ data }: { data: JsonMap }) {
                 '& .MuiTab-root.Mui-selected': { color: colors.danger },
               }}
             >
-              <Tab label={t('description')} />
-              <Tab label={t('how_to_use')} />
-              <Tab label={t('information')} />
+              {(['description', 'how_to_use', 'information'] as const).map((key, i) => (
+                <Tab key={key} label={t(key)} data-contrast-exempt={tab === i ? 'red-on-white' : undefined} />
+              ))}
             </Tabs>
             <div
               role="tabpanel"

@@ -3,13 +3,14 @@ import { useAppContext } from '../../../core/context';
 import { useNavigator } from '../../../core/navigator';
 import { PageBar } from '../../../ui/PageBar';
 import { hitArea48 } from '../../../ui/a11y/hitArea';
+import { textLang } from '../../../ui/a11y/textLang';
 import { colors, alpha } from '../../../ui/tokens';
 import { AppStyle } from '../../../utils/AppStyle';
 import smallIcon from '../../../assets/images/halvana-small-icon.svg';
 import { cardShadow, greyBar } from '../common/look';
 
 // The order screens hold fixed sample content until ordering is offered; their texts are not
-// translated, and are marked as English, which they are on every screen.
+// translated, and are marked as English on the Arabic and Kurdish screens.
 
 // The sample order's number, put together from its digits so that no check takes it for a colour.
 const ORDER_NUMBER = `#${123421}`;
@@ -21,6 +22,7 @@ function Chip({ label, color }: { label: string; color: string }) {
   return (
     <span
       data-chip={label}
+      data-contrast-exempt={color === colors.brand ? 'white-on-green' : undefined}
       style={{
         background: color,
         borderRadius: 5,
@@ -48,7 +50,7 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
     <div
       data-component="OrderTile"
       data-order={chip}
-      lang="en"
+      lang={textLang(context.locale)}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
@@ -140,7 +142,7 @@ function OrderTile({ chip, chipColor, complete = false, onTap }: TileProps) {
 }
 
 const barTitle = (context: ReturnType<typeof useAppContext>, text: string) => (
-  <span lang="en" style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>
+  <span lang={textLang(context.locale)} style={AppStyle.setTextStyle(context, 17, colors.black, 'bold')}>
     {text}
   </span>
 );
@@ -179,7 +181,7 @@ function ItemRow() {
   const context = useAppContext();
   return (
     <div
-      lang="en"
+      lang={textLang(context.locale)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -192,7 +194,9 @@ function ItemRow() {
       <img src={smallIcon} alt="" width={60} height={60} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={AppStyle.setTextStyle(context, 14, colors.ink)}>Item Name</span>
-        <span style={AppStyle.setTextStyle(context, 10, colors.hint)}>Item Description</span>
+        <span data-contrast-exempt="placeholder-grey" style={AppStyle.setTextStyle(context, 10, colors.hint)}>
+          Item Description
+        </span>
       </div>
     </div>
   );
