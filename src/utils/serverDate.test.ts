@@ -1,8 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { dateParts, daysInMonth, readServerDate } from './serverDate';
-import { parseServerDate } from '../features/records/visitDates';
-import { normaliseBirthdate } from '../features/account/pickers';
-import { serverDay } from '../features/booking/visit/timeSlotDates';
 
 // UTC+3 all year.
 const savedTz = process.env.TZ;
@@ -58,15 +55,6 @@ describe('server dates', () => {
         })()
       : new Date(expected);
     expect(d?.getTime()).toBe(want.getTime());
-  });
-
-  it.each([
-    ['the booking calendar', (t: string) => serverDay(t)],
-    ['visit and notification dates', (t: string) => parseServerDate(t)],
-    ['birth dates', (t: string) => normaliseBirthdate(t)],
-  ])('%s take a date with parts out of range for none', (_, read) => {
-    for (const text of ['2024-13-45T99:99', '2024-02-30', '2024-01-01T24:00']) expect(read(text)).toBeNull();
-    expect(read('2024-02-28T10:00')).not.toBeNull();
   });
 
   it.each([

@@ -41,9 +41,12 @@ describe('server date', () => {
     expect(serverDay(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '10/03/2026', '2026-3-10'])('%j is not a date', (text) => {
-    expect(serverDay(text)).toBeNull();
-  });
+  it.each(['', 'yesterday', '10/03/2026', '2026-3-10', '2024-13-45T99:99', '2024-02-30', '2024-01-01T24:00'])(
+    '%j is not a date',
+    (text) => {
+      expect(serverDay(text)).toBeNull();
+    },
+  );
 });
 
 describe('spinner bounds', () => {
