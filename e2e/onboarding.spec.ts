@@ -92,6 +92,42 @@ test('a new user starts in Kurdish, reads the introduction and registers with a 
   });
 });
 
+test('a sign-up asked for offline says the connection failed, and goes on once online', async ({
+  page,
+  context,
+}) => {
+  const phone = uniquePhone();
+
+  await test.step('open the sign-up in Kurdish and type a name and a number', async () => {
+    await page.goto('/');
+    await waitForScreen(page, 'InitLangScreen');
+    await page.getByRole('button', { name: 'کوردی' }).click();
+    await waitForScreen(page, 'IntroductionScreen');
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: ku.next }).click();
+    await waitForScreen(page, 'WelcomeScreen');
+    await page.getByRole('button', { name: ku.sign_up }).click();
+    await waitForScreen(page, 'LoginScreen');
+    await page.getByRole('textbox', { name: ku.enter_real_name }).fill('Dara Kamal');
+    await page.getByRole('textbox', { name: ku.phone_number }).fill(phone);
+  });
+
+  await test.step('offline, the code is asked for: the connection error, not a general failure', async () => {
+    await context.setOffline(true);
+    await main(page).click();
+    await expect(page.getByRole('dialog')).toContainText(ku.connection_error);
+    await expect(page.locator('[data-screen="VerifyScreen"]')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  await test.step('online again, the same button sends the code', async () => {
+    await context.setOffline(false);
+    await expect(main(page)).toBeEnabled();
+    await main(page).click();
+    await waitForScreen(page, 'VerifyScreen');
+  });
+});
+
 test('a visitor skips the introduction and goes on without signing in', async ({ page }) => {
   await test.step('choose English', async () => {
     await page.goto('/');

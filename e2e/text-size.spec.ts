@@ -302,6 +302,22 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
       await expectWhole(page, 'ActivityScreen');
     });
 
+    await test.step('the unread circles of the tab bar and the consultation tab grow with their counts', async () => {
+      for (const badge of [
+        page.locator('[data-component="BottomBar"] [data-badge]:not([data-badge=""])'),
+        screenOf(page, 'ActivityScreen').locator('[data-badge]').first(),
+      ]) {
+        await expect(badge).toBeVisible();
+        const { width, height, font } = await badge.evaluate((el) => {
+          const b = el.getBoundingClientRect();
+          return { width: b.width, height: b.height, font: parseFloat(getComputedStyle(el).fontSize) };
+        });
+        expect(font).toBeGreaterThanOrEqual(20);
+        // As at the normal size (a circle of 18 or 20 px around a 10 or 12 px count), the circle keeps room around the count.
+        expect(Math.min(width, height)).toBeGreaterThanOrEqual(1.6 * font);
+      }
+    });
+
     await test.step('the rating page: its Submit is in sight and whole', async () => {
       await page.locator('article[data-visit="5"] [data-action="rate"]').tap();
       await expectWhole(page, 'AppointmentRating');

@@ -79,10 +79,22 @@ async function signedIn(user: User): Promise<SignedInUser> {
 
 let authPromise: Promise<Auth> | null = null;
 
+/**
+ * The Auth SDK's code, fetched on first use. Without a connection the fetch
+ * fails; that is reported as Firebase reports a request it could not send.
+ */
+async function authSdk(): Promise<typeof import('firebase/auth')> {
+  try {
+    return await import('firebase/auth');
+  } catch (error) {
+    throw new AuthFailure('network-request-failed', error instanceof Error ? error.message : String(error));
+  }
+}
+
 /** The default app's Auth instance, loaded on first use and connected to the emulator when one is set. */
 function firebaseAuth(): Promise<Auth> {
   authPromise ??= (async () => {
-    const [sdk, { firebaseApp }] = await Promise.all([import('firebase/auth'), import('./firebaseApp')]);
+    const [sdk, { firebaseApp }] = await Promise.all([authSdk(), import('./firebaseApp')]);
     // A web view has no pop-ups or redirects, so the native build starts Auth without their resolver.
     // The sandbox has its own account chooser, so it too starts Auth without Google's pop-up scripts.
     const auth =
@@ -95,7 +107,11 @@ function firebaseAuth(): Promise<Auth> {
       auth.settings.appVerificationDisabledForTesting = true;
     }
     return auth;
-  })();
+  })().catch((error: unknown) => {
+    // Code that could not be fetched is asked for again next time, once the connection is back.
+    authPromise = null;
+    throw error;
+  });
   return authPromise;
 }
 
@@ -136,7 +152,7 @@ const CANCELLED_POPUP = new Set(['popup-closed-by-user', 'cancelled-popup-reques
 /** The browser: the JS SDK with an invisible reCAPTCHA and the Google pop-up. */
 export class WebAuthGateway extends FirebaseGateway {
   async sendCode(phoneNumber: string): Promise<PhoneCodeSent> {
-    const { RecaptchaVerifier, signInWithPhoneNumber } = await import('firebase/auth');
+    const { RecaptchaVerifier, signInWithPhoneNumber } = await authSdk();
     const auth = await firebaseAuth();
     // A fresh container per attempt: a cleared verifier cannot render into its old one.
     const container = document.createElement('div');

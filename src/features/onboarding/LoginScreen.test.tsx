@@ -153,7 +153,7 @@ describe('LoginScreen, phone path', () => {
     ['too-many-requests', t.blocked_device],
     ['invalid-phone-number', t.invalid_phone],
     ['quota-exceeded', t.fail],
-    ['network-request-failed', t.fail],
+    ['network-request-failed', t.connection_error],
   ])('Firebase refusing the code with %s shows %j and gives the buttons back', async (code, message) => {
     gateway.failSend = code;
     const { built } = mount(<LoginScreen />);

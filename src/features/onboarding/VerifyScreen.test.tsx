@@ -277,6 +277,7 @@ describe('VerifyScreen, resend timer', () => {
     ['too-many-requests', t.blocked_device],
     ['invalid-phone-number', t.invalid_phone],
     ['internal-error', t.fail],
+    ['network-request-failed', t.connection_error],
   ])('a resend refused with %s shows %j and leaves "resend" offered', async (code, message) => {
     login();
     await advance(60);

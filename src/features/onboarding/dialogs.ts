@@ -16,5 +16,7 @@ export function sendFailureKey(error: unknown): string {
   const code = error instanceof AuthFailure ? error.code : '';
   if (code === 'too-many-requests') return 'blocked_device';
   if (code === 'invalid-phone-number') return 'invalid_phone';
+  // No connection: the patient is told so, and can ask again once online.
+  if (code === 'network-request-failed') return 'connection_error';
   return 'fail';
 }

@@ -140,11 +140,12 @@ export function ActivityScreen({ changeTab }: ActivityScreenProps) {
                     data-contrast-exempt="white-on-green"
                     aria-hidden
                     style={{
-                      minWidth: 20,
-                      minHeight: 20,
+                      // The circle grows with the count's text size.
+                      minWidth: rem(20),
+                      minHeight: rem(20),
                       padding: '0 4px',
                       boxSizing: 'border-box',
-                      borderRadius: 10,
+                      borderRadius: rem(10),
                       background: colors.brand,
                       color: colors.white,
                       fontSize: rem(badge.length > 2 ? MIN_TEXT_PX : 12),

@@ -188,6 +188,23 @@ describe('TimeSlotScreen', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'Chosen date: Tuesday 10 March 2026', 'الثلاثاء'],
+    ['fa', 'بەرواری هەڵبژێردراو: سێشەممە 10 مارس 2026', 'الثلاثاء'],
+  ] as const)('says the chosen date with the weekday the day column shows (%s)', async (locale, said, never) => {
+    startTestI18n(locale);
+    try {
+      serve();
+      await open({ doctorId: 7, subaccount: -2 });
+      await screen.findByRole('button', { name: '09:30 - 10:00' });
+      const status = screen.getAllByRole('status').map((s) => s.textContent ?? '');
+      expect(status.find((s) => s.includes(said.split(':')[0]))).toContain(said);
+      expect(status.join(' ')).not.toContain(never);
+    } finally {
+      startTestI18n('en');
+    }
+  });
+
   it('asks for a slot before sending anything', async () => {
     serve();
     await open({ doctorId: 7, subaccount: -2 });

@@ -17,6 +17,7 @@ import {
   serverDay,
   stepDate,
   visitDateText,
+  weekdayKey,
   type DateBounds,
   type DatePart,
 } from './timeSlotDates';
@@ -259,7 +260,10 @@ export function TimeSlotScreen(props: TimeSlotScreenProps) {
       : t('no_available_time_slots');
 
   // Said once the day's slots are known: the chosen date and what it offers.
-  const dateSaid = t('chosen_date', { date: format(selected, 'EEEE d MMMM yyyy', { locale }) });
+  // The weekday in the interface's language, as the day column shows it.
+  const dateSaid = t('chosen_date', {
+    date: `${t(weekdayKey(selected))} ${format(selected, 'd MMMM yyyy', { locale })}`,
+  });
   const announcement = s.slotLoading
     ? ''
     : telemedicine || s.slotsFailed
