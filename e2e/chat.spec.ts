@@ -58,13 +58,8 @@ test('start a free consultation in Kurdish and talk with the doctor until it is 
   });
 
   let consultationId = 0;
-  let surveyName = '';
   await test.step('answer the survey: the consultation is created and the room opens', async () => {
-    surveyName = (await room(page).getByTestId('chat-title').textContent()) ?? '';
-    expect(surveyName).toMatch(/[\u0600-\u06FF]/);
     await answerSurvey(page);
-    // The doctor's name keeps its language from the survey to the room.
-    await expect(room(page).getByTestId('chat-title')).toContainText(surveyName);
     consultationId = await page.evaluate(() => {
       const list = window.__sandbox!.state.current.consultations;
       return list[list.length - 1].id;

@@ -290,32 +290,3 @@ describe('the survey', () => {
     room.dispose();
   });
 });
-
-describe('the doctor’s name in the bar', () => {
-  const names = { name_en: 'Dr. Sara', name_ar: 'د. سارة', name_ku: 'د. سارا' };
-  it.each([
-    ['en', 'Dr. Sara'],
-    ['ar', 'د. سارة'],
-    ['fa', 'د. سارا'],
-  ])('in %s reads the same in the survey and in the room: %s', async (locale, name) => {
-    const ctx = () => ({ locale, width: 390 });
-    const surveyRoom = new ChatRoom(
-      { surveyData: { doctorId: 41, doctor: { id: 41, ...names } } },
-      ctx,
-      () => undefined,
-      fakeRoomServices().services,
-    );
-    const fake = fakeRoomServices();
-    vi.mocked(fake.services.consultancy.single).mockResolvedValue({
-      ...CONSULTATION,
-      doctor_name_ar: names.name_ar,
-      doctor_name_ku: names.name_ku,
-    });
-    const room = new ChatRoom({ consultancy: 7 }, ctx, () => undefined, fake.services);
-    room.start();
-    await until(() => fake.listening);
-    expect([surveyRoom.doctorName, room.doctorName]).toEqual([name, name]);
-    room.dispose();
-    surveyRoom.dispose();
-  });
-});

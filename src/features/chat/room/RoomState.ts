@@ -137,8 +137,7 @@ export abstract class RoomState {
 
   get doctorName(): string {
     if (this.surveyMode) return defaultText(this.surveyDoctor, 'name', this.lang);
-    // The same localized name as the survey before it, so the name keeps its language.
-    return defaultText(this.consultancy, 'doctor_name', this.lang);
+    return this.consultancy.doctor_name_en ?? '';
   }
 
   get doctorImage(): string {
