@@ -91,7 +91,9 @@ test('a double tap on the address list opens one address form', async ({ page })
   await test.step('two taps on the add button open one new-address form', async () => {
     await doubleTap(list.getByRole('button', { name: 'Add address' }), 120);
     await openedOnce(page, 'AddUserLocation');
-    await expect(screenOf(page, 'AddUserLocation').getByRole('textbox', { name: 'Address name' })).toHaveValue('');
+    await expect(
+      screenOf(page, 'AddUserLocation').getByRole('textbox', { name: 'Address name' }),
+    ).toHaveValue('');
     await page.keyboard.press('Escape');
     await expect(screens(page, 'AddUserLocation')).toHaveCount(0);
   });
@@ -99,7 +101,9 @@ test('a double tap on the address list opens one address form', async ({ page })
   await test.step("two taps on an address's edit button open one form for it", async () => {
     await doubleTap(row.locator('[data-action="edit"]'), 120);
     await openedOnce(page, 'AddUserLocation');
-    await expect(screenOf(page, 'AddUserLocation').getByRole('textbox', { name: 'Address name' })).toHaveValue('Home');
+    await expect(
+      screenOf(page, 'AddUserLocation').getByRole('textbox', { name: 'Address name' }),
+    ).toHaveValue('Home');
     await page.keyboard.press('Escape');
     await expect(screens(page, 'AddUserLocation')).toHaveCount(0);
     await expect(list).toBeVisible();

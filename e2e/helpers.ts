@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SandboxGateways } from '../src/sandbox/gateways';
 
 /** Seeds the encrypted store before the app starts, through the app's own page (same origin). */
 /** Waits until the app shows the screen with this name. */
@@ -112,4 +113,21 @@ export async function startSignedIn(
 ): Promise<void> {
   await seedRecord(page, signedInRecord({ languageCode: locale, ...overrides }), locale);
   await waitForScreen(page, 'IndexScreen');
+}
+
+/** Opens a route from a notification the patient taps, as a server push does. */
+export async function openFromPush(page: Page, navigateTo: string): Promise<void> {
+  await page.waitForFunction(() => window.__sandbox !== undefined);
+  // The shell attaches its push handling after its first paint; a message sent before is lost.
+  await page.waitForFunction(() =>
+    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
+  );
+  await page.evaluate(
+    (route) =>
+      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
+        { data: { navigateTo: route } },
+        { state: 'opened' },
+      ),
+    navigateTo,
+  );
 }

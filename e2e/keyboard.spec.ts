@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
-import type { SandboxGateways } from '../src/sandbox/gateways';
 import { expectAccessible } from './axe';
 import {
+  openFromPush,
   record,
   seedRecord,
   smsCode,
@@ -560,23 +560,6 @@ test('hospitals, home services and the discount card with the keyboard alone', a
     await expectAccessible(page, 'OnlineCardMain, keyboard');
   });
 });
-
-/** Opens a route from a notification the patient taps, as a server push does. */
-async function openFromPush(page: Page, navigateTo: string): Promise<void> {
-  await page.waitForFunction(() => window.__sandbox !== undefined);
-  // The shell attaches its push handling after its first paint; a message sent before is lost.
-  await page.waitForFunction(() =>
-    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
-  );
-  await page.evaluate(
-    (route) =>
-      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
-        { data: { navigateTo: route } },
-        { state: 'opened' },
-      ),
-    navigateTo,
-  );
-}
 
 test.describe('the pharmacy with the keyboard alone', () => {
   test.use({ geolocation: { latitude: 36.2081, longitude: 44.0302 }, permissions: ['geolocation'] });

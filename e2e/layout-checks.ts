@@ -22,7 +22,8 @@ export async function labelsOutsideButtons(page: Page, name: string): Promise<st
         const texts: DOMRect[] = [];
         const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
         for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-          if (!(n.nodeValue ?? '').trim() || n.parentElement?.closest('[aria-hidden="true"]:not(button)')) continue;
+          if (!(n.nodeValue ?? '').trim() || n.parentElement?.closest('[aria-hidden="true"]:not(button)'))
+            continue;
           const own = n.parentElement!.getBoundingClientRect();
           // Texts kept out of sight for screen readers take no room.
           if (own.width <= 1 && own.height <= 1) continue;
@@ -117,7 +118,10 @@ export async function smallTargets(page: Page, name: string): Promise<string[]> 
       ].join(',');
       // A disabled control takes no touch at all, so it has no touch area to measure.
       const controls = [...root.querySelectorAll<HTMLElement>(selector)].filter(
-        (c) => !c.closest('[aria-hidden="true"], [inert]') && !c.matches(':disabled') && c.getClientRects().length > 0,
+        (c) =>
+          !c.closest('[aria-hidden="true"], [inert]') &&
+          !c.matches(':disabled') &&
+          c.getClientRects().length > 0,
       );
       // A control inside another control is the same target (a checkbox in its row).
       const targets = controls.filter((c) => !controls.some((o) => o !== c && o.contains(c)));
@@ -154,7 +158,9 @@ export async function smallTargets(page: Page, name: string): Promise<string[]> 
           if (!hits(c, hit)) missed.push(`${side} (${hit ? describe(hit as HTMLElement) : 'nothing'})`);
         }
         if (missed.length > 0)
-          out.push(`"${describe(c)}" ${Math.round(r.width)}×${Math.round(r.height)} misses ${missed.join(', ')}`);
+          out.push(
+            `"${describe(c)}" ${Math.round(r.width)}×${Math.round(r.height)} misses ${missed.join(', ')}`,
+          );
       }
       return out;
     });

@@ -1,26 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { SandboxGateways } from '../src/sandbox/gateways';
 import type { Fault } from '../src/sandbox/control';
 import { expectAccessible } from './axe';
-import { startSignedIn, waitForScreen } from './helpers';
+import { openFromPush, startSignedIn, waitForScreen } from './helpers';
 
 // A pharmacy save that failed says so and can be sent again; a save under way is sent once.
-
-/** Taps a notification that carries a navigate action, as a server push does. */
-async function openFromPush(page: Page, navigateTo: string): Promise<void> {
-  await page.waitForFunction(() => window.__sandbox !== undefined);
-  await page.waitForFunction(() =>
-    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
-  );
-  await page.evaluate(
-    (route) =>
-      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
-        { data: { navigateTo: route } },
-        { state: 'opened' },
-      ),
-    navigateTo,
-  );
-}
 
 async function fault(page: Page, f: Fault): Promise<void> {
   await page.evaluate((given) => window.__sandbox!.control.add(given), f);

@@ -1,29 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { SandboxGateways } from '../src/sandbox/gateways';
 import { expectAccessible } from './axe';
-import { startSignedIn, waitForScreen } from './helpers';
+import { openFromPush, startSignedIn, waitForScreen } from './helpers';
 
 // The phone's position as the browser reports it.
 const HERE = { latitude: 36.2081, longitude: 44.0302 };
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
-
-/** Taps a notification that carries a navigate action, as a server push does. */
-async function openFromPush(page: Page, navigateTo: string): Promise<void> {
-  await page.waitForFunction(() => window.__sandbox !== undefined);
-  // The shell attaches its push handling after its first paint; a message sent before is lost.
-  await page.waitForFunction(() =>
-    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
-  );
-  await page.evaluate(
-    (route) =>
-      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
-        { data: { navigateTo: route } },
-        { state: 'opened' },
-      ),
-    navigateTo,
-  );
-}
 
 const screenOf = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`);
 

@@ -2,9 +2,8 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import ar from '../src/assets/translations/ar.json' with { type: 'json' };
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import fa from '../src/assets/translations/fa.json' with { type: 'json' };
-import type { SandboxGateways } from '../src/sandbox/gateways';
 import { expectAccessible } from './axe';
-import { signedInRecord, seedRecord, startSignedIn, waitForScreen } from './helpers';
+import { openFromPush, seedRecord, signedInRecord, startSignedIn, waitForScreen } from './helpers';
 import { labelsOutsideButtons, smallTargets, textSizes, textsThatKeepTheirSize } from './layout-checks';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
@@ -250,23 +249,6 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
       await expectNothingClipped(page, 'ChatScreen');
     });
   });
-}
-
-/** Opens a route from a notification the patient taps, as a server push does. */
-async function openFromPush(page: Page, navigateTo: string): Promise<void> {
-  await page.waitForFunction(() => window.__sandbox !== undefined);
-  // The shell attaches its push handling after its first paint; a message sent before is lost.
-  await page.waitForFunction(() =>
-    (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.pushListening(),
-  );
-  await page.evaluate(
-    (route) =>
-      (window.__sandbox as unknown as { gateways: SandboxGateways }).gateways.deliverPush(
-        { data: { navigateTo: route } },
-        { state: 'opened' },
-      ),
-    navigateTo,
-  );
 }
 
 /** Leaves the page on top by its back button. */
@@ -553,7 +535,12 @@ const largeTextStops: Stop[] = [
     args: { speciality: { id: 1, name_en: 'General Medicine' } },
     via: 'DoctorListScreen',
     prepare: async (page) => {
-      await page.locator('[data-doctor-card]').first().getByText(/^(Dr\.|د\.)/).first().tap();
+      await page
+        .locator('[data-doctor-card]')
+        .first()
+        .getByText(/^(Dr\.|د\.)/)
+        .first()
+        .tap();
     },
   },
   { screen: 'AppointmentRating', route: '/appointment-rating', args: { visitId: 5 } },
@@ -599,7 +586,10 @@ async function phone(browser: Browser, baseURL: string, locale: string, doubled:
 
 async function openStop(page: Page, stop: Stop, tr: Record<string, string>): Promise<void> {
   if (stop.route)
-    await page.evaluate(([r, a]) => window.__sandbox!.demo.push(r, a as never), [stop.route, stop.args] as const);
+    await page.evaluate(([r, a]) => window.__sandbox!.demo.push(r, a as never), [
+      stop.route,
+      stop.args,
+    ] as const);
   await waitForScreen(page, stop.via ?? stop.screen);
   await expect(page.locator('[data-loading]')).toHaveCount(0);
   await stop.prepare?.(page, tr);
@@ -633,15 +623,22 @@ for (const locale of ['en', 'ar', 'fa'] as const) {
         await Promise.all([openStop(usual, stop, tr), openStop(large, stop, tr)]);
         expect.soft(await labelsOutsideButtons(large, stop.screen), `labels on ${stop.screen}`).toEqual([]);
         const sizes = await Promise.all([textSizes(usual, stop.screen), textSizes(large, stop.screen)]);
-        expect.soft(textsThatKeepTheirSize(...sizes), `texts that keep their size on ${stop.screen}`).toEqual([]);
+        expect
+          .soft(textsThatKeepTheirSize(...sizes), `texts that keep their size on ${stop.screen}`)
+          .toEqual([]);
         if (stop.targets)
           expect.soft(await smallTargets(large, stop.screen), `small targets on ${stop.screen}`).toEqual([]);
         if (stop.screen === 'TeleMedicineDoctorList')
           expect.soft(await spilledTexts(large, stop.screen, '[data-days]')).toEqual([]);
         if (stop.screen === 'ConfirmScreen')
-          await expect.soft(screenOf(large, stop.screen).getByTestId('confirm-message')).toBeInViewport({ ratio: 1 });
+          await expect
+            .soft(screenOf(large, stop.screen).getByTestId('confirm-message'))
+            .toBeInViewport({ ratio: 1 });
         if (stop.screen === 'ChatScreen' && stop.args?.surveyData)
-          for (const answer of await screenOf(large, stop.screen).getByTestId('answers-panel').getByRole('button').all())
+          for (const answer of await screenOf(large, stop.screen)
+            .getByTestId('answers-panel')
+            .getByRole('button')
+            .all())
             await expect.soft(answer).toBeInViewport({ ratio: 1 });
         await Promise.all([closeStop(usual, stop), closeStop(large, stop)]);
       });

@@ -120,7 +120,13 @@ for (const locale of ['en', 'ar'] as const) {
             return i.complete || r.bottom < 0 || r.top > innerHeight || r.width === 0;
           }),
         );
-        expect.soft(await smallTargets(page, place.at), `small targets on ${place.at}`).toEqual([]);
+        // A list measures a row once its picture has drawn: give its layout the time to settle.
+        await expect.soft
+          .poll(() => smallTargets(page, place.at), {
+            message: `small targets on ${place.at}`,
+            timeout: 5_000,
+          })
+          .toEqual([]);
         if (place.route || place.at.startsWith('[')) {
           await page.keyboard.press('Escape');
           if (!place.stays && place.route)
@@ -154,7 +160,9 @@ test('with less motion asked for, the introduction does not slide and buttons do
     await waitForScreen(page, 'IntroductionScreen');
     const track = page.locator('[data-pager] > div').first();
     expect(await track.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
-    await screenOf(page, 'IntroductionScreen').getByRole('button', { name: /^next$/i }).tap();
+    await screenOf(page, 'IntroductionScreen')
+      .getByRole('button', { name: /^next$/i })
+      .tap();
     await expect(page.locator('[data-pager]')).toHaveAttribute('data-page', '1');
     expect(await track.evaluate((el) => el.getAnimations().length)).toBe(0);
   });
