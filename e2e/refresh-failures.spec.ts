@@ -176,10 +176,15 @@ test('a further page of doctors that fails once keeps the doctors and says so be
   await test.step('scroll on: the same page is asked again and follows the doctors already shown', async () => {
     const before = calls.length;
     await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return page.getByText('Dr. Many 19', { exact: true }).count();
-      })
+      .poll(
+        async () => {
+          // A scroll that moves: one already at the end would fire no scroll event.
+          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 40 }));
+          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return page.getByText('Dr. Many 19', { exact: true }).count();
+        },
+        { timeout: 15_000 },
+      )
       .toBe(1);
     await expect(list.locator('[data-load-failed]')).toHaveCount(0);
     expect(new URLSearchParams(calls[before].split('?')[1]).get('offset')).toBe('15');
